@@ -1,0 +1,45 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// The server origin and the legal-pages fallback are fixed when the app is built;
+// the app reads them back through expo-constants and never changes them at run time.
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Store',
+  slug: 'store-app',
+  version: '1.0.0',
+  scheme: 'storeapp',
+  orientation: 'default',
+  userInterfaceStyle: 'light',
+  android: {
+    package: 'com.storeapp.store',
+    permissions: ['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION', 'CAMERA'],
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+  },
+  plugins: [
+    'expo-router',
+    'expo-secure-store',
+    'expo-screen-orientation',
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission:
+          'The app checks you in at your store with your location when you start a checklist.',
+      },
+    ],
+    [
+      'expo-camera',
+      {
+        cameraPermission: 'The app uses the camera to take photo proof for checklist items.',
+        microphonePermission: false,
+        recordAudioAndroid: false,
+      },
+    ],
+  ],
+  extra: {
+    publicApiUrl: process.env.PUBLIC_API_URL ?? '',
+    fallbackLegalOrigin: process.env.FALLBACK_LEGAL_ORIGIN ?? '',
+  },
+});

@@ -1,0 +1,3 @@
+import { EmptyScreen } from '../../src/shell/EmptyScreen';
+
+export default EmptyScreen;

@@ -1,0 +1,53 @@
+import { ApiError } from './ApiError';
+import { API_BASE_URL, API_CONFIG_ERROR } from './apiConfig';
+
+/** Where requests go; the app has one, tests point a client at their own server. */
+export type ServerEndpoint = { baseUrl: string; configError: string | null };
+
+export const APP_SERVER_ENDPOINT: ServerEndpoint = {
+  baseUrl: API_BASE_URL,
+  configError: API_CONFIG_ERROR,
+};
+
+export const UNREADABLE_RESPONSE_MESSAGE = 'The server sent an unreadable response.';
+export const REQUEST_FAILED_MESSAGE = 'Request failed.';
+
+export type ResponseEnvelope = {
+  success?: unknown;
+  message?: unknown;
+  code?: unknown;
+  [field: string]: unknown;
+};
+
+export function assertConfigured(endpoint: ServerEndpoint): void {
+  if (endpoint.configError !== null) throw new ApiError(endpoint.configError, 0);
+}
+
+export function unreachableError(endpoint: ServerEndpoint): ApiError {
+  return new ApiError(`Could not reach the server at ${endpoint.baseUrl}.`, 0);
+}
+
+/** Reads the whole body as a JSON object; anything else is an unreadable answer. */
+export async function readEnvelope(response: Response): Promise<ResponseEnvelope> {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(await response.text());
+  } catch {
+    throw new ApiError(UNREADABLE_RESPONSE_MESSAGE, response.status);
+  }
+  if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
+    throw new ApiError(UNREADABLE_RESPONSE_MESSAGE, response.status);
+  }
+  return parsed as ResponseEnvelope;
+}
+
+export function isEnvelopeSuccess(status: number, body: ResponseEnvelope): boolean {
+  return status >= 200 && status <= 299 && body.success !== false;
+}
+
+export function envelopeFailure(status: number, body: ResponseEnvelope): ApiError {
+  const message =
+    body.message !== undefined && body.message !== null ? String(body.message) : REQUEST_FAILED_MESSAGE;
+  const code = body.code !== undefined && body.code !== null ? String(body.code) : undefined;
+  return new ApiError(message, status, code);
+}
