@@ -2,3 +2,8 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// Put Node's HTTP client back in place of expo's native-backed one (see jest/environment.js).
+for (const [name, value] of Object.entries(globalThis.__nodeHttpGlobals ?? {})) {
+  if (value) Object.defineProperty(globalThis, name, { value, configurable: true, writable: true });
+}

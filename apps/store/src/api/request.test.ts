@@ -1,0 +1,154 @@
+import { createServer, IncomingMessage, Server, ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { ApiError } from './ApiError';
+import { createJsonClient } from './request';
+import { MISSING_API_URL_ERROR } from './resolveApiBaseUrl';
+
+type Recorded = { method?: string; url?: string; headers: IncomingMessage['headers']; body: string };
+type Reply = (req: IncomingMessage, res: ServerResponse) => void;
+
+let server: Server;
+let baseUrl: string;
+let reply: Reply;
+let recorded: Recorded[];
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    let body = '';
+    req.on('data', (chunk) => (body += chunk));
+    req.on('end', () => {
+      recorded.push({ method: req.method, url: req.url, headers: req.headers, body });
+      reply(req, res);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+beforeEach(() => {
+  recorded = [];
+});
+
+function json(status: number, body: string): Reply {
+  return (_req, res) => {
+    res.writeHead(status, { 'Content-Type': 'application/json' });
+    res.end(body);
+  };
+}
+
+function client() {
+  return createJsonClient({ baseUrl, configError: null });
+}
+
+async function failure(promise: Promise<unknown>): Promise<ApiError> {
+  try {
+    await promise;
+  } catch (error) {
+    expect(error).toBeInstanceOf(ApiError);
+    return error as ApiError;
+  }
+  throw new Error('expected the call to fail');
+}
+
+describe('request', () => {
+  it('sends a GET with the JSON content type, the bearer token and no body', async () => {
+    reply = json(200, '{"profile":{"name":"Sita"}}');
+    await expect(client().request('/api/mobile/profile', { token: 'tok-1' })).resolves.toEqual({
+      profile: { name: 'Sita' },
+    });
+    expect(recorded[0]).toMatchObject({ method: 'GET', url: '/api/mobile/profile', body: '' });
+    expect(recorded[0].headers['content-type']).toBe('application/json');
+    expect(recorded[0].headers.authorization).toBe('Bearer tok-1');
+  });
+
+  it('sends a POST body as JSON and no Authorization header without a token', async () => {
+    reply = json(200, '{"ok":true}');
+    await client().request('/api/auth/login', {
+      method: 'POST',
+      body: { phone: '98', password: 'p w', extra: null },
+    });
+    expect(recorded[0].method).toBe('POST');
+    expect(recorded[0].body).toBe('{"phone":"98","password":"p w","extra":null}');
+    expect(recorded[0].headers.authorization).toBeUndefined();
+  });
+
+  it.each([
+    ['a failure with message and code', 423, '{"message":"Locked","code":"LOCKED"}', 'Locked', 'LOCKED'],
+    ['a failure without message', 500, '{"error":"x"}', 'Request failed.', undefined],
+    ['a 2xx with success false', 200, '{"success":false,"message":"Nope"}', 'Nope', undefined],
+    ['an HTML error page', 500, '<html>oops</html>', 'The server sent an unreadable response.', undefined],
+    ['an empty 204', 204, '', 'The server sent an unreadable response.', undefined],
+    ['JSON null', 200, 'null', 'The server sent an unreadable response.', undefined],
+    ['a JSON number', 200, '42', 'The server sent an unreadable response.', undefined],
+    ['a JSON text', 200, '"hello"', 'The server sent an unreadable response.', undefined],
+    ['a JSON array', 200, '[1,2]', 'The server sent an unreadable response.', undefined],
+  ])('fails on %s', async (_case, status, body, message, code) => {
+    reply = json(status, body);
+    const error = await failure(client().request('/x'));
+    expect(error.message).toBe(message);
+    expect(error.status).toBe(status);
+    expect(error.code).toBe(code);
+  });
+
+  it('treats success values other than false as success', async () => {
+    reply = json(201, '{"success":"no","id":"7"}');
+    await expect(client().request('/x')).resolves.toEqual({ success: 'no', id: '7' });
+  });
+
+  it('fails with the reachability message when the connection is refused', async () => {
+    const closed = createServer();
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+    const port = (closed.address() as AddressInfo).port;
+    await new Promise<void>((resolve) => closed.close(() => resolve()));
+    const origin = `http://127.0.0.1:${port}`;
+    const error = await failure(
+      createJsonClient({ baseUrl: origin, configError: null }).request('/x', { token: 'secret' }),
+    );
+    expect(error.message).toBe(`Could not reach the server at ${origin}.`);
+    expect(error.status).toBe(0);
+    expect(error.message).not.toContain('secret');
+  });
+
+  it('fails as unreadable when the connection resets mid-body', async () => {
+    reply = (_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '100' });
+      res.write('{"profile":');
+      setTimeout(() => res.socket?.destroy(), 20);
+    };
+    const error = await failure(client().request('/x'));
+    expect(error.message).toBe('The server sent an unreadable response.');
+    expect(error.status).toBe(200);
+  });
+
+  it('sends nothing when the build has no usable origin', async () => {
+    const unconfigured = createJsonClient({ baseUrl: '', configError: MISSING_API_URL_ERROR });
+    for (const call of [unconfigured.request('/x'), unconfigured.requestRaw('/x')]) {
+      const error = await failure(call);
+      expect(error).toMatchObject({ message: MISSING_API_URL_ERROR, status: 0 });
+    }
+    expect(recorded).toHaveLength(0);
+  });
+});
+
+describe('requestRaw', () => {
+  it.each([
+    [403, '{"success":false,"isOutOfPerimeter":true}'],
+    [200, '{"success":false,"message":"Nope"}'],
+    [500, '{"message":"boom"}'],
+  ])('returns the body of a %p answer', async (status, body) => {
+    reply = json(status, body);
+    await expect(client().requestRaw('/x')).resolves.toEqual(JSON.parse(body));
+  });
+
+  it.each([
+    [502, '<html>bad gateway</html>'],
+    [200, '[]'],
+  ])('fails as unreadable on a %p answer that is no JSON object', async (status, body) => {
+    reply = json(status, body);
+    const error = await failure(client().requestRaw('/x'));
+    expect(error).toMatchObject({ message: 'The server sent an unreadable response.', status });
+  });
+});
