@@ -5,7 +5,12 @@ import { ApiError } from './ApiError';
 import { createJsonClient } from './request';
 import { MISSING_API_URL_ERROR } from './resolveApiBaseUrl';
 
-type Recorded = { method?: string; url?: string; headers: IncomingMessage['headers']; body: string };
+type Recorded = {
+  method?: string;
+  url?: string;
+  headers: IncomingMessage['headers'];
+  body: string;
+};
 type Reply = (req: IncomingMessage, res: ServerResponse) => void;
 
 let server: Server;
@@ -76,10 +81,22 @@ describe('request', () => {
   });
 
   it.each([
-    ['a failure with message and code', 423, '{"message":"Locked","code":"LOCKED"}', 'Locked', 'LOCKED'],
+    [
+      'a failure with message and code',
+      423,
+      '{"message":"Locked","code":"LOCKED"}',
+      'Locked',
+      'LOCKED',
+    ],
     ['a failure without message', 500, '{"error":"x"}', 'Request failed.', undefined],
     ['a 2xx with success false', 200, '{"success":false,"message":"Nope"}', 'Nope', undefined],
-    ['an HTML error page', 500, '<html>oops</html>', 'The server sent an unreadable response.', undefined],
+    [
+      'an HTML error page',
+      500,
+      '<html>oops</html>',
+      'The server sent an unreadable response.',
+      undefined,
+    ],
     ['an empty 204', 204, '', 'The server sent an unreadable response.', undefined],
     ['JSON null', 200, 'null', 'The server sent an unreadable response.', undefined],
     ['a JSON number', 200, '42', 'The server sent an unreadable response.', undefined],

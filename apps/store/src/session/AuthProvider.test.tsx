@@ -1,0 +1,225 @@
+import { act, render, renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { Text } from 'react-native';
+
+import { AccountServer, startAccountServer } from '../testing/accountServer';
+import { createMemorySecureStore } from '../testing/memorySecureStore';
+import { WRONG_APP_MESSAGE } from './storeAppRoles';
+
+const mockSecureStore = createMemorySecureStore();
+jest.mock('expo-secure-store', () => mockSecureStore.module);
+
+// The build-time origin, pointed at the test's own loopback mockServer.
+let mockServer: AccountServer;
+jest.mock('../api/apiConfig', () => ({
+  get API_BASE_URL() {
+    return mockServer.origin;
+  },
+  API_CONFIG_ERROR: null,
+}));
+
+type AuthModule = typeof import('./AuthProvider');
+let auth: AuthModule;
+
+const KEY = 'store_app_session_token';
+const manager = {
+  name: 'Sita Rai',
+  phone: '9800000001',
+  role: 'store_manager',
+  companyName: 'Himal Mart',
+};
+const store = { id: 'st-1', storeName: 'Thamel' };
+
+beforeAll(async () => {
+  mockServer = await startAccountServer();
+  auth = require('./AuthProvider');
+});
+afterAll(() => mockServer.close());
+
+beforeEach(() => {
+  mockSecureStore.items.clear();
+  Object.assign(mockSecureStore.failing, { read: false, write: false, remove: false });
+  for (const path of Object.keys(mockServer.answers)) delete mockServer.answers[path];
+  mockServer.calls.length = 0;
+  mockServer.answers['/api/mobile/store/context'] = {
+    status: 200,
+    body: { stores: [store, { id: 'st-2', storeName: 'Other' }] },
+  };
+  mockServer.answers['/api/auth/logout'] = { status: 200, body: { success: true } };
+});
+
+function wrapper({ children }: { children: ReactNode }) {
+  return <auth.AuthProvider>{children}</auth.AuthProvider>;
+}
+
+async function restored() {
+  const hook = await renderHook(() => auth.useAuth(), { wrapper });
+  await waitFor(() => expect(hook.result.current.isHydrating).toBe(false));
+  return hook.result;
+}
+
+describe('restore', () => {
+  it('ends signed out at once without a stored token', async () => {
+    const result = await restored();
+    expect(result.current).toMatchObject({ profile: null, token: null, store: null });
+    expect(mockServer.calls).toHaveLength(0);
+  });
+
+  it('restores an accepted manager and the first store', async () => {
+    mockSecureStore.items.set(KEY, 'tok-ok');
+    mockServer.answers['/api/mobile/profile'] = { status: 200, body: { profile: manager } };
+    const result = await restored();
+    expect(result.current).toMatchObject({ profile: manager, token: 'tok-ok', store });
+    expect(mockServer.calls[0].authorization).toBe('Bearer tok-ok');
+  });
+
+  it.each([
+    ['a 401', { status: 401, body: { message: 'Expired' } }, false],
+    ['another role', { status: 200, body: { profile: { ...manager, role: 'owner' } } }, false],
+    [
+      'a role differing in case',
+      { status: 200, body: { profile: { ...manager, role: 'Store_Manager' } } },
+      false,
+    ],
+    ['a 500', { status: 500, body: { message: 'boom' } }, true],
+    ['a dropped connection', 'drop' as const, true],
+    ['an answer without a profile', { status: 200, body: { user: manager } }, true],
+  ])(
+    'after %s it ends signed out, deleting the token only when refused',
+    async (_case, answer, kept) => {
+      mockSecureStore.items.set(KEY, 'tok-old');
+      mockServer.answers['/api/mobile/profile'] = answer;
+      const result = await restored();
+      expect(result.current.profile).toBeNull();
+      expect(mockSecureStore.items.has(KEY)).toBe(kept);
+    },
+  );
+
+  it('is signed in with no store when the context lists none', async () => {
+    mockSecureStore.items.set(KEY, 'tok-ok');
+    mockServer.answers['/api/mobile/profile'] = { status: 200, body: { profile: manager } };
+    mockServer.answers['/api/mobile/store/context'] = { status: 200, body: { stores: [] } };
+    const result = await restored();
+    expect(result.current).toMatchObject({ profile: manager, store: null });
+  });
+
+  it('keeps the spinner state until the store request ends', async () => {
+    mockSecureStore.items.set(KEY, 'tok-ok');
+    mockServer.answers['/api/mobile/profile'] = { status: 200, body: { profile: manager } };
+    mockServer.answers['/api/mobile/store/context'] = { status: 500, body: {} };
+    const result = await restored();
+    expect(result.current).toMatchObject({ profile: manager, store: null, isHydrating: false });
+  });
+});
+
+describe('signIn', () => {
+  it('stores the token, publishes the profile and loads the store', async () => {
+    mockServer.answers['/api/auth/login'] = {
+      status: 200,
+      body: { token: 'tok-new', profile: manager },
+    };
+    const result = await restored();
+    await act(() => result.current.signIn('9800000001', 'pw'));
+    expect(result.current).toMatchObject({ token: 'tok-new', profile: manager, store });
+    expect(mockSecureStore.items.get(KEY)).toBe('tok-new');
+    expect(mockServer.calls.find((c) => c.path === '/api/auth/login')?.body).toBe(
+      '{"phone":"9800000001","password":"pw"}',
+    );
+  });
+
+  it('refuses another role with WRONG_APP_ROLE and keeps nothing', async () => {
+    mockServer.answers['/api/auth/login'] = {
+      status: 200,
+      body: { token: 'tok-owner', profile: { ...manager, role: 'owner' } },
+    };
+    const result = await restored();
+    let failure: unknown;
+    await act(() => result.current.signIn('9800000003', 'pw').catch((e) => void (failure = e)));
+    expect(failure).toMatchObject({
+      name: 'ApiError',
+      status: 403,
+      code: 'WRONG_APP_ROLE',
+      message: WRONG_APP_MESSAGE,
+    });
+    expect(mockSecureStore.items.size).toBe(0);
+    expect(result.current.profile).toBeNull();
+    expect(mockServer.calls.some((c) => c.path === '/api/auth/logout')).toBe(false);
+  });
+
+  it('passes a refused login through unchanged', async () => {
+    mockServer.answers['/api/auth/login'] = {
+      status: 423,
+      body: { success: false, message: 'Locked', code: 'LOCKED' },
+    };
+    const result = await restored();
+    await expect(result.current.signIn('9800000001', 'x')).rejects.toMatchObject({
+      status: 423,
+      code: 'LOCKED',
+    });
+  });
+
+  it('publishes nothing when the token cannot be stored', async () => {
+    mockServer.answers['/api/auth/login'] = {
+      status: 200,
+      body: { token: 'tok-new', profile: manager },
+    };
+    mockSecureStore.failing.write = true;
+    const result = await restored();
+    await act(() =>
+      expect(result.current.signIn('9800000001', 'pw')).rejects.toThrow('keystore unavailable'),
+    );
+    expect(result.current.profile).toBeNull();
+  });
+});
+
+describe('signOut', () => {
+  async function signedIn() {
+    mockServer.answers['/api/auth/login'] = {
+      status: 200,
+      body: { token: 'tok-live', profile: manager },
+    };
+    const result = await restored();
+    await act(() => result.current.signIn('9800000001', 'pw'));
+    return result;
+  }
+
+  it('tells the server, forgets the token and clears the session', async () => {
+    const result = await signedIn();
+    await act(() => result.current.signOut());
+    expect(result.current).toMatchObject({ token: null, profile: null, store: null });
+    expect(mockSecureStore.items.has(KEY)).toBe(false);
+    expect(mockServer.calls.find((c) => c.path === '/api/auth/logout')?.authorization).toBe(
+      'Bearer tok-live',
+    );
+  });
+
+  it('ends signed out within the logout time-out when the server never answers', async () => {
+    const result = await signedIn();
+    mockServer.answers['/api/auth/logout'] = 'hang';
+    const started = Date.now();
+    await act(() => result.current.signOut());
+    expect(Date.now() - started).toBeLessThan(3800);
+    expect(result.current.profile).toBeNull();
+    expect(mockSecureStore.items.has(KEY)).toBe(false);
+  }, 10000);
+
+  it('uses the token in memory when the stored one cannot be read, and never fails', async () => {
+    const result = await signedIn();
+    mockSecureStore.failing.read = true;
+    mockSecureStore.failing.remove = true;
+    await act(() => result.current.signOut());
+    expect(result.current.profile).toBeNull();
+    expect(
+      mockServer.calls.filter((c) => c.path === '/api/auth/logout').at(-1)?.authorization,
+    ).toBe('Bearer tok-live');
+  });
+});
+
+it('useAuth outside the provider fails with its message', async () => {
+  function Reader() {
+    auth.useAuth();
+    return <Text>never</Text>;
+  }
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  await expect(render(<Reader />)).rejects.toThrow('useAuth must be used within AuthProvider');
+});
