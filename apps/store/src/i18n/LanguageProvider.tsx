@@ -1,6 +1,73 @@
-// Placeholder until the language context lands: passes its children through.
-import type { ReactNode } from 'react';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import {
+  createContext,
+  ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+
+import { DEFAULT_LANGUAGE, isLanguageCode, type LanguageCode } from './languageOptions';
+import { readStoredLanguage, writeStoredLanguage } from './languageStorage';
+import { t, type Translate } from './t';
+
+export type LanguageContextValue = {
+  lang: LanguageCode;
+  setLang(lang: LanguageCode): void;
+  t: Translate;
+};
+
+/** What `useT` gives outside a provider: Nepali only, and switching does nothing. */
+const FALLBACK_CONTEXT: LanguageContextValue = {
+  lang: DEFAULT_LANGUAGE,
+  setLang: () => {},
+  t: (key, params) => t(DEFAULT_LANGUAGE, key, params),
+};
+
+const LanguageContext = createContext<LanguageContextValue>(FALLBACK_CONTEXT);
 
 export function LanguageProvider({ children }: { children: ReactNode }) {
-  return <>{children}</>;
+  const [lang, setLangState] = useState<LanguageCode>(DEFAULT_LANGUAGE);
+  // Set by the first choice; a stored value that arrives later must not undo it.
+  const userChose = useRef(false);
+
+  useEffect(() => {
+    let mounted = true;
+    readStoredLanguage(AsyncStorage).then(
+      (stored) => {
+        if (mounted && !userChose.current && stored !== null) setLangState(stored);
+      },
+      () => {
+        if (mounted && !userChose.current) {
+          console.warn('[i18n] Failed to read the saved language preference.');
+        }
+      },
+    );
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  const setLang = useCallback((next: LanguageCode) => {
+    if (!isLanguageCode(next)) return;
+    userChose.current = true;
+    setLangState(next);
+    writeStoredLanguage(AsyncStorage, next).catch(() => {
+      console.warn('[i18n] Failed to save the language preference.');
+    });
+  }, []);
+
+  const value = useMemo<LanguageContextValue>(
+    () => ({ lang, setLang, t: (key, params) => t(lang, key, params) }),
+    [lang, setLang],
+  );
+
+  return <LanguageContext.Provider value={value}>{children}</LanguageContext.Provider>;
+}
+
+export function useT(): LanguageContextValue {
+  return useContext(LanguageContext);
 }

@@ -1,0 +1,80 @@
+import { Pressable, StyleProp, StyleSheet, Text, View, ViewStyle } from 'react-native';
+
+import { palette } from '../theme/palette';
+import { radius } from '../theme/radius';
+import { spacing } from '../theme/spacing';
+import { LANGUAGE_OPTIONS } from './languageOptions';
+import { useT } from './LanguageProvider';
+
+/** "brand" sits on the teal gradient; "light" on white or pale surfaces. */
+export type LanguageToggleTone = 'brand' | 'light';
+
+export type LanguageToggleProps = {
+  style?: StyleProp<ViewStyle>;
+  tone?: LanguageToggleTone;
+};
+
+const CHIP_HIT_SLOP = 8;
+
+export function LanguageToggle({ style, tone = 'brand' }: LanguageToggleProps) {
+  const { lang, setLang } = useT();
+  const look = tone === 'brand' ? brand : light;
+
+  return (
+    <View
+      accessibilityRole="radiogroup"
+      accessibilityLabel="नेपाली / Language"
+      style={[styles.row, look.row, style]}
+    >
+      {LANGUAGE_OPTIONS.map((option) => {
+        const selected = option.lang === lang;
+        return (
+          <Pressable
+            key={option.lang}
+            accessibilityRole="radio"
+            accessibilityLabel={option.label}
+            accessibilityState={{ checked: selected }}
+            hitSlop={CHIP_HIT_SLOP}
+            onPress={() => setLang(option.lang)}
+            style={[styles.chip, selected && look.selectedChip]}
+          >
+            <Text style={[styles.label, look.label, selected && look.selectedLabel]}>
+              {option.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignSelf: 'flex-start',
+    borderWidth: 1,
+    borderRadius: radius.full,
+    padding: spacing.xs,
+    gap: spacing.xs,
+  },
+  chip: {
+    borderRadius: radius.full,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs + 2,
+  },
+  label: { fontSize: 13, fontWeight: '700' },
+});
+
+const brand = StyleSheet.create({
+  row: { borderColor: 'rgba(255, 255, 255, 0.45)' },
+  selectedChip: { backgroundColor: palette.onBrand },
+  label: { color: palette.onBrand },
+  selectedLabel: { color: palette.tealDeep },
+});
+
+const light = StyleSheet.create({
+  row: { borderColor: palette.tealSoft },
+  selectedChip: { backgroundColor: palette.tealSoft },
+  label: { color: palette.textMuted },
+  selectedLabel: { color: palette.teal },
+});
