@@ -1,0 +1,20 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { createDisclosureGate } from './createDisclosureGate';
+
+export { disclosureStorageKey } from './createDisclosureGate';
+export type { DisclosureKind, DisclosurePresenter, DisclosureResult } from './createDisclosureGate';
+
+// One gate for the whole app: every screen shares its presenter stack and in-flight questions.
+const appGate = createDisclosureGate(AsyncStorage);
+
+export const {
+  runWithDisclosure,
+  passGate,
+  setDisclosurePresenter,
+  clearDisclosurePresenter,
+  hasDisclosurePresenter,
+  hasAcknowledged,
+  recordAcknowledged,
+  forgetAcknowledgement,
+} = appGate;
