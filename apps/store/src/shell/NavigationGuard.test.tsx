@@ -1,0 +1,103 @@
+import { Pressable, Text } from 'react-native';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+
+import { AccountServer, startAccountServer } from '../testing/accountServer';
+import { createMemorySecureStore } from '../testing/memorySecureStore';
+
+const mockSecureStore = createMemorySecureStore();
+jest.mock('expo-secure-store', () => mockSecureStore.module);
+
+let mockServer: AccountServer;
+jest.mock('../api/apiConfig', () => ({
+  get API_BASE_URL() {
+    return mockServer.origin;
+  },
+  API_CONFIG_ERROR: null,
+}));
+
+const manager = { name: 'Sita', phone: '9800000001', role: 'store_manager', companyName: 'Himal' };
+
+beforeAll(async () => {
+  mockServer = await startAccountServer();
+});
+afterAll(() => mockServer.close());
+
+beforeEach(() => {
+  mockSecureStore.items.clear();
+  mockServer.answers['/api/mobile/store/context'] = { status: 200, body: { stores: [] } };
+  mockServer.answers['/api/auth/logout'] = { status: 200, body: {} };
+  mockServer.answers['/api/auth/login'] = {
+    status: 200,
+    body: { token: 'tok-2', profile: manager },
+  };
+});
+
+function routes() {
+  const { AuthProvider, useAuth } = require('../session/AuthProvider');
+  const { NavigationGuard } = require('./NavigationGuard');
+  function Login() {
+    const { signIn } = useAuth();
+    return (
+      <Pressable onPress={() => signIn('9800000001', 'pw')}>
+        <Text>login page</Text>
+      </Pressable>
+    );
+  }
+  function Home() {
+    const { signOut } = useAuth();
+    return (
+      <Pressable onPress={() => signOut()}>
+        <Text>home page</Text>
+      </Pressable>
+    );
+  }
+  const Blank = () => null;
+  return {
+    _layout: () => (
+      <AuthProvider>
+        <NavigationGuard />
+      </AuthProvider>
+    ),
+    '(auth)/login': Login,
+    '(tabs)/_layout': require('expo-router').Slot,
+    '(tabs)/index': Home,
+    'checklist/[taskId]': Blank,
+    'incident/new': Blank,
+    'receiving/new': Blank,
+    'announcement/new': Blank,
+    analytics: Blank,
+  };
+}
+
+it('shows only the spinner while restoring, then the login route when signed out', async () => {
+  mockSecureStore.items.set('store_app_session_token', 'tok-slow');
+  mockServer.answers['/api/mobile/profile'] = { status: 401, body: {} };
+  const rendered = renderRouter(routes());
+  await rendered;
+  expect(screen.getByTestId('startup-spinner')).toBeTruthy();
+  expect(screen.queryByText('home page')).toBeNull();
+  await waitFor(() => expect(screen.getByText('login page')).toBeTruthy());
+  expect(rendered.getPathname()).toBe('/login');
+});
+
+it('sends a restored manager to the tab area, and a sign-out back to login', async () => {
+  mockSecureStore.items.set('store_app_session_token', 'tok-1');
+  mockServer.answers['/api/mobile/profile'] = { status: 200, body: { profile: manager } };
+  const rendered = renderRouter(routes(), { initialUrl: '/login' });
+  await rendered;
+  await waitFor(() => expect(screen.getByText('home page')).toBeTruthy());
+  expect(rendered.getPathname()).toBe('/');
+  await act(() => fireEvent.press(screen.getByText('home page')));
+  await waitFor(() => expect(screen.getByText('login page')).toBeTruthy());
+  expect(rendered.getPathname()).toBe('/login');
+});
+
+it('replaces the login route with the tab area on sign-in', async () => {
+  mockServer.answers['/api/mobile/profile'] = { status: 401, body: {} };
+  const rendered = renderRouter(routes());
+  await rendered;
+  await waitFor(() => expect(screen.getByText('login page')).toBeTruthy());
+  await act(() => fireEvent.press(screen.getByText('login page')));
+  await waitFor(() => expect(screen.getByText('home page')).toBeTruthy());
+  expect(rendered.getPathname()).toBe('/');
+});
