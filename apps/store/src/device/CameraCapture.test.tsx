@@ -1,0 +1,139 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { disclosureNe } from '../permissions/disclosureCopy';
+
+import { CameraCapture } from './CameraCapture';
+
+type Permission = { granted: boolean; status: string } | null;
+
+const mockCamera = {
+  initialPermission: null as Permission,
+  requestPermission: jest.fn<Promise<Permission>, []>(),
+  takePictureAsync: jest.fn<Promise<{ uri?: string }>, [object]>(),
+};
+
+jest.mock('expo-camera', () => {
+  const React = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  function CameraView({ ref, onCameraReady }: { ref: unknown; onCameraReady?: () => void }) {
+    React.useImperativeHandle(ref as React.Ref<unknown>, () => ({
+      takePictureAsync: (options: object) => mockCamera.takePictureAsync(options),
+    }));
+    React.useEffect(() => onCameraReady?.(), [onCameraReady]);
+    return React.createElement(View);
+  }
+  function useCameraPermissions() {
+    const [permission, setPermission] = React.useState(mockCamera.initialPermission);
+    const request = React.useCallback(async () => {
+      const next = await mockCamera.requestPermission();
+      setPermission(next);
+      return next;
+    }, []);
+    return [permission, request];
+  }
+  return { CameraView, useCameraPermissions };
+});
+
+const GRANTED = { granted: true, status: 'granted' };
+const DENIED = { granted: false, status: 'denied' };
+// Nepali is the language outside a language context.
+const PROMPT = 'फोटो थप्नुहोस् — camera permission is required.';
+const SHUTTER = 'फोटो थप्नुहोस्';
+const CANCEL = 'रद्द गर्नुहोस्';
+const CONFIRM = 'पुष्टि गर्नुहोस्';
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+async function renderCamera(permission: Permission) {
+  mockCamera.initialPermission = permission;
+  const onCapture = jest.fn();
+  const onCancel = jest.fn();
+  await render(<CameraCapture onCapture={onCapture} onCancel={onCancel} />);
+  return { onCapture, onCancel };
+}
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await AsyncStorage.clear();
+});
+
+it.each([
+  ['not yet known', null, { prompt: false, shutter: false, cancel: false }],
+  ['granted', GRANTED, { prompt: false, shutter: true, cancel: true }],
+  ['not granted', DENIED, { prompt: true, shutter: false, cancel: true }],
+])('shows the %s state', async (_state, permission, expected) => {
+  const { onCancel } = await renderCamera(permission);
+  expect(screen.queryByText(PROMPT) !== null).toBe(expected.prompt);
+  expect(screen.queryByRole('button', { name: SHUTTER }) !== null).toBe(expected.shutter);
+  const cancel = screen.queryByRole('button', { name: CANCEL });
+  expect(cancel !== null).toBe(expected.cancel);
+  if (cancel) {
+    await fireEvent.press(cancel);
+    expect(onCancel).toHaveBeenCalledTimes(1);
+  }
+});
+
+it('asks for the camera only after the disclosure is allowed', async () => {
+  mockCamera.requestPermission.mockResolvedValue(GRANTED);
+  await renderCamera(DENIED);
+
+  await fireEvent.press(screen.getByRole('button', { name: CONFIRM }));
+  expect(screen.getByText(disclosureNe['disclosure.camera.title'])).toBeOnTheScreen();
+  expect(mockCamera.requestPermission).not.toHaveBeenCalled();
+
+  await fireEvent.press(screen.getByRole('button', { name: disclosureNe['disclosure.allow'] }));
+  expect(mockCamera.requestPermission).toHaveBeenCalledTimes(1);
+  expect(await screen.findByRole('button', { name: SHUTTER })).toBeOnTheScreen();
+});
+
+it('stays on the prompt after a declined disclosure', async () => {
+  await renderCamera(DENIED);
+  await fireEvent.press(screen.getByRole('button', { name: CONFIRM }));
+  await fireEvent.press(screen.getByRole('button', { name: disclosureNe['disclosure.decline'] }));
+  expect(mockCamera.requestPermission).not.toHaveBeenCalled();
+  expect(screen.getByText(PROMPT)).toBeOnTheScreen();
+  expect(screen.queryByText(disclosureNe['disclosure.camera.title'])).toBeNull();
+});
+
+it('takes one picture at quality 0.5 for a double tap', async () => {
+  const picture = deferred<{ uri?: string }>();
+  mockCamera.takePictureAsync.mockReturnValue(picture.promise);
+  const { onCapture } = await renderCamera(GRANTED);
+
+  const shutter = screen.getByRole('button', { name: SHUTTER });
+  await fireEvent.press(shutter);
+  await fireEvent.press(shutter);
+  expect(mockCamera.takePictureAsync).toHaveBeenCalledTimes(1);
+  expect(mockCamera.takePictureAsync).toHaveBeenCalledWith({ quality: 0.5 });
+  expect(screen.getByRole('button', { name: SHUTTER })).toBeDisabled();
+
+  picture.resolve({ uri: 'file:///cache/photo.jpg' });
+  await screen.findByRole('button', { name: SHUTTER, disabled: false });
+  expect(onCapture).toHaveBeenCalledWith('file:///cache/photo.jpg');
+  expect(onCapture).toHaveBeenCalledTimes(1);
+});
+
+it.each([
+  ['a picture without a URI', () => Promise.resolve({})],
+  ['a failed picture', () => Promise.reject(new Error('camera busy'))],
+])('keeps the view open after %s', async (_case, takePicture) => {
+  mockCamera.takePictureAsync.mockImplementation(takePicture);
+  const { onCapture, onCancel } = await renderCamera(GRANTED);
+
+  await fireEvent.press(screen.getByRole('button', { name: SHUTTER }));
+  await screen.findByRole('button', { name: SHUTTER, disabled: false });
+  await fireEvent.press(screen.getByRole('button', { name: SHUTTER }));
+
+  expect(mockCamera.takePictureAsync).toHaveBeenCalledTimes(2);
+  expect(onCapture).not.toHaveBeenCalled();
+  expect(onCancel).not.toHaveBeenCalled();
+});

@@ -1,0 +1,169 @@
+import { CameraView, useCameraPermissions } from 'expo-camera';
+import { useCallback, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useT } from '../i18n/LanguageProvider';
+import { PermissionDisclosureHost } from '../permissions/PermissionDisclosureHost';
+import { runWithDisclosure } from '../permissions/disclosureGate';
+import { palette } from '../theme/palette';
+import { radius } from '../theme/radius';
+import { spacing } from '../theme/spacing';
+
+export type CameraCaptureProps = {
+  /** Receives the local file URI of the photo taken. */
+  onCapture: (uri: string) => void;
+  /** The user left without a photo. */
+  onCancel: () => void;
+};
+
+const PICTURE_QUALITY = 0.5;
+const CONTROL_SIZE_DP = 72;
+const SHUTTER_DISC_DP = 56;
+
+/** Full-screen back-camera view; asks for the camera only after its disclosure is accepted. */
+export function CameraCapture({ onCapture, onCancel }: CameraCaptureProps) {
+  const { t } = useT();
+  const [permission, requestPermission] = useCameraPermissions();
+  const cameraRef = useRef<CameraView>(null);
+  const [isCameraReady, setIsCameraReady] = useState(false);
+  const [isBusy, setIsBusy] = useState(false);
+  // A ref as well as state: two taps can land before the disabled shutter is drawn.
+  const busyRef = useRef(false);
+
+  const handleCapture = useCallback(async () => {
+    const camera = cameraRef.current;
+    if (!camera || !isCameraReady || busyRef.current) return;
+    busyRef.current = true;
+    setIsBusy(true);
+    try {
+      const picture = await camera.takePictureAsync({ quality: PICTURE_QUALITY });
+      if (picture?.uri) onCapture(picture.uri);
+    } catch {
+      // A failed picture is not reported; the shutter is simply ready again.
+    } finally {
+      busyRef.current = false;
+      setIsBusy(false);
+    }
+  }, [isCameraReady, onCapture]);
+
+  const askForCamera = useCallback(() => {
+    // The view follows the permission hook; a decline leaves the prompt in place.
+    runWithDisclosure('camera', requestPermission).catch(() => undefined);
+  }, [requestPermission]);
+
+  let content;
+  if (!permission) {
+    content = (
+      <View style={styles.centered}>
+        <ActivityIndicator size="large" color={palette.primary} />
+      </View>
+    );
+  } else if (permission.granted) {
+    content = (
+      <View style={styles.preview}>
+        <CameraView
+          ref={cameraRef}
+          style={StyleSheet.absoluteFill}
+          facing="back"
+          onCameraReady={() => setIsCameraReady(true)}
+        />
+        <View style={styles.controls}>
+          <Pressable role="button" onPress={onCancel} style={styles.sideControl}>
+            <Text style={styles.cancelOnCamera}>{t('common.cancel')}</Text>
+          </Pressable>
+          <Pressable
+            role="button"
+            accessibilityLabel={t('checklist.addPhoto')}
+            disabled={isBusy}
+            aria-busy={isBusy}
+            onPress={() => void handleCapture()}
+            style={styles.shutterRing}
+          >
+            {isBusy ? (
+              <ActivityIndicator color={palette.onPrimary} />
+            ) : (
+              <View style={styles.shutterDisc} />
+            )}
+          </Pressable>
+          <View style={styles.sideControl} />
+        </View>
+      </View>
+    );
+  } else {
+    content = (
+      <View style={styles.centered}>
+        <Text style={styles.prompt}>
+          {t('checklist.addPhoto') + ' — camera permission is required.'}
+        </Text>
+        <Pressable
+          role="button"
+          onPress={askForCamera}
+          style={({ pressed }) => [styles.askButton, pressed && styles.pressed]}
+        >
+          <Text style={styles.askButtonText}>{t('common.confirm')}</Text>
+        </Pressable>
+        <Pressable role="button" onPress={onCancel} style={styles.textButton}>
+          <Text style={styles.cancelOnScreen}>{t('common.cancel')}</Text>
+        </Pressable>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      {content}
+      <PermissionDisclosureHost />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.bg },
+  centered: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.xl,
+    gap: spacing.base,
+    backgroundColor: palette.bg,
+  },
+  preview: { flex: 1, backgroundColor: '#000000' },
+  controls: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: spacing.xxl,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: spacing.xl,
+  },
+  sideControl: { width: CONTROL_SIZE_DP, alignItems: 'center', justifyContent: 'center' },
+  cancelOnCamera: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+  shutterRing: {
+    width: CONTROL_SIZE_DP,
+    height: CONTROL_SIZE_DP,
+    borderRadius: CONTROL_SIZE_DP / 2,
+    borderWidth: 4,
+    borderColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  shutterDisc: {
+    width: SHUTTER_DISC_DP,
+    height: SHUTTER_DISC_DP,
+    borderRadius: SHUTTER_DISC_DP / 2,
+    backgroundColor: '#FFFFFF',
+  },
+  prompt: { fontSize: 16, color: palette.text, textAlign: 'center' },
+  askButton: {
+    backgroundColor: palette.primary,
+    borderRadius: radius.full,
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.xl,
+  },
+  pressed: { opacity: 0.85 },
+  askButtonText: { color: palette.onPrimary, fontSize: 16, fontWeight: '700' },
+  textButton: { padding: spacing.sm },
+  cancelOnScreen: { color: palette.textFaint, fontSize: 15, fontWeight: '600' },
+});
