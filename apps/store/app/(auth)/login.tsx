@@ -1,3 +1,3 @@
-import { EmptyScreen } from '../../src/shell/EmptyScreen';
+import { LoginScreen } from '../../src/login/LoginScreen';
 
-export default EmptyScreen;
+export default LoginScreen;

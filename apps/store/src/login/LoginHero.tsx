@@ -1,0 +1,41 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, Text } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useT } from '../i18n/LanguageProvider';
+import { LanguageToggle } from '../i18n/LanguageToggle';
+import { palette } from '../theme/palette';
+import { radius } from '../theme/radius';
+import { spacing } from '../theme/spacing';
+
+const HERO_GRADIENT = [palette.tealDeep, palette.teal, palette.tealLight] as const;
+
+/** The brand band; its bottom padding leaves room for the card that overlaps it. */
+export function LoginHero() {
+  const { t } = useT();
+  const insets = useSafeAreaInsets();
+  return (
+    <LinearGradient
+      colors={HERO_GRADIENT}
+      style={[styles.band, { paddingTop: insets.top + spacing.xxxl }]}
+    >
+      <Text accessibilityRole="header" style={styles.title}>
+        {t('login.title')}
+      </Text>
+      <Text style={styles.subtitle}>{t('login.subtitle')}</Text>
+      <LanguageToggle tone="brand" style={styles.toggle} />
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: {
+    paddingHorizontal: spacing.xl,
+    paddingBottom: spacing.xxxl + spacing.xxl,
+    borderBottomLeftRadius: radius.hero,
+    borderBottomRightRadius: radius.hero,
+  },
+  title: { color: palette.onPrimary, fontSize: 36, fontWeight: '800' },
+  subtitle: { color: palette.onPrimary, fontSize: 16, opacity: 0.9, marginTop: spacing.xs },
+  toggle: { marginTop: spacing.xl },
+});

@@ -1,0 +1,120 @@
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { useT } from '../i18n/LanguageProvider';
+import { useAuth } from '../session/AuthProvider';
+import { cardShadow } from '../theme/cardShadow';
+import { palette } from '../theme/palette';
+import { radius } from '../theme/radius';
+import { spacing } from '../theme/spacing';
+import { canSubmitSignIn } from './canSubmitSignIn';
+import { LoginField } from './LoginField';
+import { LoginHero } from './LoginHero';
+import { SignInButton } from './SignInButton';
+import { signInFailureKey } from './signInFailureKey';
+
+export function LoginScreen() {
+  const { signIn } = useAuth();
+  const { t } = useT();
+  const [phone, setPhone] = useState('');
+  const [password, setPassword] = useState('');
+  const [submitting, setSubmitting] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const passwordField = useRef<TextInput>(null);
+  // State updates land a render late; the ref stops a second press in the same frame.
+  const inFlight = useRef(false);
+  const mounted = useRef(true);
+  // The message is worded in the language current when the failure arrives.
+  const latestT = useRef(t);
+  useEffect(() => {
+    latestT.current = t;
+  }, [t]);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const enabled = canSubmitSignIn(phone, password, submitting);
+
+  async function submit() {
+    if (inFlight.current || !canSubmitSignIn(phone, password, false)) return;
+    inFlight.current = true;
+    setError(null);
+    setSubmitting(true);
+    try {
+      await signIn(phone.trim(), password);
+      // Signed in: the navigation guard replaces this route, so the spinner stays.
+    } catch (failure) {
+      inFlight.current = false;
+      if (!mounted.current) return;
+      setError(latestT.current(signInFailureKey(failure)));
+      setSubmitting(false);
+    }
+  }
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      <LoginHero />
+      <View style={styles.card}>
+        <LoginField
+          label={t('login.phoneLabel')}
+          value={phone}
+          onChangeText={setPhone}
+          placeholder={t('login.phonePlaceholder')}
+          keyboardType="phone-pad"
+          autoComplete="tel"
+          textContentType="telephoneNumber"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => passwordField.current?.focus()}
+        />
+        <LoginField
+          ref={passwordField}
+          label={t('login.passwordLabel')}
+          value={password}
+          onChangeText={setPassword}
+          placeholder={t('login.passwordPlaceholder')}
+          secureTextEntry
+          autoComplete="password"
+          textContentType="password"
+          returnKeyType="go"
+          onSubmitEditing={() => {
+            if (enabled) void submit();
+          }}
+        />
+        {error !== null ? (
+          <Text accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.error}>
+            {error}
+          </Text>
+        ) : null}
+        <SignInButton
+          label={t('login.submit')}
+          enabled={enabled}
+          submitting={submitting}
+          onPress={() => void submit()}
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.bg },
+  content: { flexGrow: 1, paddingBottom: spacing.xxxl },
+  card: {
+    marginTop: -spacing.xxl,
+    marginHorizontal: spacing.lg,
+    padding: spacing.xl,
+    backgroundColor: palette.surface,
+    borderRadius: radius.card,
+    ...cardShadow,
+  },
+  error: { color: palette.danger, fontSize: 14, marginBottom: spacing.md },
+});

@@ -1,0 +1,52 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+
+import { palette } from '../theme/palette';
+import { radius } from '../theme/radius';
+import { spacing } from '../theme/spacing';
+
+const BUTTON_GRADIENT = [palette.teal, palette.tealLight] as const;
+
+type SignInButtonProps = {
+  label: string;
+  enabled: boolean;
+  submitting: boolean;
+  onPress(): void;
+};
+
+export function SignInButton({ label, enabled, submitting, onPress }: SignInButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !enabled, busy: submitting }}
+      disabled={!enabled}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.button,
+        !enabled ? styles.disabled : pressed ? styles.pressed : null,
+      ]}
+    >
+      <LinearGradient
+        colors={BUTTON_GRADIENT}
+        start={{ x: 0, y: 0.5 }}
+        end={{ x: 1, y: 0.5 }}
+        style={styles.fill}
+      >
+        {submitting ? (
+          <ActivityIndicator color={palette.onPrimary} />
+        ) : (
+          <Text style={styles.label}>{label}</Text>
+        )}
+      </LinearGradient>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { height: 56, borderRadius: radius.full, overflow: 'hidden', marginTop: spacing.sm },
+  disabled: { opacity: 0.5 },
+  pressed: { opacity: 0.85 },
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  label: { color: palette.onPrimary, fontSize: 16, fontWeight: '700' },
+});
