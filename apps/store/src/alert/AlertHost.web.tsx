@@ -1,0 +1,122 @@
+import { useEffect, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useT } from '../i18n/LanguageProvider';
+import { palette } from '../theme/palette';
+import { radius } from '../theme/radius';
+import { spacing } from '../theme/spacing';
+import type { AlertButton, AlertButtonStyle } from './alertButton';
+import { alertQueue, type QueuedAlert } from './alertQueue';
+
+const CARD_MAX_WIDTH_DP = 400;
+
+const buttonTextColour: Record<AlertButtonStyle, string> = {
+  default: palette.primary,
+  cancel: palette.textMuted,
+  destructive: palette.danger,
+};
+
+/** Shows the alerts of `showAlert` as an in-app dialog; mount once near the app root. */
+export function AlertHost() {
+  const { t } = useT();
+  const [shown, setShown] = useState<QueuedAlert | null>(() => alertQueue.current());
+
+  useEffect(() => {
+    setShown(alertQueue.current());
+    return alertQueue.subscribe(setShown);
+  }, []);
+
+  // Like the platform dialog: no buttons means a single OK.
+  const buttons: AlertButton[] =
+    shown && shown.buttons.length > 0 ? shown.buttons : [{ text: t('common.ok') }];
+
+  const choose = (button: AlertButton | undefined) => {
+    if (!shown || !button || !alertQueue.dismiss(shown.id)) return;
+    button.onPress?.();
+  };
+
+  // The back action (Escape in a browser) cancels; an alert without a cancel button stays up.
+  const cancelButton = buttons.find((button) => button.style === 'cancel');
+
+  return (
+    <Modal
+      visible={shown !== null}
+      transparent
+      animationType="fade"
+      onRequestClose={() => choose(cancelButton)}
+    >
+      <View style={styles.backdrop}>
+        {shown ? (
+          <View
+            style={styles.card}
+            testID="alert-dialog"
+            role="alertdialog"
+            aria-modal
+            aria-label={shown.title}
+          >
+            <Text style={styles.title}>{shown.title}</Text>
+            {shown.message ? <Text style={styles.message}>{shown.message}</Text> : null}
+            <View style={styles.actions}>
+              {buttons.map((button, index) => (
+                <Pressable
+                  key={`${index}:${button.text}`}
+                  role="button"
+                  onPress={() => choose(button)}
+                  style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+                >
+                  <Text
+                    style={[
+                      styles.buttonText,
+                      { color: buttonTextColour[button.style ?? 'default'] },
+                    ]}
+                  >
+                    {button.text}
+                  </Text>
+                </Pressable>
+              ))}
+            </View>
+          </View>
+        ) : null}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.lg,
+    backgroundColor: 'rgba(4, 38, 31, 0.45)',
+  },
+  card: {
+    width: '100%',
+    maxWidth: CARD_MAX_WIDTH_DP,
+    backgroundColor: palette.surface,
+    borderRadius: radius.card,
+    paddingTop: spacing.xl,
+    paddingHorizontal: spacing.xl,
+    paddingBottom: spacing.md,
+    gap: spacing.md,
+  },
+  title: { fontSize: 18, fontWeight: '700', color: palette.text },
+  message: { fontSize: 15, lineHeight: 22, color: palette.textMuted },
+  actions: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    gap: spacing.xs,
+    marginTop: spacing.sm,
+  },
+  button: {
+    minHeight: 44,
+    minWidth: 64,
+    paddingHorizontal: spacing.md,
+    borderRadius: radius.chip,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.85, backgroundColor: palette.surfaceAlt },
+  buttonText: { fontSize: 15, fontWeight: '700' },
+});
