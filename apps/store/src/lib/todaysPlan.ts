@@ -52,7 +52,7 @@ export function planTodaysWork<T extends Task>(tasks: readonly T[]): TodaysWork<
 
   let plan: ChecklistPlan<T> | null;
   if (!opening || !isChecklistTaskDone(opening)) plan = planFor('open', opening);
-  else if (!closing) plan = planFor('close', null);
+  else if (!closing) plan = planFor<T>('close', null);
   else if (!isChecklistTaskDone(closing)) plan = planFor('close', closing);
   else plan = null;
 
