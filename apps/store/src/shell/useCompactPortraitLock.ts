@@ -1,14 +1,8 @@
-import * as ScreenOrientation from 'expo-screen-orientation';
 import { useEffect, useRef } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { OrientationPolicy, orientationPolicyFor } from '../lib/orientationPolicy';
-
-function applyPolicy(policy: OrientationPolicy): Promise<void> {
-  return policy === 'lock-portrait'
-    ? ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP)
-    : ScreenOrientation.unlockAsync();
-}
+import { applyOrientationPolicy } from './applyOrientationPolicy';
 
 /** Keeps compact windows in portrait for as long as the caller lives. */
 export function useCompactPortraitLock(): void {
@@ -31,7 +25,7 @@ export function useCompactPortraitLock(): void {
     const state = latest.current;
     if (state.policy === policy) return;
     state.policy = policy;
-    applyPolicy(policy).catch((error: unknown) => {
+    applyOrientationPolicy(policy).catch((error: unknown) => {
       // A late failure of a policy already replaced, or of a torn-down root, says nothing useful.
       if (state.alive && state.policy === policy) {
         console.warn(`screen orientation policy "${policy}" not applied:`, error);

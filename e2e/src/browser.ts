@@ -1,0 +1,47 @@
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { Browser, BrowserContext, chromium, Page } from 'playwright-core';
+
+import { chromiumPath } from './chromiumPath.ts';
+import { ARTIFACTS_DIR } from './paths.ts';
+
+/** Where the seeded Kathmandu store stands. */
+export const STORE_LOCATION = { latitude: 27.7172, longitude: 85.324, accuracy: 12 };
+
+export const PHONE_VIEWPORT = { width: 390, height: 844 };
+export const TABLET_VIEWPORT = { width: 820, height: 1180 };
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+    ],
+  });
+}
+
+export function newPhoneContext(
+  browser: Browser,
+  options: { viewport?: { width: number; height: number } } = {},
+): Promise<BrowserContext> {
+  return browser.newContext({
+    ignoreHTTPSErrors: true,
+    viewport: options.viewport ?? PHONE_VIEWPORT,
+    isMobile: false,
+    hasTouch: true,
+    permissions: ['geolocation', 'camera'],
+    geolocation: STORE_LOCATION,
+  });
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(path.join(ARTIFACTS_DIR, 'screens'), { recursive: true });
+  await page.screenshot({ path: path.join(ARTIFACTS_DIR, 'screens', `${name}.png`) });
+}

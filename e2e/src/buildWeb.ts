@@ -1,0 +1,30 @@
+// Exports the web app once per run, with the origin of the stand-in the flows will start.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { freePort } from './freePort.ts';
+import { ARTIFACTS_DIR, RUN_FILE, STORE_APP_DIR, WEB_BUILD_DIR } from './paths.ts';
+
+const port = await freePort();
+const origin = `https://localhost:${port}`;
+
+rmSync(WEB_BUILD_DIR, { recursive: true, force: true });
+mkdirSync(ARTIFACTS_DIR, { recursive: true });
+
+const started = Date.now();
+const result = spawnSync(
+  'npx',
+  ['expo', 'export', '--platform', 'web', '--output-dir', WEB_BUILD_DIR],
+  {
+    cwd: STORE_APP_DIR,
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', PUBLIC_API_URL: origin },
+  },
+);
+if (result.status !== 0 || !existsSync(path.join(WEB_BUILD_DIR, 'index.html'))) {
+  console.error('web export failed');
+  process.exit(1);
+}
+writeFileSync(RUN_FILE, JSON.stringify({ port, origin }));
+console.log(`web app exported for ${origin} in ${((Date.now() - started) / 1000).toFixed(1)} s`);

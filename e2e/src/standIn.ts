@@ -1,0 +1,66 @@
+import { spawn } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { request } from 'node:https';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { BACKOFFICE_DIR, RUN_FILE, WEB_BUILD_DIR } from './paths.ts';
+
+export type StandIn = { origin: string; stop(): Promise<void> };
+
+/** The port and origin the web build was exported for. */
+export function runOrigin(): { port: number; origin: string } {
+  return JSON.parse(readFileSync(RUN_FILE, 'utf8'));
+}
+
+function answers(origin: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    // The stand-in's certificate is self-signed and made for this run.
+    const probe = request(`${origin}/privacy`, { rejectUnauthorized: false, timeout: 1000 }, (res) => {
+      res.resume();
+      resolve((res.statusCode ?? 500) < 500);
+    });
+    probe.on('error', () => resolve(false));
+    probe.on('timeout', () => probe.destroy());
+    probe.end();
+  });
+}
+
+/** Starts the back office with a fresh database, serving the exported web app. */
+export async function startStandIn(): Promise<StandIn> {
+  const { port, origin } = runOrigin();
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'store-e2e-'));
+  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+    cwd: BACKOFFICE_DIR,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env: {
+      ...process.env,
+      PORT: String(port),
+      BACKOFFICE_DATA_DIR: dataDir,
+      BACKOFFICE_STATIC_DIR: WEB_BUILD_DIR,
+    },
+  });
+  let output = '';
+  child.stdout.on('data', (chunk) => (output += chunk));
+  child.stderr.on('data', (chunk) => (output += chunk));
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+
+  const deadline = Date.now() + 30_000;
+  while (!(await answers(origin))) {
+    if (child.exitCode !== null || Date.now() > deadline) {
+      child.kill('SIGKILL');
+      throw new Error(`the back office did not start:\n${output}`);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+
+  return {
+    origin,
+    async stop() {
+      child.kill('SIGTERM');
+      await Promise.race([exited, new Promise((resolve) => setTimeout(resolve, 5000))]);
+      if (child.exitCode === null) child.kill('SIGKILL');
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
