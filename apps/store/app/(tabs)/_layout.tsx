@@ -1,5 +1,3 @@
-import { Tabs } from 'expo-router';
+import { TabsLayout } from '../../src/tabs/TabsLayout';
 
-export default function TabsRoute() {
-  return <Tabs screenOptions={{ headerShown: false }} />;
-}
+export default TabsLayout;

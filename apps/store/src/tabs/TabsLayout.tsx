@@ -1,0 +1,73 @@
+import { Tabs } from 'expo-router/js-tabs';
+import { StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { CatalogKey } from '../i18n/en';
+import { useT } from '../i18n/LanguageProvider';
+import { palette } from '../theme/palette';
+import { radius } from '../theme/radius';
+import { spacing } from '../theme/spacing';
+import { TabIcon } from './TabIcon';
+
+type TabEntry = { name: string; titleKey: CatalogKey; icon: string };
+
+/** The bar's order, left to right; the first is where the tab area opens. */
+const TABS: readonly TabEntry[] = [
+  { name: 'index', titleKey: 'nav.home', icon: '🏠' },
+  { name: 'tasks', titleKey: 'nav.tasks', icon: '📋' },
+  { name: 'stock', titleKey: 'nav.stock', icon: '📦' },
+  { name: 'messages', titleKey: 'nav.messages', icon: '💬' },
+  { name: 'me', titleKey: 'nav.me', icon: '👤' },
+];
+
+export function TabsLayout() {
+  const { t } = useT();
+  const insets = useSafeAreaInsets();
+
+  return (
+    <Tabs
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: palette.primary,
+        tabBarInactiveTintColor: palette.textFaint,
+        tabBarLabelStyle: styles.label,
+        tabBarLabelPosition: 'below-icon',
+        // Floats above the system navigation area rather than under it.
+        tabBarStyle: [styles.bar, { bottom: spacing.lg + insets.bottom }],
+      }}
+    >
+      {TABS.map((tab) => (
+        <Tabs.Screen
+          key={tab.name}
+          name={tab.name}
+          options={{
+            title: t(tab.titleKey),
+            tabBarIcon: ({ focused }) => <TabIcon symbol={tab.icon} focused={focused} />,
+          }}
+        />
+      ))}
+    </Tabs>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    start: spacing.lg,
+    end: spacing.lg,
+    height: 64,
+    paddingTop: 0,
+    paddingBottom: 0,
+    paddingHorizontal: spacing.sm,
+    borderRadius: radius.full,
+    borderTopWidth: 0,
+    backgroundColor: palette.surface,
+    // Stronger than the card shadow: the bar floats over everything.
+    elevation: 8,
+    shadowColor: '#04261F',
+    shadowOffset: { width: 0, height: 8 },
+    shadowOpacity: 0.12,
+    shadowRadius: 20,
+  },
+  label: { fontSize: 11, fontWeight: '600' },
+});
