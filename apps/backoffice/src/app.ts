@@ -1,0 +1,115 @@
+import path from 'node:path';
+import fastifyMultipart from '@fastify/multipart';
+import Fastify, { type FastifyInstance } from 'fastify';
+import type { Database } from 'better-sqlite3';
+import { systemClock, type Clock } from './clock.ts';
+import type { BackofficeContext } from './context.ts';
+import { openDatabase } from './db/openDatabase.ts';
+import { installCors } from './http/cors.ts';
+import { installErrorHandling } from './http/errorHandling.ts';
+import { registerAccountRoutes } from './routes/accountRoutes.ts';
+import { registerAnnouncementRoutes } from './routes/announcementRoutes.ts';
+import { registerAuthRoutes } from './routes/authRoutes.ts';
+import { registerCheckInRoute } from './routes/checkInRoute.ts';
+import { registerLegalPages } from './routes/legalPages.ts';
+import { registerMediaRoutes } from './routes/mediaRoutes.ts';
+import { registerProductRoutes } from './routes/productRoutes.ts';
+import { registerReceivingRoutes } from './routes/receivingRoutes.ts';
+import { registerStaticSite, wantsSpaFallback } from './routes/staticSite.ts';
+import { registerTaskRoutes } from './routes/taskRoutes.ts';
+import { registerUploadRoutes } from './routes/uploadRoutes.ts';
+import { ensureDemoDay, seedDatabase } from './seed/seedDatabase.ts';
+import { storeDate } from './domain/storeDay.ts';
+import { DEFAULT_SETTINGS, type BackofficeSettings } from './settings.ts';
+import type { TlsMaterial } from './tls/localhostCertificate.ts';
+
+export interface BuildAppOptions {
+  dataDir: string;
+  settings?: Partial<BackofficeSettings>;
+  clock?: Clock;
+  https?: TlsMaterial;
+  /** Seed the demo company into an empty database (default true). */
+  seed?: boolean;
+}
+
+export interface BuiltApp {
+  app: FastifyInstance;
+  db: Database;
+  ctx: BackofficeContext;
+}
+
+/** The whole back office as a Fastify instance, not yet listening. */
+export async function buildApp(options: BuildAppOptions): Promise<BuiltApp> {
+  const settings: BackofficeSettings = {
+    ...DEFAULT_SETTINGS,
+    ...options.settings,
+    dataDir: options.dataDir,
+  };
+  const clock = options.clock ?? systemClock;
+  const db = openDatabase(options.dataDir);
+  const ctx: BackofficeContext = {
+    db,
+    settings,
+    clock,
+    mediaDir: path.join(options.dataDir, 'media'),
+  };
+
+  if (options.seed !== false)
+    await seedDatabase(db, { demoPassword: settings.demoPassword, now: clock() });
+
+  const app = Fastify({
+    logger: { level: settings.logLevel },
+    bodyLimit: settings.jsonBodyMaxBytes,
+    ajv: { customOptions: { coerceTypes: false } },
+    ...(options.https ? { https: options.https } : {}),
+  });
+  app.addHook('onClose', async () => db.close());
+
+  installErrorHandling(app);
+  installCors(app);
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
+    reply.header('Referrer-Policy', 'no-referrer');
+  });
+
+  // A demo database that outlives its first day lays out each new store day on first use.
+  let demoDay = '';
+  app.addHook('onRequest', async (request) => {
+    if (!request.url.startsWith('/api/mobile/')) return;
+    const now = clock();
+    const today = storeDate(now);
+    if (today !== demoDay) {
+      ensureDemoDay(db, now);
+      demoDay = today;
+    }
+  });
+
+  await app.register(fastifyMultipart, {
+    limits: { fileSize: settings.uploadMaxBytes, files: 1, fields: 20, parts: 21 },
+  });
+
+  registerAuthRoutes(app, ctx);
+  registerAccountRoutes(app, ctx);
+  registerTaskRoutes(app, ctx);
+  registerCheckInRoute(app, ctx);
+  registerUploadRoutes(app, ctx);
+  registerReceivingRoutes(app, ctx);
+  registerProductRoutes(app, ctx);
+  registerAnnouncementRoutes(app, ctx);
+  registerMediaRoutes(app, ctx);
+  registerLegalPages(app);
+  app.get('/api/health', async () => ({ success: true }));
+
+  const staticDir = settings.staticDir;
+  if (staticDir) await registerStaticSite(app, staticDir);
+  app.setNotFoundHandler((request, reply) => {
+    if (staticDir && wantsSpaFallback(request.method, request.url)) {
+      return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
+    }
+    return reply
+      .status(404)
+      .send({ success: false, code: 'NOT_FOUND', message: 'There is nothing at this address.' });
+  });
+
+  return { app, db, ctx };
+}

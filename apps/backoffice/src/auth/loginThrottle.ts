@@ -1,0 +1,92 @@
+import type { Database } from 'better-sqlite3';
+import { ApiFailure } from '../http/ApiFailure.ts';
+import type { BackofficeSettings } from '../settings.ts';
+
+type ThrottleSettings = Pick<
+  BackofficeSettings,
+  | 'loginLockThreshold'
+  | 'loginLockMinutes'
+  | 'loginRateWindowSeconds'
+  | 'loginRateMaxPerPhone'
+  | 'loginRateMaxPerAddress'
+>;
+
+export const accountLocked = (retryAfterSeconds: number) =>
+  new ApiFailure(
+    423,
+    'ACCOUNT_LOCKED',
+    'Too many wrong passwords. The account is locked for a while; try again later.',
+    { retryAfterSeconds },
+  );
+
+/**
+ * Counts this attempt against the phone and the client address, refusing with 429 once either
+ * has tried too often within the window. Refused attempts are not counted, so the window drains.
+ */
+export function admitLoginAttempt(
+  db: Database,
+  phone: string,
+  address: string,
+  now: Date,
+  settings: ThrottleSettings,
+): void {
+  const windowStart = new Date(
+    now.getTime() - settings.loginRateWindowSeconds * 1000,
+  ).toISOString();
+  db.prepare('DELETE FROM login_attempts WHERE attempted_at <= ?').run(windowStart);
+  const byPhone = db
+    .prepare('SELECT COUNT(*) FROM login_attempts WHERE phone = ? AND attempted_at > ?')
+    .pluck()
+    .get(phone, windowStart) as number;
+  const byAddress = db
+    .prepare('SELECT COUNT(*) FROM login_attempts WHERE address = ? AND attempted_at > ?')
+    .pluck()
+    .get(address, windowStart) as number;
+  if (byPhone >= settings.loginRateMaxPerPhone || byAddress >= settings.loginRateMaxPerAddress) {
+    throw new ApiFailure(
+      429,
+      'RATE_LIMITED',
+      'Too many sign-in attempts. Wait a few minutes and try again.',
+      {
+        retryAfterSeconds: settings.loginRateWindowSeconds,
+      },
+    );
+  }
+  db.prepare('INSERT INTO login_attempts (phone, address, attempted_at) VALUES (?, ?, ?)').run(
+    phone,
+    address,
+    now.toISOString(),
+  );
+}
+
+/** Seconds left on the account's lock, or 0 when it is not locked. */
+export function lockSecondsLeft(lockedUntil: string | null, now: Date): number {
+  if (!lockedUntil) return 0;
+  const left = Date.parse(lockedUntil) - now.getTime();
+  return left > 0 ? Math.ceil(left / 1000) : 0;
+}
+
+/** Records a wrong password; the failure that reaches the threshold locks the account. */
+export function recordFailedPassword(
+  db: Database,
+  userId: string,
+  now: Date,
+  settings: ThrottleSettings,
+): { locked: boolean } {
+  const row = db
+    .prepare(
+      'UPDATE users SET failed_logins = failed_logins + 1 WHERE id = ? RETURNING failed_logins',
+    )
+    .get(userId) as { failed_logins: number };
+  if (row.failed_logins < settings.loginLockThreshold) return { locked: false };
+  const until = new Date(now.getTime() + settings.loginLockMinutes * 60_000).toISOString();
+  db.prepare('UPDATE users SET failed_logins = 0, locked_until = ? WHERE id = ?').run(
+    until,
+    userId,
+  );
+  return { locked: true };
+}
+
+export function clearFailedPasswords(db: Database, userId: string): void {
+  db.prepare('UPDATE users SET failed_logins = 0, locked_until = NULL WHERE id = ?').run(userId);
+}

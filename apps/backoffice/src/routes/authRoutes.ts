@@ -1,0 +1,98 @@
+import type { FastifyInstance } from 'fastify';
+import { bearerTokenOf, issueToken, revokeToken } from '../auth/bearerTokens.ts';
+import {
+  accountLocked,
+  admitLoginAttempt,
+  clearFailedPasswords,
+  lockSecondsLeft,
+  recordFailedPassword,
+} from '../auth/loginThrottle.ts';
+import { burnPasswordCheck, verifyPassword } from '../auth/passwordHash.ts';
+import type { BackofficeContext } from '../context.ts';
+import { profileRecord } from '../domain/profiles.ts';
+import { ApiFailure, unauthorized } from '../http/ApiFailure.ts';
+
+interface UserRow {
+  id: string;
+  password_hash: string;
+  must_change_password: number;
+  locked_until: string | null;
+}
+
+const wrongPassword = () =>
+  new ApiFailure(401, 'INVALID_CREDENTIALS', 'The phone number or password is not correct.');
+
+/** Phones are compared without the spaces and dashes people type between digit groups. */
+export function normalisePhone(phone: string): string {
+  return phone.trim().replace(/[\s-]/g, '');
+}
+
+export function registerAuthRoutes(app: FastifyInstance, ctx: BackofficeContext): void {
+  const { db, settings } = ctx;
+
+  app.post<{ Body: { phone: string; password: string } }>(
+    '/api/auth/login',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['phone', 'password'],
+          properties: {
+            phone: { type: 'string', minLength: 1, maxLength: 32 },
+            password: { type: 'string', minLength: 1, maxLength: 256 },
+          },
+        },
+      },
+    },
+    async (request, reply) => {
+      const phone = normalisePhone(request.body.phone);
+      const { password } = request.body;
+      const now = ctx.clock();
+      try {
+        admitLoginAttempt(db, phone, request.ip, now, settings);
+      } catch (failure) {
+        if (failure instanceof ApiFailure)
+          reply.header('Retry-After', failure.extra.retryAfterSeconds);
+        throw failure;
+      }
+      const user = db
+        .prepare(
+          'SELECT id, password_hash, must_change_password, locked_until FROM users WHERE phone = ?',
+        )
+        .get(phone) as UserRow | undefined;
+      if (!user) {
+        await burnPasswordCheck(password);
+        throw wrongPassword();
+      }
+      const lockLeft = lockSecondsLeft(user.locked_until, now);
+      if (lockLeft > 0) {
+        reply.header('Retry-After', lockLeft);
+        throw accountLocked(lockLeft);
+      }
+      if (!(await verifyPassword(password, user.password_hash))) {
+        if (recordFailedPassword(db, user.id, ctx.clock(), settings).locked) {
+          const seconds = settings.loginLockMinutes * 60;
+          reply.header('Retry-After', seconds);
+          throw accountLocked(seconds);
+        }
+        throw wrongPassword();
+      }
+      clearFailedPasswords(db, user.id);
+      if (user.must_change_password === 1) {
+        throw new ApiFailure(
+          403,
+          'PASSWORD_CHANGE_REQUIRED',
+          'You must change your password before you can sign in here.',
+        );
+      }
+      const token = issueToken(db, user.id, now, settings.tokenTtlHours);
+      return { success: true, token, profile: profileRecord(db, user.id) };
+    },
+  );
+
+  app.post('/api/auth/logout', async (request) => {
+    const token = bearerTokenOf(request.headers.authorization);
+    if (!token || !revokeToken(db, token, ctx.clock())) throw unauthorized();
+    return { success: true };
+  });
+}

@@ -1,0 +1,149 @@
+import { randomUUID } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import type { BackofficeContext } from '../context.ts';
+import { haversineDistanceM } from '../domain/haversine.ts';
+import { storeDate } from '../domain/storeDay.ts';
+import { storeTimeZone, taskForCaller } from '../domain/taskRecords.ts';
+import { parseTimestamp } from '../http/formFields.ts';
+import { authenticateStoreStaff } from '../http/caller.ts';
+import { idText } from '../http/schemaParts.ts';
+import { assertTaskOpen } from './taskRoutes.ts';
+
+/** Shortest override reason accepted for a check-in away from the store. */
+export const OVERRIDE_REASON_MIN_LENGTH = 10;
+
+interface CheckInBody {
+  taskId: string;
+  latitude: number;
+  longitude: number;
+  accuracy?: number;
+  checkedAt: string;
+  overrideReason?: string;
+  deviceInfo?: { platform?: string };
+}
+
+interface StoreRow {
+  latitude: number | null;
+  longitude: number | null;
+  perimeter_m: number;
+}
+
+export function registerCheckInRoute(app: FastifyInstance, ctx: BackofficeContext): void {
+  const { db } = ctx;
+
+  app.post<{ Body: CheckInBody }>(
+    '/api/mobile/check-in',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['taskId', 'latitude', 'longitude', 'checkedAt'],
+          properties: {
+            taskId: idText,
+            latitude: { type: 'number', minimum: -90, maximum: 90 },
+            longitude: { type: 'number', minimum: -180, maximum: 180 },
+            accuracy: { type: 'number', minimum: 0 },
+            checkedAt: { type: 'string', maxLength: 40 },
+            overrideReason: { type: 'string', maxLength: 500 },
+            deviceInfo: {
+              type: 'object',
+              properties: { platform: { type: 'string', maxLength: 40 } },
+            },
+          },
+        },
+      },
+    },
+    async (request, reply) => {
+      const caller = authenticateStoreStaff(ctx, request);
+      const body = request.body;
+      const checkedAt = parseTimestamp(body.checkedAt, 'checkedAt');
+      const task = taskForCaller(db, caller, body.taskId);
+      assertTaskOpen(task);
+      const now = ctx.clock();
+
+      const today = storeDate(now, storeTimeZone(db, task.store_id));
+      const clockedIn = db
+        .prepare('SELECT 1 FROM attendance WHERE user_id = ? AND work_date = ?')
+        .get(caller.id, today);
+      if (!clockedIn) {
+        return reply.status(403).send({
+          success: false,
+          code: 'ATTENDANCE_REQUIRED',
+          message: 'Clock in for the day before you start the checklist.',
+        });
+      }
+
+      const store = db
+        .prepare('SELECT latitude, longitude, perimeter_m FROM stores WHERE id = ?')
+        .get(task.store_id) as StoreRow;
+      const reason = body.overrideReason?.trim() ?? '';
+      const hasReason = reason.length >= OVERRIDE_REASON_MIN_LENGTH;
+      const storeLocationMissing = store.latitude === null || store.longitude === null;
+      const distanceM = storeLocationMissing
+        ? null
+        : Math.round(
+            haversineDistanceM(
+              { latitude: store.latitude as number, longitude: store.longitude as number },
+              body,
+            ),
+          );
+      const isOutOfPerimeter = distanceM !== null && distanceM > store.perimeter_m;
+
+      if (storeLocationMissing && !hasReason) {
+        return reply.status(422).send({
+          success: false,
+          code: 'STORE_LOCATION_MISSING',
+          storeLocationMissing: true,
+          isOutOfPerimeter: false,
+          message: `This store has no location on file. Give a reason of at least ${OVERRIDE_REASON_MIN_LENGTH} characters to check in.`,
+        });
+      }
+      if (isOutOfPerimeter && !hasReason) {
+        return reply.status(422).send({
+          success: false,
+          code: 'OUT_OF_PERIMETER',
+          isOutOfPerimeter: true,
+          storeLocationMissing: false,
+          distanceMeters: distanceM,
+          perimeterMeters: store.perimeter_m,
+          message: `You are about ${formatDistance(distanceM)} from the store. Give a reason of at least ${OVERRIDE_REASON_MIN_LENGTH} characters to check in.`,
+        });
+      }
+
+      db.transaction(() => {
+        db.prepare(
+          `INSERT INTO check_ins (id, task_id, user_id, latitude, longitude, accuracy, distance_m,
+             out_of_perimeter, store_location_missing, override_reason, checked_at, recorded_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        ).run(
+          randomUUID(),
+          task.id,
+          caller.id,
+          body.latitude,
+          body.longitude,
+          body.accuracy ?? null,
+          distanceM,
+          isOutOfPerimeter ? 1 : 0,
+          storeLocationMissing ? 1 : 0,
+          isOutOfPerimeter || storeLocationMissing ? reason : null,
+          checkedAt,
+          now.toISOString(),
+        );
+        db.prepare(
+          "UPDATE tasks SET status = 'in_progress' WHERE id = ? AND status = 'pending'",
+        ).run(task.id);
+      })();
+      return {
+        success: true,
+        isOutOfPerimeter,
+        storeLocationMissing,
+        distanceMeters: distanceM,
+      };
+    },
+  );
+}
+
+function formatDistance(metres: number | null): string {
+  if (metres === null) return 'an unknown distance';
+  return metres >= 1000 ? `${(metres / 1000).toFixed(1)} km` : `${metres} m`;
+}

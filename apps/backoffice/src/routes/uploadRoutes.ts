@@ -1,0 +1,189 @@
+import { randomUUID } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import type { BackofficeContext } from '../context.ts';
+import { isCheckedIn, mediaPath, taskForCaller } from '../domain/taskRecords.ts';
+import { conflict, invalidRequest } from '../http/ApiFailure.ts';
+import { authenticateStoreStaff } from '../http/caller.ts';
+import { formChoice, formNumber, formText, formTimestamp } from '../http/formFields.ts';
+import { once, requireIdempotencyKey } from '../http/idempotency.ts';
+import { readMultipartForm } from '../http/multipartForm.ts';
+import { notAnImage, storeMedia } from '../media/mediaFiles.ts';
+import { sniffImageType } from '../media/imageType.ts';
+import { assertTaskOpen } from './taskRoutes.ts';
+
+export const ISSUE_TYPES = [
+  'fixture_broken',
+  'electrical_issue',
+  'internet_network_issue',
+  'store_closed',
+  'damaged_posm',
+  'other',
+] as const;
+
+export const ISSUE_PRIORITIES = ['low', 'medium', 'high', 'urgent'] as const;
+
+const LATITUDE = { min: -90, max: 90 };
+const LONGITUDE = { min: -180, max: 180 };
+
+/** Checks the bytes before anything is written, so a refusal leaves nothing behind. */
+function requireImage(file: Buffer | null): Buffer | null {
+  if (file && !sniffImageType(file)) throw notAnImage();
+  return file;
+}
+
+export function registerUploadRoutes(app: FastifyInstance, ctx: BackofficeContext): void {
+  const { db, settings, mediaDir } = ctx;
+
+  app.post('/api/mobile/photos/upload', async (request) => {
+    const caller = authenticateStoreStaff(ctx, request);
+    const form = await readMultipartForm(request, settings.uploadMaxBytes);
+    const task = taskForCaller(
+      db,
+      caller,
+      formText(form.fields, 'taskId', { required: true, maxLength: 64 })!,
+    );
+    const photoType = formText(form.fields, 'photoType', { required: true, maxLength: 40 })!;
+    if (!/^[a-z][a-z0-9_]*$/.test(photoType)) throw invalidRequest('The photoType is not valid.');
+    const latitude = formNumber(form.fields, 'gpsLatitude', { required: true, ...LATITUDE })!;
+    const longitude = formNumber(form.fields, 'gpsLongitude', { required: true, ...LONGITUDE })!;
+    const capturedAt = formTimestamp(form.fields, 'capturedAt');
+    const captureSource = formText(form.fields, 'captureSource', { maxLength: 40 });
+    const file = requireImage(form.file);
+    if (!file) throw invalidRequest('The photo file is missing.');
+    assertTaskOpen(task);
+    if (!isCheckedIn(db, task.id)) {
+      throw conflict('CHECK_IN_REQUIRED', 'Check in at the store before adding photos.');
+    }
+    const now = ctx.clock();
+    const mediaId = db.transaction(() => {
+      const id = storeMedia(db, mediaDir, {
+        taskId: task.id,
+        userId: caller.id,
+        kind: 'photo',
+        bytes: file,
+        now,
+      });
+      db.prepare(
+        `INSERT INTO task_photos (id, task_id, media_id, photo_type, latitude, longitude, captured_at,
+           capture_source, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      ).run(
+        randomUUID(),
+        task.id,
+        id,
+        photoType,
+        latitude,
+        longitude,
+        capturedAt,
+        captureSource,
+        now.toISOString(),
+      );
+      return id;
+    })();
+    return { success: true, photo: { uri: mediaPath(mediaId) } };
+  });
+
+  app.post('/api/mobile/signoff', async (request, reply) => {
+    const caller = authenticateStoreStaff(ctx, request);
+    const form = await readMultipartForm(request, settings.uploadMaxBytes);
+    const taskId = formText(form.fields, 'taskId', { required: true, maxLength: 64 })!;
+    taskForCaller(db, caller, taskId);
+    const managerName = formText(form.fields, 'managerName', { required: true, maxLength: 120 })!;
+    const managerPhone = formText(form.fields, 'managerPhone', { required: true, maxLength: 32 })!;
+    const comment = formText(form.fields, 'comment', { maxLength: 2000 });
+    const key = requireIdempotencyKey(form.fields.get('idempotencyKey'));
+    const signature = requireImage(form.file);
+    const outcome = once(ctx, caller, 'signoff', key, () => {
+      const task = taskForCaller(db, caller, taskId);
+      if (task.status === 'cancelled') throw conflict('TASK_CANCELLED', 'This task was cancelled.');
+      if (!isCheckedIn(db, task.id)) {
+        throw conflict('CHECK_IN_REQUIRED', 'Check in at the store before signing off.');
+      }
+      const now = ctx.clock();
+      const signatureId = signature
+        ? storeMedia(db, mediaDir, {
+            taskId: task.id,
+            userId: caller.id,
+            kind: 'signature',
+            bytes: signature,
+            now,
+          })
+        : null;
+      const signoffId = randomUUID();
+      db.prepare(
+        `INSERT INTO signoffs (id, task_id, user_id, manager_name, manager_phone, comment,
+           signature_media_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+      ).run(
+        signoffId,
+        task.id,
+        caller.id,
+        managerName,
+        managerPhone,
+        comment,
+        signatureId,
+        now.toISOString(),
+      );
+      return {
+        status: 200,
+        body: {
+          success: true,
+          signoffId,
+          signatureUri: signatureId ? mediaPath(signatureId) : null,
+        },
+      };
+    });
+    return reply.status(outcome.status).send(outcome.body);
+  });
+
+  app.post('/api/mobile/issues', async (request, reply) => {
+    const caller = authenticateStoreStaff(ctx, request);
+    const form = await readMultipartForm(request, settings.uploadMaxBytes);
+    const taskId = formText(form.fields, 'taskId', { required: true, maxLength: 64 })!;
+    taskForCaller(db, caller, taskId);
+    const issueType = formChoice(form.fields, 'issueType', ISSUE_TYPES);
+    const description = formText(form.fields, 'description', { required: true, maxLength: 2000 })!;
+    const priority = formChoice(form.fields, 'priority', ISSUE_PRIORITIES, 'medium');
+    const key = requireIdempotencyKey(form.fields.get('idempotencyKey'));
+    const expectsPhoto =
+      formChoice(form.fields, 'expectsPhoto', ['true', 'false'], 'false') === 'true';
+    const latitude = formNumber(form.fields, 'gpsLatitude', LATITUDE);
+    const longitude = formNumber(form.fields, 'gpsLongitude', LONGITUDE);
+    if ((latitude === null) !== (longitude === null)) {
+      throw invalidRequest('Send both gpsLatitude and gpsLongitude, or neither.');
+    }
+    const capturedAt = formTimestamp(form.fields, 'capturedAt');
+    const photo = requireImage(form.file);
+    if (expectsPhoto && !photo)
+      throw invalidRequest('The photo announced by expectsPhoto is missing.');
+    const outcome = once(ctx, caller, 'issue', key, () => {
+      const now = ctx.clock();
+      const photoId = photo
+        ? storeMedia(db, mediaDir, {
+            taskId,
+            userId: caller.id,
+            kind: 'issue_photo',
+            bytes: photo,
+            now,
+          })
+        : null;
+      const issueId = randomUUID();
+      db.prepare(
+        `INSERT INTO issues (id, task_id, user_id, issue_type, priority, description, photo_media_id,
+           latitude, longitude, captured_at, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      ).run(
+        issueId,
+        taskId,
+        caller.id,
+        issueType,
+        priority,
+        description,
+        photoId,
+        latitude,
+        longitude,
+        capturedAt,
+        now.toISOString(),
+      );
+      return { status: 201, body: { success: true, issueId } };
+    });
+    return reply.status(outcome.status).send(outcome.body);
+  });
+}

@@ -1,0 +1,92 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const WORKSPACE_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+/** Used when DEMO_PASSWORD is not set; the README states it. */
+export const DEFAULT_DEMO_PASSWORD = 'namaste123';
+
+export interface BackofficeSettings {
+  port: number;
+  host: string;
+  dataDir: string;
+  staticDir: string | null;
+  demoPassword: string;
+  /** Failed sign-ins in a row that lock an account. */
+  loginLockThreshold: number;
+  loginLockMinutes: number;
+  /** Sliding window of the sign-in rate limit, per phone and per client address. */
+  loginRateWindowSeconds: number;
+  loginRateMaxPerPhone: number;
+  loginRateMaxPerAddress: number;
+  tokenTtlHours: number;
+  uploadMaxBytes: number;
+  jsonBodyMaxBytes: number;
+  logLevel: string;
+}
+
+export const DEFAULT_SETTINGS: BackofficeSettings = {
+  port: 3000,
+  host: 'localhost',
+  dataDir: path.join(WORKSPACE_DIR, 'data'),
+  staticDir: null,
+  demoPassword: DEFAULT_DEMO_PASSWORD,
+  loginLockThreshold: 5,
+  loginLockMinutes: 15,
+  loginRateWindowSeconds: 300,
+  loginRateMaxPerPhone: 60,
+  loginRateMaxPerAddress: 600,
+  tokenTtlHours: 24 * 30,
+  uploadMaxBytes: 8 * 1024 * 1024,
+  jsonBodyMaxBytes: 64 * 1024,
+  logLevel: 'warn',
+};
+
+function positiveInteger(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
+  const raw = env[name]?.trim();
+  if (!raw) return fallback;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value <= 0) {
+    throw new Error(`${name} must be a positive whole number, got "${raw}".`);
+  }
+  return value;
+}
+
+function text(env: NodeJS.ProcessEnv, name: string): string | undefined {
+  const raw = env[name]?.trim();
+  return raw ? raw : undefined;
+}
+
+/** Reads the settings from the environment; anything unset keeps its default. */
+export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): BackofficeSettings {
+  const d = DEFAULT_SETTINGS;
+  const port = positiveInteger(env, 'PORT', d.port);
+  if (port > 65535) throw new Error(`PORT must be at most 65535, got ${port}.`);
+  const dataDir = text(env, 'BACKOFFICE_DATA_DIR');
+  const staticDir = text(env, 'BACKOFFICE_STATIC_DIR');
+  return {
+    port,
+    host: text(env, 'HOST') ?? d.host,
+    dataDir: dataDir ? path.resolve(dataDir) : d.dataDir,
+    staticDir: staticDir ? path.resolve(staticDir) : null,
+    // A password may legitimately begin or end with spaces, so it is taken as written.
+    demoPassword: env.DEMO_PASSWORD ? env.DEMO_PASSWORD : d.demoPassword,
+    loginLockThreshold: positiveInteger(env, 'LOGIN_LOCK_THRESHOLD', d.loginLockThreshold),
+    loginLockMinutes: positiveInteger(env, 'LOGIN_LOCK_MINUTES', d.loginLockMinutes),
+    loginRateWindowSeconds: positiveInteger(
+      env,
+      'LOGIN_RATE_WINDOW_SECONDS',
+      d.loginRateWindowSeconds,
+    ),
+    loginRateMaxPerPhone: positiveInteger(env, 'LOGIN_RATE_MAX_PER_PHONE', d.loginRateMaxPerPhone),
+    loginRateMaxPerAddress: positiveInteger(
+      env,
+      'LOGIN_RATE_MAX_PER_ADDRESS',
+      d.loginRateMaxPerAddress,
+    ),
+    tokenTtlHours: positiveInteger(env, 'TOKEN_TTL_HOURS', d.tokenTtlHours),
+    uploadMaxBytes: positiveInteger(env, 'UPLOAD_MAX_BYTES', d.uploadMaxBytes),
+    jsonBodyMaxBytes: d.jsonBodyMaxBytes,
+    logLevel: text(env, 'LOG_LEVEL') ?? d.logLevel,
+  };
+}
