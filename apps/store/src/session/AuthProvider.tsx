@@ -20,7 +20,8 @@ export type AuthContextValue = {
 
 type Session = { token: string; profile: Profile };
 
-const AuthContext = createContext<AuthContextValue | null>(null);
+/** Exported so screen tests can supply a session without a server. */
+export const AuthContext = createContext<AuthContextValue | null>(null);
 
 function readableProfile(answer: unknown): Profile | null {
   const profile = (answer as { profile?: unknown } | null)?.profile as Profile | undefined;
