@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AlertHost } from './AlertHost.web';
 import { showAlert } from './showAlert.web';
 
-// The system back action reaches the dialog as the modal's close request.
-const backAction = () => fireEvent(screen.getByTestId('alert-dialog'), 'requestClose');
+// The system back action reaches the dialog as the modal's close request; the modal is the root.
+const backAction = () => fireEvent(screen.root!, 'requestClose');
 
 it('shows an alert asked for before the host mounted, with its title, message and buttons', async () => {
   const onCancel = jest.fn();

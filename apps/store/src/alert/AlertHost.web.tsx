@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '../i18n/LanguageProvider';
@@ -6,7 +6,7 @@ import { palette } from '../theme/palette';
 import { radius } from '../theme/radius';
 import { spacing } from '../theme/spacing';
 import type { AlertButton, AlertButtonStyle } from './alertButton';
-import { alertQueue, type QueuedAlert } from './alertQueue';
+import { alertQueue } from './alertQueue';
 
 const CARD_MAX_WIDTH_DP = 400;
 
@@ -19,12 +19,7 @@ const buttonTextColour: Record<AlertButtonStyle, string> = {
 /** Shows the alerts of `showAlert` as an in-app dialog; mount once near the app root. */
 export function AlertHost() {
   const { t } = useT();
-  const [shown, setShown] = useState<QueuedAlert | null>(() => alertQueue.current());
-
-  useEffect(() => {
-    setShown(alertQueue.current());
-    return alertQueue.subscribe(setShown);
-  }, []);
+  const shown = useSyncExternalStore(alertQueue.subscribe, alertQueue.current, alertQueue.current);
 
   // Like the platform dialog: no buttons means a single OK.
   const buttons: AlertButton[] =

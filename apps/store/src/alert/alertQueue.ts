@@ -7,7 +7,7 @@ export type QueuedAlert = {
   buttons: AlertButton[];
 };
 
-type Listener = (shown: QueuedAlert | null) => void;
+type Listener = () => void;
 
 /**
  * Alerts waiting for the in-app alert host, shown one at a time in the order they were asked for.
@@ -19,8 +19,7 @@ export function createAlertQueue() {
   let nextId = 1;
 
   const notify = () => {
-    const head = pending[0] ?? null;
-    for (const listener of listeners) listener(head);
+    for (const listener of listeners) listener();
   };
 
   return {
