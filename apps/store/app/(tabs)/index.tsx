@@ -1,3 +1,3 @@
-import { EmptyScreen } from '../../src/shell/EmptyScreen';
+import { HomeScreen } from '../../src/home/HomeScreen';
 
-export default EmptyScreen;
+export default HomeScreen;

@@ -1,3 +1,3 @@
-import { EmptyScreen } from '../../src/shell/EmptyScreen';
+import { MeScreen } from '../../src/profile/MeScreen';
 
-export default EmptyScreen;
+export default MeScreen;

@@ -1,3 +1,3 @@
-import { EmptyScreen } from '../../src/shell/EmptyScreen';
+import { TasksScreen } from '../../src/tasks/TasksScreen';
 
-export default EmptyScreen;
+export default TasksScreen;

@@ -1,0 +1,98 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useT } from '../i18n/LanguageProvider';
+import { avatarInitial } from '../profile/avatarInitial';
+import { palette } from '../theme/palette';
+import { radius } from '../theme/radius';
+import { spacing } from '../theme/spacing';
+import { CONTENT_MAX_WIDTH_DP } from './homeLayout';
+
+type Props = {
+  name: string | null | undefined;
+  storeName: string | null | undefined;
+  pendingCount: number;
+};
+
+const AVATAR_SIZE_DP = 48;
+
+/** The brand band at the top of the home tab: who, where, and how much is pending. */
+export function HomeHero({ name, storeName, pendingCount }: Props) {
+  const { t } = useT();
+  const insets = useSafeAreaInsets();
+
+  return (
+    <LinearGradient
+      colors={[palette.tealDeep, palette.teal, palette.tealLight]}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={[styles.band, { paddingTop: insets.top + spacing.lg }]}
+    >
+      <View style={styles.inner}>
+        <View style={styles.topRow}>
+          <View style={styles.avatar}>
+            <Text style={styles.avatarText}>{avatarInitial(name)}</Text>
+          </View>
+          <View style={styles.who}>
+            <Text style={styles.greeting} numberOfLines={1}>
+              {t('home.greeting', { name: name ?? '' })}
+            </Text>
+            {storeName ? (
+              <Text style={styles.storeName} numberOfLines={1}>
+                {storeName}
+              </Text>
+            ) : null}
+          </View>
+          {pendingCount > 0 ? (
+            <View style={styles.chip}>
+              <Text style={styles.chipText}>{`${pendingCount} ${t('home.pending')}`}</Text>
+            </View>
+          ) : null}
+        </View>
+        <Text style={styles.countLabel}>{t('home.pendingTasks')}</Text>
+        <Text style={styles.count} testID="home-pending-count">
+          {pendingCount}
+        </Text>
+      </View>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: {
+    paddingHorizontal: spacing.lg,
+    paddingBottom: spacing.xl,
+    borderBottomLeftRadius: radius.hero,
+    borderBottomRightRadius: radius.hero,
+  },
+  inner: { width: '100%', maxWidth: CONTENT_MAX_WIDTH_DP, alignSelf: 'center' },
+  topRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  avatar: {
+    width: AVATAR_SIZE_DP,
+    height: AVATAR_SIZE_DP,
+    borderRadius: radius.full,
+    backgroundColor: palette.tealSoft,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  avatarText: { fontSize: 20, fontWeight: '800', color: palette.tealDeep },
+  who: { flex: 1, minWidth: 0 },
+  greeting: { fontSize: 20, fontWeight: '700', color: palette.onPrimary },
+  storeName: { marginTop: 2, fontSize: 14, color: palette.onPrimary, opacity: 0.85 },
+  chip: {
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs,
+    borderRadius: radius.full,
+    backgroundColor: palette.surface,
+  },
+  chipText: { fontSize: 12, fontWeight: '700', color: palette.marigold },
+  countLabel: {
+    marginTop: spacing.xl,
+    fontSize: 13,
+    fontWeight: '600',
+    color: palette.onPrimary,
+    opacity: 0.85,
+  },
+  count: { fontSize: 44, lineHeight: 52, fontWeight: '800', color: palette.onPrimary },
+});

@@ -1,0 +1,235 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { storeApi } from '../api/storeApi';
+import { HomeScreen } from './HomeScreen';
+
+jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+jest.mock('../api/storeApi', () => ({
+  storeApi: { getTasks: jest.fn(), startChecklist: jest.fn() },
+}));
+
+let mockAuth: { token: string | null; profile: unknown; store: unknown };
+jest.mock('../session/AuthProvider', () => ({ useAuth: () => mockAuth }));
+
+let mockLang: 'en' | 'np' = 'en';
+jest.mock('../i18n/LanguageProvider', () => {
+  const { t } = jest.requireActual('../i18n/t');
+  return {
+    useT: () => ({
+      lang: mockLang,
+      setLang: () => {},
+      t: (key: string, params?: Record<string, string>) => t(mockLang, key, params),
+    }),
+  };
+});
+
+const getTasks = jest.mocked(storeApi.getTasks);
+const startChecklist = jest.mocked(storeApi.startChecklist);
+const push = jest.mocked(router.push);
+
+const manager = { name: 'sita', phone: '9800000001', role: 'store_manager', companyName: 'Himal' };
+const task = (id: string, taskType: string, status: string, title = id) => ({
+  id,
+  title,
+  status,
+  taskType,
+  checklist: [],
+  gpsCheckedIn: false,
+  uploadedPhotos: [],
+});
+const opening = (status: string) => task('t-open', 'store_open_checklist', status);
+const closing = (status: string) => task('t-close', 'store_close_checklist', status);
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (reason: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+const ui = () => (
+  <SafeAreaProvider initialMetrics={metrics}>
+    <HomeScreen />
+  </SafeAreaProvider>
+);
+const settle = () => act(async () => {});
+const pullToRefresh = () =>
+  act(async () => screen.getByTestId('home-scroll').props.refreshControl.props.onRefresh());
+const offline = () => Promise.reject(new Error('offline'));
+const NETWORK_ERROR = 'Could not reach the server. Check your connection.';
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockLang = 'en';
+  mockAuth = { token: 'tok-1', profile: manager, store: { id: 's-1', storeName: 'Thamel Store' } };
+});
+
+it('greets the manager, offers to resume the opening checklist and lists the other open tasks', async () => {
+  getTasks.mockResolvedValue({
+    tasks: [
+      closing('in_progress'),
+      task('t-fix', 'restock_check', 'needs_correction', 'Fix the shelf label'),
+      opening('in_progress'),
+      task('t-old', 'restock_check', 'cancelled', 'Old task'),
+    ],
+  });
+  await render(ui());
+
+  expect(getTasks).toHaveBeenCalledWith('tok-1');
+  expect(screen.getByText('S')).toBeTruthy();
+  expect(screen.getByText('Hello, sita')).toBeTruthy();
+  expect(screen.getByText('Thamel Store')).toBeTruthy();
+  expect(screen.getByText('2 pending')).toBeTruthy();
+  expect(screen.getByTestId('home-pending-count')).toHaveTextContent('2');
+  expect(screen.getByText('Opening Checklist')).toBeTruthy();
+  expect(screen.getByText('needs_correction')).toBeTruthy();
+  expect(screen.getAllByText('Awaiting')).toHaveLength(1);
+  // The closing checklist waits for the opening one; done tasks are not listed.
+  expect(screen.queryByText('t-close')).toBeNull();
+  expect(screen.queryByText('Old task')).toBeNull();
+
+  await fireEvent.press(screen.getByRole('button', { name: 'Resume' }));
+  await fireEvent.press(screen.getByText('Fix the shelf label'));
+  await fireEvent.press(screen.getByText('Manager dashboard →'));
+
+  expect(push.mock.calls).toEqual([
+    [{ pathname: '/checklist/[taskId]', params: { taskId: 't-open' } }],
+    [{ pathname: '/checklist/[taskId]', params: { taskId: 't-fix' } }],
+    ['/analytics'],
+  ]);
+  expect(startChecklist).not.toHaveBeenCalled();
+});
+
+it.each([
+  ['an empty list', [], 'Opening Checklist', 'open'],
+  ['a done opening checklist', [opening('cancelled')], 'Closing Checklist', 'close'],
+])(
+  'with %s, starts the checklist and opens the task the server created',
+  async (_case, tasks, checklistName, kind) => {
+    getTasks.mockResolvedValue({ tasks });
+    const started = deferred<{ taskId: string }>();
+    startChecklist.mockReturnValue(started.promise);
+    await render(ui());
+
+    expect(screen.getByText(checklistName)).toBeTruthy();
+    expect(screen.getByText('1 pending')).toBeTruthy();
+    expect(screen.getByText('Nothing else pending today.')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Start' }));
+
+    expect(startChecklist).toHaveBeenCalledWith('tok-1', 's-1', kind);
+    expect(screen.getByTestId('plan-starting')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Start' })).toBeDisabled();
+    await fireEvent.press(screen.getByRole('button', { name: 'Start' }));
+    expect(startChecklist).toHaveBeenCalledTimes(1);
+
+    await act(async () => started.resolve({ taskId: 'new-7' }));
+    expect(push).toHaveBeenCalledWith({
+      pathname: '/checklist/[taskId]',
+      params: { taskId: 'new-7' },
+    });
+    expect(screen.queryByTestId('plan-starting')).toBeNull();
+    // A start does not reload: the card keeps offering to start until the next load.
+    expect(getTasks).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'Start' })).toBeEnabled();
+  },
+);
+
+it('shows the error on a failed start and opens nothing', async () => {
+  getTasks.mockResolvedValue({ tasks: [] });
+  startChecklist.mockImplementation(offline);
+  await render(ui());
+
+  await fireEvent.press(screen.getByRole('button', { name: 'Start' }));
+  await settle();
+
+  expect(screen.getByText(NETWORK_ERROR)).toBeTruthy();
+  expect(screen.getByText('Start')).toBeTruthy();
+  expect(push).not.toHaveBeenCalled();
+});
+
+it('keeps what it showed when a load fails, and a successful pull-to-refresh clears the error', async () => {
+  getTasks.mockImplementationOnce(offline);
+  await render(ui());
+
+  // No load has succeeded: what the empty list gives, under the error.
+  expect(screen.getByText(NETWORK_ERROR)).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Start' })).toBeTruthy();
+
+  getTasks.mockResolvedValueOnce({
+    tasks: [task('t-a', 'restock_check', 'pending', 'Count till')],
+  });
+  await pullToRefresh();
+  expect(screen.queryByText(NETWORK_ERROR)).toBeNull();
+  expect(screen.getByText('Count till')).toBeTruthy();
+
+  const refreshed = deferred<never>();
+  getTasks.mockReturnValueOnce(refreshed.promise);
+  await pullToRefresh();
+  // Refreshing keeps the content in view rather than showing the spinner.
+  expect(screen.getByTestId('home-scroll').props.refreshControl.props.refreshing).toBe(true);
+  expect(screen.getByText('Count till')).toBeTruthy();
+  await act(async () => refreshed.reject(new Error('offline')));
+
+  expect(screen.getByText(NETWORK_ERROR)).toBeTruthy();
+  expect(screen.getByText('Count till')).toBeTruthy();
+  expect(screen.getByTestId('home-scroll').props.refreshControl.props.refreshing).toBe(false);
+});
+
+it('reloads with the spinner when the language or the token changes, not when shown again', async () => {
+  getTasks.mockResolvedValue({ tasks: [] });
+  const view = await render(ui());
+  await view.rerender(ui());
+  expect(getTasks).toHaveBeenCalledTimes(1);
+
+  const reload = deferred<{ tasks: never[] }>();
+  getTasks.mockReturnValueOnce(reload.promise);
+  mockLang = 'np';
+  await view.rerender(ui());
+  expect(getTasks).toHaveBeenCalledTimes(2);
+  expect(screen.queryByRole('button')).toBeNull();
+  await act(async () => reload.resolve({ tasks: [] }));
+  expect(screen.getByText('नमस्ते, sita')).toBeTruthy();
+
+  mockAuth = { ...mockAuth, token: 'tok-2' };
+  await view.rerender(ui());
+  expect(getTasks).toHaveBeenLastCalledWith('tok-2');
+});
+
+it('hides the plan card and the chip when both checklists are done', async () => {
+  getTasks.mockResolvedValue({ tasks: [opening('approved'), closing('submitted')] });
+  await render(ui());
+
+  expect(screen.queryByText("Today's plan")).toBeNull();
+  expect(screen.queryByText(/pending$/)).toBeNull();
+  expect(screen.getByTestId('home-pending-count')).toHaveTextContent('0');
+});
+
+it('without a store the plan button does nothing; without a name the avatar shows "?"', async () => {
+  mockAuth = { token: 'tok-1', profile: { ...manager, name: undefined }, store: null };
+  getTasks.mockResolvedValue({ tasks: [opening('in_progress')] });
+  await render(ui());
+
+  expect(screen.getByText('?')).toBeTruthy();
+  expect(screen.getByText('Hello,')).toBeTruthy();
+  await fireEvent.press(screen.getByRole('button', { name: 'Resume' }));
+  expect(push).not.toHaveBeenCalled();
+});
+
+it('loads nothing without a token and shows what the empty list gives', async () => {
+  mockAuth = { token: null, profile: null, store: null };
+  await render(ui());
+
+  expect(getTasks).not.toHaveBeenCalled();
+  expect(screen.getByText('?')).toBeTruthy();
+  expect(screen.getByText('Opening Checklist')).toBeTruthy();
+  expect(screen.getByText('Nothing else pending today.')).toBeTruthy();
+});

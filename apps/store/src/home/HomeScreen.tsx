@@ -1,0 +1,131 @@
+import { router } from 'expo-router';
+import { useCallback, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { storeApi } from '../api/storeApi';
+import { useT } from '../i18n/LanguageProvider';
+import { planTodaysWork } from '../lib/todaysPlan';
+import { useAuth } from '../session/AuthProvider';
+import { useTaskList } from '../tasks/useTaskList';
+import { palette } from '../theme/palette';
+import { spacing } from '../theme/spacing';
+import { HomeHero } from './HomeHero';
+import { CONTENT_MAX_WIDTH_DP, HOME_SCROLL_BOTTOM_SPACE_DP } from './homeLayout';
+import { PlanCard } from './PlanCard';
+import { RemainingTaskRow } from './RemainingTaskRow';
+
+function openChecklist(taskId: string) {
+  router.push({ pathname: '/checklist/[taskId]', params: { taskId } });
+}
+
+export function HomeScreen() {
+  const { token, profile, store } = useAuth();
+  const { t, lang } = useT();
+  const [hasError, setHasError] = useState(false);
+  const [starting, setStarting] = useState(false);
+  // The button is disabled while starting, but a second tap can land before that renders.
+  const startInFlight = useRef(false);
+
+  // Only a successful load clears the error; a successful start does not.
+  const onOutcome = useCallback((succeeded: boolean) => setHasError(!succeeded), []);
+  // A switch of language loads the list again, with the spinner.
+  const { tasks, loading, refreshing, refresh } = useTaskList({
+    token,
+    reloadKey: lang,
+    onOutcome,
+  });
+
+  const { plan, remaining } = planTodaysWork(tasks);
+  const pendingCount = remaining.length + (plan ? 1 : 0);
+
+  const handlePlanPress = async () => {
+    if (!store || !plan) return;
+    if (plan.task) {
+      openChecklist(plan.task.id);
+      return;
+    }
+    if (!token || startInFlight.current) return;
+    startInFlight.current = true;
+    setStarting(true);
+    try {
+      const started = await storeApi.startChecklist(token, store.id, plan.kind);
+      openChecklist(started.taskId);
+    } catch {
+      setHasError(true);
+    } finally {
+      startInFlight.current = false;
+      setStarting(false);
+    }
+  };
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.scrollContent}
+      testID="home-scroll"
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={refresh}
+          colors={[palette.primary]}
+          tintColor={palette.primary}
+        />
+      }
+    >
+      <HomeHero name={profile?.name} storeName={store?.storeName} pendingCount={pendingCount} />
+      {loading ? (
+        <ActivityIndicator color={palette.primary} size="large" style={styles.spinner} />
+      ) : (
+        <View style={styles.content}>
+          {hasError ? <Text style={styles.error}>{t('error.network')}</Text> : null}
+          {plan ? (
+            <PlanCard plan={plan} starting={starting} onPress={() => void handlePlanPress()} />
+          ) : null}
+          <Text style={styles.sectionTitle}>{t('home.remainingTasks')}</Text>
+          {remaining.length === 0 ? (
+            <Text style={styles.note}>{t('home.noTasks')}</Text>
+          ) : (
+            remaining.map((task) => (
+              <RemainingTaskRow key={task.id} task={task} onPress={() => openChecklist(task.id)} />
+            ))
+          )}
+          <Pressable
+            role="link"
+            onPress={() => router.push('/analytics')}
+            style={({ pressed }) => [styles.link, pressed && styles.pressed]}
+          >
+            <Text style={styles.linkText}>{`${t('home.viewAnalytics')} →`}</Text>
+          </Pressable>
+        </View>
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.bg },
+  scrollContent: { paddingBottom: HOME_SCROLL_BOTTOM_SPACE_DP },
+  spinner: { marginTop: spacing.xxl },
+  content: {
+    width: '100%',
+    maxWidth: CONTENT_MAX_WIDTH_DP,
+    alignSelf: 'center',
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.lg,
+    gap: spacing.md,
+  },
+  error: { fontSize: 14, color: palette.danger },
+  sectionTitle: { marginTop: spacing.sm, fontSize: 16, fontWeight: '700', color: palette.text },
+  note: { fontSize: 14, color: palette.textFaint },
+  link: { alignSelf: 'flex-start', paddingVertical: spacing.md },
+  pressed: { opacity: 0.85 },
+  linkText: { fontSize: 15, fontWeight: '700', color: palette.primary },
+});

@@ -1,0 +1,76 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useT } from '../i18n/LanguageProvider';
+import type { ChecklistPlan } from '../lib/todaysPlan';
+import { cardShadow } from '../theme/cardShadow';
+import { palette } from '../theme/palette';
+import { radius } from '../theme/radius';
+import { spacing } from '../theme/spacing';
+
+type Props = {
+  plan: ChecklistPlan;
+  starting: boolean;
+  onPress: () => void;
+};
+
+/** Today's checklist, to start or to resume. */
+export function PlanCard({ plan, starting, onPress }: Props) {
+  const { t } = useT();
+  const label = t(plan.inProgress ? 'home.resumeBtn' : 'home.startBtn');
+
+  return (
+    <View style={styles.card}>
+      <Text style={styles.title}>{t('home.todaysPlan')}</Text>
+      <View style={styles.panel}>
+        <Text style={styles.name}>
+          {t(plan.kind === 'open' ? 'home.openingChecklist' : 'home.closingChecklist')}
+        </Text>
+        <Pressable
+          role="button"
+          aria-label={label}
+          aria-busy={starting}
+          disabled={starting}
+          onPress={onPress}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        >
+          {starting ? (
+            <ActivityIndicator color={palette.onPrimary} testID="plan-starting" />
+          ) : (
+            <Text style={styles.buttonText}>{label}</Text>
+          )}
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: palette.surface,
+    borderRadius: radius.card,
+    padding: spacing.base,
+    gap: spacing.md,
+    ...cardShadow,
+  },
+  title: { fontSize: 16, fontWeight: '700', color: palette.text },
+  panel: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    padding: spacing.base,
+    borderRadius: radius.card,
+    backgroundColor: palette.surfaceAlt,
+  },
+  name: { flex: 1, fontSize: 16, fontWeight: '700', color: palette.text },
+  button: {
+    minWidth: 104,
+    minHeight: 44,
+    paddingHorizontal: spacing.lg,
+    borderRadius: radius.full,
+    backgroundColor: palette.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.85 },
+  buttonText: { fontSize: 15, fontWeight: '700', color: palette.onPrimary },
+});

@@ -1,0 +1,135 @@
+import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { showAlert } from '../alert/showAlert';
+import { PRIVACY_POLICY_URL } from '../api/legalLinks';
+import { useT } from '../i18n/LanguageProvider';
+import { useAuth } from '../session/AuthProvider';
+import { cardShadow } from '../theme/cardShadow';
+import { palette } from '../theme/palette';
+import { radius } from '../theme/radius';
+import { spacing } from '../theme/spacing';
+import { avatarInitial } from './avatarInitial';
+import { InfoRow } from './InfoRow';
+
+/** Room below the sign-out button so it scrolls clear of the floating tab bar. */
+const PROFILE_SCROLL_BOTTOM_SPACE_DP = 140;
+const CONTENT_MAX_WIDTH_DP = 560;
+const AVATAR_SIZE_DP = 72;
+const ABSENT_VALUE = '—';
+
+export function MeScreen() {
+  const { profile, signOut } = useAuth();
+  const { t } = useT();
+
+  const handleOpenPrivacyPolicy = async () => {
+    try {
+      await Linking.openURL(PRIVACY_POLICY_URL);
+    } catch {
+      showAlert(t('me.openLinkFailed'));
+    }
+  };
+
+  const handleSignOut = () => {
+    showAlert(t('me.signOutConfirm'), t('me.signOutBody'), [
+      { text: t('common.cancel'), style: 'cancel' },
+      // Not awaited: the server logout may take seconds and the guard moves to login afterwards.
+      { text: t('me.signOut'), style: 'destructive', onPress: () => void signOut() },
+    ]);
+  };
+
+  return (
+    <SafeAreaView edges={['top']} style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.scrollContent}>
+        <View style={styles.content}>
+          <View style={styles.header}>
+            <View style={styles.avatar}>
+              <Text style={styles.avatarText}>{avatarInitial(profile?.name)}</Text>
+            </View>
+            <Text style={styles.name}>{profile?.name ?? ''}</Text>
+            <Text style={styles.phone}>{profile?.phone ?? ''}</Text>
+          </View>
+
+          <View style={styles.card}>
+            <InfoRow label={t('me.role')} value={profile?.role ?? ABSENT_VALUE} />
+            <View style={styles.divider} />
+            <InfoRow label={t('me.company')} value={profile?.companyName ?? ABSENT_VALUE} />
+            <View style={styles.divider} />
+            <InfoRow label={t('login.phoneLabel')} value={profile?.phone ?? ABSENT_VALUE} />
+          </View>
+
+          <View style={styles.card}>
+            <Pressable
+              role="button"
+              onPress={() => void handleOpenPrivacyPolicy()}
+              style={({ pressed }) => [styles.linkRow, pressed && styles.pressed]}
+            >
+              <Text style={styles.linkText}>{t('me.privacyPolicy')}</Text>
+              <Text style={styles.chevron}>›</Text>
+            </Pressable>
+          </View>
+
+          <Pressable
+            role="button"
+            onPress={handleSignOut}
+            style={({ pressed }) => [styles.signOut, pressed && styles.pressed]}
+          >
+            <Text style={styles.signOutText}>{t('me.signOut')}</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.backdropBase },
+  scrollContent: { paddingBottom: PROFILE_SCROLL_BOTTOM_SPACE_DP },
+  content: {
+    width: '100%',
+    maxWidth: CONTENT_MAX_WIDTH_DP,
+    alignSelf: 'center',
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.xl,
+    gap: spacing.base,
+  },
+  header: { alignItems: 'center', gap: spacing.xs, marginBottom: spacing.sm },
+  avatar: {
+    width: AVATAR_SIZE_DP,
+    height: AVATAR_SIZE_DP,
+    borderRadius: AVATAR_SIZE_DP / 2,
+    backgroundColor: palette.teal,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: spacing.sm,
+  },
+  avatarText: { fontSize: 28, fontWeight: '800', color: palette.onBrand },
+  name: { fontSize: 20, fontWeight: '700', color: palette.text, textAlign: 'center' },
+  phone: { fontSize: 14, color: palette.textMuted },
+  card: {
+    backgroundColor: palette.surface,
+    borderRadius: radius.card,
+    paddingHorizontal: spacing.base,
+    ...cardShadow,
+  },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.border },
+  linkRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: spacing.md,
+    minHeight: 52,
+  },
+  linkText: { flexShrink: 1, fontSize: 15, fontWeight: '600', color: palette.text },
+  chevron: { fontSize: 22, color: palette.textFaint },
+  signOut: {
+    marginTop: spacing.sm,
+    minHeight: 52,
+    borderRadius: radius.full,
+    backgroundColor: palette.dangerSoft,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.85 },
+  signOutText: { fontSize: 15, fontWeight: '700', color: palette.danger },
+});

@@ -1,0 +1,135 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { storeApi } from '../api/storeApi';
+import { palette } from '../theme/palette';
+import { TasksScreen } from './TasksScreen';
+
+jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+jest.mock('../api/storeApi', () => ({ storeApi: { getTasks: jest.fn() } }));
+
+let mockAuth: { token: string | null };
+jest.mock('../session/AuthProvider', () => ({ useAuth: () => mockAuth }));
+
+let mockLang: 'en' | 'np' = 'en';
+jest.mock('../i18n/LanguageProvider', () => {
+  const { t } = jest.requireActual('../i18n/t');
+  return {
+    useT: () => ({
+      lang: mockLang,
+      setLang: () => {},
+      t: (key: string, params?: Record<string, string>) => t(mockLang, key, params),
+    }),
+  };
+});
+
+const getTasks = jest.mocked(storeApi.getTasks);
+const push = jest.mocked(router.push);
+
+const item = (completed: boolean) => ({ id: 'i', label: 'x', completed, is_required: true });
+const task = (
+  id: string,
+  status: string,
+  taskType = 'restock_check',
+  checklist = [item(false)],
+) => ({
+  id,
+  title: `Task ${id}`,
+  status,
+  taskType,
+  checklist,
+  gpsCheckedIn: false,
+  uploadedPhotos: [],
+});
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+const ui = () => (
+  <SafeAreaProvider initialMetrics={metrics}>
+    <TasksScreen />
+  </SafeAreaProvider>
+);
+const pullToRefresh = () =>
+  act(async () => screen.getByTestId('task-list').props.refreshControl.props.onRefresh());
+const dotOf = (id: string) => screen.getByTestId(`task-dot-${id}`);
+const EMPTY_NOTE = 'Nothing else pending today.';
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockLang = 'en';
+  mockAuth = { token: 'tok-1' };
+});
+
+it('lists every task in the server order with its progress and dot, and opens what is pressed', async () => {
+  getTasks.mockResolvedValue({
+    tasks: [
+      task('close', 'in_progress', 'store_close_checklist', [item(true), item(false)]),
+      task('open', 'approved', 'store_open_checklist', [item(true), item(true), item(true)]),
+      task('sent-back', 'needs_correction'),
+      task('cancelled', 'cancelled', 'restock_check', []),
+    ],
+  });
+  await render(ui());
+
+  expect(getTasks).toHaveBeenCalledWith('tok-1');
+  expect(screen.getAllByText(/^Task /).map((node) => node.props.children)).toEqual([
+    'Task close',
+    'Task open',
+    'Task sent-back',
+    'Task cancelled',
+  ]);
+  expect(screen.getByText('1/2')).toBeTruthy();
+  expect(screen.getByText('3/3')).toBeTruthy();
+  expect(screen.getByText('0/0')).toBeTruthy();
+  expect(dotOf('open')).toHaveStyle({ backgroundColor: palette.success });
+  expect(dotOf('sent-back')).toHaveStyle({ backgroundColor: palette.danger });
+  expect(dotOf('cancelled')).toHaveStyle({ backgroundColor: palette.marigold, width: 10 });
+
+  await fireEvent.press(screen.getByText('Task sent-back'));
+  await fireEvent.press(screen.getByText('Manager dashboard'));
+  expect(push.mock.calls).toEqual([
+    [{ pathname: '/checklist/[taskId]', params: { taskId: 'sent-back' } }],
+    ['/analytics'],
+  ]);
+});
+
+it('fails silently: the empty note after a failed first load, the last list after a later one', async () => {
+  getTasks.mockRejectedValueOnce(new Error('offline'));
+  await render(ui());
+  expect(screen.getByText(EMPTY_NOTE)).toBeTruthy();
+
+  getTasks.mockResolvedValueOnce({ tasks: [task('a', 'pending')] });
+  await pullToRefresh();
+  expect(screen.getByText('Task a')).toBeTruthy();
+  expect(screen.queryByText(EMPTY_NOTE)).toBeNull();
+
+  getTasks.mockRejectedValueOnce(new Error('offline'));
+  await pullToRefresh();
+  expect(getTasks).toHaveBeenCalledTimes(3);
+  expect(screen.getByText('Task a')).toBeTruthy();
+  expect(screen.queryByText(/connection/)).toBeNull();
+});
+
+it('reloads on a new token but not on a language switch, which still changes the header', async () => {
+  getTasks.mockResolvedValue({ tasks: [] });
+  const view = await render(ui());
+
+  mockLang = 'np';
+  await view.rerender(ui());
+  expect(screen.getByText('काम')).toBeTruthy();
+  expect(getTasks).toHaveBeenCalledTimes(1);
+
+  mockAuth = { token: 'tok-2' };
+  await view.rerender(ui());
+  expect(getTasks).toHaveBeenLastCalledWith('tok-2');
+});
+
+it('loads nothing without a token', async () => {
+  mockAuth = { token: null };
+  await render(ui());
+  expect(getTasks).not.toHaveBeenCalled();
+  expect(screen.getByText(EMPTY_NOTE)).toBeTruthy();
+});

@@ -1,0 +1,113 @@
+import { router } from 'expo-router';
+import { useCallback } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { Task } from '../api/storeRecords';
+import { useT } from '../i18n/LanguageProvider';
+import { useAuth } from '../session/AuthProvider';
+import { palette } from '../theme/palette';
+import { spacing } from '../theme/spacing';
+import { TaskRow } from './TaskRow';
+import { useTaskList } from './useTaskList';
+
+/** Room below the last row so it scrolls clear of the floating tab bar. */
+const TASK_LIST_BOTTOM_SPACE_DP = 120;
+const CONTENT_MAX_WIDTH_DP = 720;
+
+const keyOfTask = (task: Task) => task.id;
+const Separator = () => <View style={styles.separator} />;
+
+export function TasksScreen() {
+  const { token } = useAuth();
+  const { t } = useT();
+  const insets = useSafeAreaInsets();
+  // Failures are silent here: the list stays as it was. The language does not reload it.
+  const { tasks, loading, refreshing, refresh } = useTaskList({ token });
+
+  const openTask = useCallback((taskId: string) => {
+    router.push({ pathname: '/checklist/[taskId]', params: { taskId } });
+  }, []);
+  const renderTask = useCallback(
+    ({ item }: { item: Task }) => <TaskRow task={item} onPress={openTask} />,
+    [openTask],
+  );
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]}>
+      <View style={styles.header}>
+        <Text style={styles.title} role="header">
+          {t('nav.tasks')}
+        </Text>
+        <Pressable
+          role="link"
+          onPress={() => router.push('/analytics')}
+          hitSlop={spacing.sm}
+          style={({ pressed }) => pressed && styles.pressed}
+        >
+          <Text style={styles.link}>{t('home.viewAnalytics')}</Text>
+        </Pressable>
+      </View>
+      {loading ? (
+        <ActivityIndicator color={palette.primary} size="large" style={styles.spinner} />
+      ) : (
+        <FlatList
+          testID="task-list"
+          data={tasks}
+          keyExtractor={keyOfTask}
+          renderItem={renderTask}
+          ItemSeparatorComponent={Separator}
+          ListEmptyComponent={<Text style={styles.empty}>{t('home.noTasks')}</Text>}
+          contentContainerStyle={[styles.listContent, tasks.length === 0 && styles.emptyContent]}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={refresh}
+              colors={[palette.primary]}
+              tintColor={palette.primary}
+            />
+          }
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.bg },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: spacing.md,
+    width: '100%',
+    maxWidth: CONTENT_MAX_WIDTH_DP,
+    alignSelf: 'center',
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.lg,
+    paddingBottom: spacing.md,
+  },
+  title: { flexShrink: 1, fontSize: 24, fontWeight: '800', color: palette.text },
+  link: { fontSize: 14, fontWeight: '700', color: palette.primary },
+  pressed: { opacity: 0.85 },
+  spinner: { marginTop: spacing.xxl },
+  listContent: {
+    width: '100%',
+    maxWidth: CONTENT_MAX_WIDTH_DP,
+    alignSelf: 'center',
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.xs,
+    paddingBottom: TASK_LIST_BOTTOM_SPACE_DP,
+  },
+  emptyContent: { flexGrow: 1, justifyContent: 'center' },
+  separator: { height: spacing.sm },
+  empty: { textAlign: 'center', fontSize: 14, color: palette.textFaint },
+});
