@@ -3,6 +3,7 @@ import { router } from 'expo-router';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { storeApi } from '../api/storeApi';
+import { AuthContext, type AuthContextValue } from '../session/AuthProvider';
 import { HomeScreen } from './HomeScreen';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
@@ -10,8 +11,7 @@ jest.mock('../api/storeApi', () => ({
   storeApi: { getTasks: jest.fn(), startChecklist: jest.fn() },
 }));
 
-let mockAuth: { token: string | null; profile: unknown; store: unknown };
-jest.mock('../session/AuthProvider', () => ({ useAuth: () => mockAuth }));
+let auth: AuthContextValue;
 
 let mockLang: 'en' | 'np' = 'en';
 jest.mock('../i18n/LanguageProvider', () => {
@@ -52,13 +52,26 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
+const session = (values: Partial<AuthContextValue>): AuthContextValue => ({
+  token: 'tok-1',
+  profile: null,
+  store: null,
+  isHydrating: false,
+  signIn: jest.fn(),
+  signOut: jest.fn(),
+  refreshStore: jest.fn(),
+  ...values,
+});
+
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 const ui = () => (
   <SafeAreaProvider initialMetrics={metrics}>
-    <HomeScreen />
+    <AuthContext.Provider value={auth}>
+      <HomeScreen />
+    </AuthContext.Provider>
   </SafeAreaProvider>
 );
 const settle = () => act(async () => {});
@@ -70,7 +83,7 @@ const NETWORK_ERROR = 'Could not reach the server. Check your connection.';
 beforeEach(() => {
   jest.clearAllMocks();
   mockLang = 'en';
-  mockAuth = { token: 'tok-1', profile: manager, store: { id: 's-1', storeName: 'Thamel Store' } };
+  auth = session({ profile: manager, store: { id: 's-1', storeName: 'Thamel Store' } });
 });
 
 it('greets the manager, offers to resume the opening checklist and lists the other open tasks', async () => {
@@ -199,7 +212,7 @@ it('reloads with the spinner when the language or the token changes, not when sh
   await act(async () => reload.resolve({ tasks: [] }));
   expect(screen.getByText('नमस्ते, sita')).toBeTruthy();
 
-  mockAuth = { ...mockAuth, token: 'tok-2' };
+  auth = { ...auth, token: 'tok-2' };
   await view.rerender(ui());
   expect(getTasks).toHaveBeenLastCalledWith('tok-2');
 });
@@ -214,7 +227,7 @@ it('hides the plan card and the chip when both checklists are done', async () =>
 });
 
 it('without a store the plan button does nothing; without a name the avatar shows "?"', async () => {
-  mockAuth = { token: 'tok-1', profile: { ...manager, name: undefined }, store: null };
+  auth = session({ profile: { ...manager, name: undefined as unknown as string } });
   getTasks.mockResolvedValue({ tasks: [opening('in_progress')] });
   await render(ui());
 
@@ -225,7 +238,7 @@ it('without a store the plan button does nothing; without a name the avatar show
 });
 
 it('loads nothing without a token and shows what the empty list gives', async () => {
-  mockAuth = { token: null, profile: null, store: null };
+  auth = session({ token: null });
   await render(ui());
 
   expect(getTasks).not.toHaveBeenCalled();

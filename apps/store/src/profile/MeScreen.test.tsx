@@ -3,10 +3,10 @@ import { Alert, Linking } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PRIVACY_POLICY_URL } from '../api/legalLinks';
+import { AuthContext, type AuthContextValue } from '../session/AuthProvider';
 import { MeScreen } from './MeScreen';
 
-let mockAuth: { profile: unknown; signOut: jest.Mock };
-jest.mock('../session/AuthProvider', () => ({ useAuth: () => mockAuth }));
+let auth: AuthContextValue;
 
 let mockLang: 'en' | 'np' = 'en';
 jest.mock('../i18n/LanguageProvider', () => {
@@ -26,13 +26,26 @@ const manager = {
   role: 'store_manager',
   companyName: 'Himal Traders',
 };
+const session = (values: Partial<AuthContextValue>): AuthContextValue => ({
+  token: 'tok-1',
+  profile: null,
+  store: null,
+  isHydrating: false,
+  signIn: jest.fn(),
+  signOut: jest.fn(),
+  refreshStore: jest.fn(),
+  ...values,
+});
+
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 const ui = () => (
   <SafeAreaProvider initialMetrics={metrics}>
-    <MeScreen />
+    <AuthContext.Provider value={auth}>
+      <MeScreen />
+    </AuthContext.Provider>
   </SafeAreaProvider>
 );
 
@@ -41,7 +54,7 @@ let openURL: jest.SpyInstance;
 
 beforeEach(() => {
   mockLang = 'en';
-  mockAuth = { profile: manager, signOut: jest.fn(() => new Promise<void>(() => {})) };
+  auth = session({ profile: manager, signOut: jest.fn(() => new Promise<void>(() => {})) });
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
 });
@@ -68,7 +81,7 @@ it.each([
   ['no profile', null, '?', 3],
   ['a profile without a company', { ...manager, companyName: undefined }, 'S', 1],
 ])('with %s, absent values show a dash', async (_case, profile, initial, dashes) => {
-  mockAuth.profile = profile;
+  auth = session({ profile: profile as AuthContextValue['profile'] });
   await render(ui());
   expect(screen.getByText(initial)).toBeTruthy();
   expect(screen.getAllByText('—')).toHaveLength(dashes);
@@ -102,8 +115,8 @@ it('signs out only through the destructive button of the confirmation', async ()
   ]);
 
   buttons[0].onPress?.();
-  expect(mockAuth.signOut).not.toHaveBeenCalled();
+  expect(auth.signOut).not.toHaveBeenCalled();
   // Started, not awaited: the logout may take seconds and the screen stays usable.
   buttons[1].onPress();
-  expect(mockAuth.signOut).toHaveBeenCalledTimes(1);
+  expect(auth.signOut).toHaveBeenCalledTimes(1);
 });

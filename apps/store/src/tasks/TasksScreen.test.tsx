@@ -3,14 +3,14 @@ import { router } from 'expo-router';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { storeApi } from '../api/storeApi';
+import { AuthContext, type AuthContextValue } from '../session/AuthProvider';
 import { palette } from '../theme/palette';
 import { TasksScreen } from './TasksScreen';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 jest.mock('../api/storeApi', () => ({ storeApi: { getTasks: jest.fn() } }));
 
-let mockAuth: { token: string | null };
-jest.mock('../session/AuthProvider', () => ({ useAuth: () => mockAuth }));
+let auth: AuthContextValue;
 
 let mockLang: 'en' | 'np' = 'en';
 jest.mock('../i18n/LanguageProvider', () => {
@@ -43,13 +43,26 @@ const task = (
   uploadedPhotos: [],
 });
 
+const session = (values: Partial<AuthContextValue>): AuthContextValue => ({
+  token: 'tok-1',
+  profile: null,
+  store: null,
+  isHydrating: false,
+  signIn: jest.fn(),
+  signOut: jest.fn(),
+  refreshStore: jest.fn(),
+  ...values,
+});
+
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 const ui = () => (
   <SafeAreaProvider initialMetrics={metrics}>
-    <TasksScreen />
+    <AuthContext.Provider value={auth}>
+      <TasksScreen />
+    </AuthContext.Provider>
   </SafeAreaProvider>
 );
 const pullToRefresh = () =>
@@ -60,7 +73,7 @@ const EMPTY_NOTE = 'Nothing else pending today.';
 beforeEach(() => {
   jest.clearAllMocks();
   mockLang = 'en';
-  mockAuth = { token: 'tok-1' };
+  auth = session({});
 });
 
 it('lists every task in the server order with its progress and dot, and opens what is pressed', async () => {
@@ -122,13 +135,13 @@ it('reloads on a new token but not on a language switch, which still changes the
   expect(screen.getByText('काम')).toBeTruthy();
   expect(getTasks).toHaveBeenCalledTimes(1);
 
-  mockAuth = { token: 'tok-2' };
+  auth = session({ token: 'tok-2' });
   await view.rerender(ui());
   expect(getTasks).toHaveBeenLastCalledWith('tok-2');
 });
 
 it('loads nothing without a token', async () => {
-  mockAuth = { token: null };
+  auth = session({ token: null });
   await render(ui());
   expect(getTasks).not.toHaveBeenCalled();
   expect(screen.getByText(EMPTY_NOTE)).toBeTruthy();
