@@ -1,0 +1,112 @@
+#!/usr/bin/env node
+// `npm start`: install when needed, export the web app for this origin when its sources or the
+// origin changed, then run the back office serving that build and the API on one https origin.
+import { spawn, spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const STORE_DIR = path.join(ROOT, 'apps', 'store');
+const BACKOFFICE_DIR = path.join(ROOT, 'apps', 'backoffice');
+const WEB_DIR = path.join(STORE_DIR, 'dist');
+const STAMP_FILE = path.join(WEB_DIR, '.build-stamp');
+
+// Folders that hold build output, caches or tooling state rather than app sources.
+const SKIPPED_DIRS = new Set(['node_modules', 'dist', '.expo', 'web-build', 'coverage', '.git']);
+const SKIPPED_FILE = /\.test\.[cm]?[jt]sx?$|\.log$/;
+
+function fail(message) {
+  console.error(`npm start: ${message}`);
+  process.exit(1);
+}
+
+function run(command, args, options) {
+  const result = spawnSync(command, args, { stdio: 'inherit', ...options });
+  if (result.error) fail(`${command} could not run: ${result.error.message}`);
+  return result.status ?? 1;
+}
+
+function port() {
+  const raw = (process.env.PORT ?? '').trim();
+  if (!raw) return 3000;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < 1 || value > 65535) {
+    fail(`PORT must be a whole number from 1 to 65535, got "${raw}".`);
+  }
+  return value;
+}
+
+function listSources(dir, out = []) {
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    if (entry.isDirectory()) {
+      if (!SKIPPED_DIRS.has(entry.name) && !entry.name.startsWith('dist-')) {
+        listSources(path.join(dir, entry.name), out);
+      }
+    } else if (entry.isFile() && !SKIPPED_FILE.test(entry.name)) {
+      out.push(path.join(dir, entry.name));
+    }
+  }
+  return out;
+}
+
+/** One hash over the app's sources and the locked dependency tree. */
+function sourceHash() {
+  const hash = createHash('sha256');
+  const files = [...listSources(STORE_DIR), path.join(ROOT, 'package-lock.json')].sort();
+  for (const file of files) {
+    if (!fs.existsSync(file)) continue;
+    hash.update(path.relative(ROOT, file)).update('\0').update(fs.readFileSync(file)).update('\0');
+  }
+  return hash.digest('hex');
+}
+
+function readStamp() {
+  try {
+    return JSON.parse(fs.readFileSync(STAMP_FILE, 'utf8'));
+  } catch {
+    return null;
+  }
+}
+
+if (!fs.existsSync(path.join(ROOT, 'node_modules'))) {
+  console.log('Installing dependencies (npm ci)…');
+  if (run('npm', ['ci', '--no-audit', '--no-fund'], { cwd: ROOT }) !== 0) fail('npm ci failed.');
+}
+
+const origin = `https://localhost:${port()}`;
+const wanted = { origin, sources: sourceHash() };
+const stamp = readStamp();
+const upToDate =
+  fs.existsSync(path.join(WEB_DIR, 'index.html')) &&
+  stamp?.origin === wanted.origin &&
+  stamp?.sources === wanted.sources;
+
+if (upToDate) {
+  console.log(`Web app is up to date for ${origin}.`);
+} else {
+  console.log(`Building the web app for ${origin}…`);
+  const status = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    cwd: STORE_DIR,
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', PUBLIC_API_URL: origin },
+  });
+  if (status !== 0 || !fs.existsSync(path.join(WEB_DIR, 'index.html'))) {
+    fail('the web export failed.');
+  }
+  fs.writeFileSync(STAMP_FILE, `${JSON.stringify(wanted)}\n`);
+}
+
+// The server runs from its own folder; a relative data folder means one under the caller's.
+const env = { ...process.env, BACKOFFICE_STATIC_DIR: WEB_DIR };
+if (env.BACKOFFICE_DATA_DIR?.trim())
+  env.BACKOFFICE_DATA_DIR = path.resolve(env.BACKOFFICE_DATA_DIR.trim());
+const server = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+  cwd: BACKOFFICE_DIR,
+  stdio: 'inherit',
+  env,
+});
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => server.kill(signal));
+}
+server.on('exit', (code, signal) => process.exit(code ?? (signal ? 0 : 1)));
