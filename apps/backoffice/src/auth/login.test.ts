@@ -1,0 +1,124 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import {
+  DEMO_PASSWORD,
+  manualClock,
+  openTestBackoffice,
+  type TestBackoffice,
+} from '../testing/testBackoffice.ts';
+
+const attempt = (bo: TestBackoffice, phone: string, password: string) =>
+  bo.call('POST', '/api/auth/login', { body: { phone, password } });
+
+describe('sign-in', () => {
+  const clock = manualClock('2026-05-10T03:00:00.000Z');
+  let bo: TestBackoffice;
+  before(async () => {
+    bo = await openTestBackoffice({
+      clock,
+      settings: { loginRateMaxPerPhone: 1000, loginRateMaxPerAddress: 1000 },
+    });
+  });
+  after(() => bo.close());
+
+  it('answers a wrong password and an unknown phone alike, with 401', async () => {
+    const wrong = await attempt(bo, '9800000002', 'nope');
+    const unknown = await attempt(bo, '9811111111', 'nope');
+    assert.equal(wrong.statusCode, 401);
+    assert.deepEqual(unknown.json(), wrong.json());
+    assert.equal(wrong.json().success, false);
+  });
+
+  it('locks an account for 15 minutes on the fifth wrong password in a row', async () => {
+    const phone = '9800000006';
+    for (let i = 1; i <= 4; i++) assert.equal((await attempt(bo, phone, 'nope')).statusCode, 401);
+    const fifth = await attempt(bo, phone, 'nope');
+    assert.equal(fifth.statusCode, 423);
+    assert.equal(fifth.json().success, false);
+    assert.ok(Number(fifth.headers['retry-after']) > 0);
+
+    clock.advance(14 * 60_000);
+    assert.equal(
+      (await attempt(bo, phone, DEMO_PASSWORD)).statusCode,
+      423,
+      'the right password is refused while locked',
+    );
+    clock.advance(60_000 + 1000);
+    assert.equal((await attempt(bo, phone, DEMO_PASSWORD)).statusCode, 200);
+  });
+
+  it('counts only failures in a row', async () => {
+    const phone = '9800000007';
+    for (let i = 0; i < 4; i++) await attempt(bo, phone, 'nope');
+    assert.equal((await attempt(bo, phone, DEMO_PASSWORD)).statusCode, 200);
+    for (let i = 0; i < 4; i++) assert.equal((await attempt(bo, phone, 'nope')).statusCode, 401);
+  });
+
+  it('refuses an account flagged for a password change, only with the right password', async () => {
+    const right = await attempt(bo, '9800000005', DEMO_PASSWORD);
+    assert.equal(right.json().code, 'PASSWORD_CHANGE_REQUIRED');
+    assert.equal(right.json().success, false);
+    assert.equal(right.json().token, undefined);
+    assert.equal((await attempt(bo, '9800000005', 'nope')).statusCode, 401);
+  });
+
+  it('issues a 256-bit token that is kept only as a hash and ends at logout', async () => {
+    const token = await bo.login('9800000001');
+    assert.ok(Buffer.from(token, 'base64url').length >= 32);
+    const stored = fs
+      .readdirSync(bo.dataDir)
+      .filter((name) => name.startsWith('backoffice.sqlite'))
+      .map((name) => fs.readFileSync(path.join(bo.dataDir, name)).toString('latin1'))
+      .join('');
+    assert.ok(!stored.includes(token), 'the token is not in the database files');
+
+    assert.equal((await bo.call('GET', '/api/mobile/profile', { token })).statusCode, 200);
+    assert.equal((await bo.call('POST', '/api/auth/logout', { token, body: {} })).statusCode, 200);
+    assert.equal((await bo.call('GET', '/api/mobile/profile', { token })).statusCode, 401);
+  });
+
+  it('signs in owners and field staff but keeps them out of store operations', async () => {
+    for (const [phone, role] of [
+      ['9800000003', 'owner'],
+      ['9800000004', 'field_staff'],
+    ] as const) {
+      const response = await attempt(bo, phone, DEMO_PASSWORD);
+      assert.equal(response.json().profile.role, role);
+      const tasks = await bo.call('GET', '/api/mobile/tasks', { token: response.json().token });
+      assert.equal(tasks.statusCode, 403);
+    }
+  });
+});
+
+describe('sign-in rate limit', () => {
+  const clock = manualClock('2026-05-10T03:00:00.000Z');
+  let bo: TestBackoffice;
+  before(async () => {
+    bo = await openTestBackoffice({
+      clock,
+      settings: { loginRateMaxPerPhone: 3, loginRateMaxPerAddress: 5, loginRateWindowSeconds: 60 },
+    });
+  });
+  after(() => bo.close());
+
+  it('answers 429 when one phone, then one address, tries too often, until the window passes', async () => {
+    for (let i = 0; i < 3; i++)
+      assert.equal((await attempt(bo, '9800000001', DEMO_PASSWORD)).statusCode, 200);
+    const limited = await attempt(bo, '9800000001', DEMO_PASSWORD);
+    assert.equal(limited.statusCode, 429);
+    assert.equal(limited.json().success, false);
+
+    assert.equal((await attempt(bo, '9800000002', DEMO_PASSWORD)).statusCode, 200);
+    assert.equal((await attempt(bo, '9800000006', DEMO_PASSWORD)).statusCode, 200);
+    assert.equal(
+      (await attempt(bo, '9800000007', DEMO_PASSWORD)).statusCode,
+      429,
+      'the address has used up its five',
+    );
+
+    clock.advance(61_000);
+    assert.equal((await attempt(bo, '9800000001', DEMO_PASSWORD)).statusCode, 200);
+  });
+});
