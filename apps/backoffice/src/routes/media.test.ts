@@ -1,0 +1,109 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import {
+  JPEG_BYTES,
+  KTM,
+  PNG_BYTES,
+  multipart,
+  openTestBackoffice,
+  type TestBackoffice,
+} from '../testing/testBackoffice.ts';
+
+describe('photos', () => {
+  let bo: TestBackoffice;
+  let token: string;
+  let taskId: string;
+  before(async () => {
+    bo = await openTestBackoffice({ settings: { uploadMaxBytes: 4096 } });
+    token = await bo.login('9800000001');
+    taskId = (await bo.taskTitled(token, 'Update festival price tags')).id;
+    await bo.checkInAtStore(token, taskId);
+  });
+  after(() => bo.close());
+
+  const upload = async (bytes: Buffer, type = 'image/jpeg', name = 'photo.jpg') =>
+    bo.call('POST', '/api/mobile/photos/upload', {
+      token,
+      multipart: await multipart(
+        {
+          taskId,
+          photoType: 'stock_proof',
+          gpsLatitude: String(KTM.latitude),
+          gpsLongitude: String(KTM.longitude),
+          capturedAt: new Date().toISOString(),
+          captureSource: 'store_app_camera',
+        },
+        { bytes, type, name },
+      ),
+    });
+  const photosOfTask = async () =>
+    (await bo.taskTitled(token, 'Update festival price tags')).uploadedPhotos;
+
+  it('lists an upload as a server path that serves its bytes to the task’s store only', async () => {
+    const response = await upload(JPEG_BYTES);
+    assert.equal(response.statusCode, 200);
+    const [photo] = await photosOfTask();
+    assert.match(photo!.uri, /^\/api\/mobile\/media\/[0-9a-f-]{36}$/);
+
+    const asManager = await bo.call('GET', photo!.uri, { token });
+    assert.equal(asManager.statusCode, 200);
+    assert.equal(asManager.headers['content-type'], 'image/jpeg');
+    assert.deepEqual(asManager.rawPayload, JPEG_BYTES);
+    assert.equal(
+      (await bo.call('GET', photo!.uri, { token: await bo.login('9800000002') })).statusCode,
+      200,
+    );
+    assert.equal(
+      (await bo.call('GET', photo!.uri, { token: await bo.login('9800000006') })).statusCode,
+      404,
+    );
+    assert.equal((await bo.call('GET', photo!.uri)).statusCode, 401);
+  });
+
+  it('keeps a PNG announced as JPEG, as the web camera sends it', async () => {
+    assert.equal((await upload(PNG_BYTES, 'image/jpeg')).statusCode, 200);
+    const photos = await photosOfTask();
+    const served = await bo.call('GET', photos.at(-1)!.uri, { token });
+    assert.equal(served.headers['content-type'], 'image/png');
+  });
+
+  it('refuses what is not an image, or is too large, and keeps nothing of it', async () => {
+    const before = (await photosOfTask()).length;
+    const filesBefore = fs.readdirSync(path.join(bo.dataDir, 'media')).length;
+    const script = await upload(
+      Buffer.from('<script>alert(1)</script>'),
+      'image/jpeg',
+      '../../evil.jpg',
+    );
+    assert.equal(script.statusCode, 415);
+    const large = await upload(Buffer.concat([JPEG_BYTES, Buffer.alloc(5000)]));
+    assert.equal(large.statusCode, 413);
+    assert.equal(large.json().success, false);
+    assert.equal((await photosOfTask()).length, before);
+    assert.equal(fs.readdirSync(path.join(bo.dataDir, 'media')).length, filesBefore);
+  });
+
+  it('serves a sign-off signature to the store only', async () => {
+    const signed = await bo.call('POST', '/api/mobile/signoff', {
+      token,
+      multipart: await multipart(
+        {
+          taskId,
+          managerName: 'Sita Sharma',
+          managerPhone: '9800000001',
+          comment: 'All good',
+          idempotencyKey: `signoff_${taskId}_1`,
+        },
+        { bytes: PNG_BYTES, type: 'image/png' },
+      ),
+    });
+    const uri = signed.json().signatureUri;
+    assert.equal((await bo.call('GET', uri, { token })).statusCode, 200);
+    assert.equal(
+      (await bo.call('GET', uri, { token: await bo.login('9800000006') })).statusCode,
+      404,
+    );
+  });
+});
