@@ -1,5 +1,198 @@
 import type { LoginResult, ProfileResponse, StoreContextResponse } from './accountRecords';
-import { request } from './request';
+import { requestMultipart, type MultipartClient } from './multipartClient';
+import type { MultipartFile } from './multipartTypes';
+import { request, requestRaw, type JsonClient } from './request';
+import type {
+  AnnouncementRequest,
+  AnnouncementsResponse,
+  CheckInRequest,
+  CheckInResult,
+  ChecklistKind,
+  ChecklistStartResult,
+  ChecklistToggleRequest,
+  IssueReportRequest,
+  PhotoUploadRequest,
+  ProductsResponse,
+  ReceivingOverview,
+  ReceivingRequest,
+  SignoffRequest,
+  TaskSubmitResult,
+  TasksResponse,
+} from './storeRecords';
+
+/** Every check-in names the app it came from. */
+const CHECK_IN_DEVICE_INFO = { platform: 'store-app' } as const;
+const PHOTO_CAPTURE_SOURCE = 'store_app_camera';
+const DEFAULT_ISSUE_PRIORITY = 'medium';
+
+function localFile(uri: string | null | undefined, mimeType: string): MultipartFile | null {
+  return uri ? { uri, mimeType, fieldName: 'file' } : null;
+}
+
+/**
+ * The store's daily-work operations on the given request layers. JSON bodies are rebuilt field by
+ * field so that their order is fixed and absent fields stay out.
+ */
+export function createStoreOperations(
+  json: JsonClient,
+  multipart: MultipartClient,
+  now: () => Date = () => new Date(),
+) {
+  return {
+    getTasks(token: string): Promise<TasksResponse> {
+      return json.request<TasksResponse>('/api/mobile/tasks', { token });
+    },
+
+    startChecklist(token: string, storeId: string, kind: ChecklistKind) {
+      return json.request<ChecklistStartResult>('/api/mobile/store/checklist/start', {
+        method: 'POST',
+        token,
+        body: { storeId, kind },
+      });
+    },
+
+    /** Completes with the server's answer whatever its status; a refusal is read from it. */
+    checkIn(token: string, checkIn: CheckInRequest): Promise<CheckInResult> {
+      return json.requestRaw<CheckInResult>('/api/mobile/check-in', {
+        method: 'POST',
+        token,
+        body: {
+          taskId: checkIn.taskId,
+          latitude: checkIn.latitude,
+          longitude: checkIn.longitude,
+          accuracy: checkIn.accuracy,
+          checkedAt: checkIn.checkedAt,
+          overrideReason: checkIn.overrideReason,
+          deviceInfo: CHECK_IN_DEVICE_INFO,
+        },
+      });
+    },
+
+    toggleChecklistItem(token: string, toggle: ChecklistToggleRequest): Promise<unknown> {
+      return json.request('/api/mobile/checklist/toggle', {
+        method: 'POST',
+        token,
+        body: {
+          taskId: toggle.taskId,
+          checklistItemId: toggle.checklistItemId,
+          completed: toggle.completed,
+          result: toggle.result,
+        },
+      });
+    },
+
+    uploadPhoto(token: string, photo: PhotoUploadRequest): Promise<unknown> {
+      return multipart.requestMultipart(
+        '/api/mobile/photos/upload',
+        token,
+        {
+          taskId: photo.taskId,
+          photoType: photo.photoType,
+          gpsLatitude: photo.latitude,
+          gpsLongitude: photo.longitude,
+          capturedAt: photo.capturedAt,
+          captureSource: PHOTO_CAPTURE_SOURCE,
+        },
+        { uri: photo.photoUri, mimeType: 'image/jpeg', fieldName: 'file' },
+      );
+    },
+
+    submitSignoff(token: string, signoff: SignoffRequest): Promise<unknown> {
+      return multipart.requestMultipart(
+        '/api/mobile/signoff',
+        token,
+        {
+          taskId: signoff.taskId,
+          managerName: signoff.managerName,
+          managerPhone: signoff.managerPhone,
+          comment: signoff.comment ?? '',
+          idempotencyKey: signoff.idempotencyKey,
+        },
+        localFile(signoff.signatureUri, 'image/png'),
+      );
+    },
+
+    submitTask(token: string, taskId: string, idempotencyKey: string) {
+      return json.request<TaskSubmitResult>('/api/mobile/submit', {
+        method: 'POST',
+        token,
+        body: { taskId, idempotencyKey },
+      });
+    },
+
+    reportIssue(token: string, issue: IssueReportRequest): Promise<unknown> {
+      return multipart.requestMultipart(
+        '/api/mobile/issues',
+        token,
+        {
+          taskId: issue.taskId,
+          issueType: issue.issueType,
+          description: issue.description,
+          priority: issue.priority ?? DEFAULT_ISSUE_PRIORITY,
+          idempotencyKey: issue.idempotencyKey,
+          expectsPhoto: Boolean(issue.photoUri),
+          gpsLatitude: issue.latitude,
+          gpsLongitude: issue.longitude,
+          capturedAt: now().toISOString(),
+        },
+        localFile(issue.photoUri, 'image/jpeg'),
+      );
+    },
+
+    getReceiving(token: string, storeId: string) {
+      return json.request<ReceivingOverview>(
+        `/api/mobile/store/receiving?storeId=${encodeURIComponent(storeId)}`,
+        { token },
+      );
+    },
+
+    postReceiving(token: string, receiving: ReceivingRequest): Promise<unknown> {
+      return json.request('/api/mobile/store/receiving', {
+        method: 'POST',
+        token,
+        body: {
+          storeId: receiving.storeId,
+          restockOrderId: receiving.restockOrderId,
+          supplierName: receiving.supplierName,
+          referenceCode: receiving.referenceCode,
+          notes: receiving.notes,
+          items: receiving.items.map((item) => ({
+            productId: item.productId,
+            productName: item.productName,
+            expectedQty: item.expectedQty,
+            receivedQty: item.receivedQty,
+            unit: item.unit,
+          })),
+        },
+      });
+    },
+
+    getProducts(token: string, search: string) {
+      const query = search ? `?search=${encodeURIComponent(search)}` : '';
+      return json.request<ProductsResponse>(`/api/mobile/products${query}`, { token });
+    },
+
+    getAnnouncements(token: string, storeId: string) {
+      return json.request<AnnouncementsResponse>(
+        `/api/mobile/store/announcements?storeId=${encodeURIComponent(storeId)}`,
+        { token },
+      );
+    },
+
+    postAnnouncement(token: string, announcement: AnnouncementRequest): Promise<unknown> {
+      return json.request('/api/mobile/store/announcements', {
+        method: 'POST',
+        token,
+        body: {
+          storeId: announcement.storeId,
+          title: announcement.title,
+          body: announcement.body,
+          pinned: announcement.pinned,
+        },
+      });
+    },
+  };
+}
 
 /** Every server operation the screens may call. */
 export const storeApi = {
@@ -14,6 +207,8 @@ export const storeApi = {
   getStoreContext(token: string): Promise<StoreContextResponse> {
     return request<StoreContextResponse>('/api/mobile/store/context', { token });
   },
+
+  ...createStoreOperations({ request, requestRaw }, { requestMultipart }),
 };
 
 export type StoreApi = typeof storeApi;

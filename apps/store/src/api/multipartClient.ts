@@ -1,0 +1,52 @@
+import { postMultipart } from './multipartUpload';
+import type { MultipartFields, MultipartFile, PostMultipart } from './multipartTypes';
+import {
+  APP_SERVER_ENDPOINT,
+  ResponseEnvelope,
+  ServerEndpoint,
+  assertConfigured,
+  envelopeFailure,
+  isEnvelopeSuccess,
+} from './serverEndpoint';
+
+export type MultipartClient = {
+  /** Parsed body of a successful answer, null when it carried no JSON; fails with `ApiError` otherwise. */
+  requestMultipart<T = unknown>(
+    path: string,
+    token: string,
+    fields: MultipartFields,
+    file: MultipartFile | null,
+  ): Promise<T | null>;
+};
+
+function asEnvelope(data: unknown): ResponseEnvelope {
+  return data !== null && typeof data === 'object' ? (data as ResponseEnvelope) : {};
+}
+
+export function createMultipartClient(
+  endpoint: ServerEndpoint,
+  post: PostMultipart = postMultipart,
+): MultipartClient {
+  return {
+    async requestMultipart<T>(
+      path: string,
+      token: string,
+      fields: MultipartFields,
+      file: MultipartFile | null,
+    ) {
+      assertConfigured(endpoint);
+      const result = await post({
+        url: endpoint.baseUrl + path,
+        headers: { Authorization: `Bearer ${token}` },
+        fields,
+        file,
+      });
+      if (!isEnvelopeSuccess(result.status, asEnvelope(result.data))) {
+        throw envelopeFailure(result.status, asEnvelope(result.data));
+      }
+      return result.data as T | null;
+    },
+  };
+}
+
+export const requestMultipart = createMultipartClient(APP_SERVER_ENDPOINT).requestMultipart;

@@ -1,0 +1,104 @@
+import { toTextParameters } from './multipartFields';
+import { partFileName } from './multipartFileName';
+import { MissingLocalFileError } from './multipartMissingFileError';
+import { isNativeUploadUnavailable } from './multipartNativeFailure';
+import { uploadPlatform } from './multipartPlatform';
+import type { LocalUploadFile, UploadPlatform } from './multipartPlatformTypes';
+import { multipartResult } from './multipartResponse';
+import type { MultipartOptions, MultipartResult, PostMultipart } from './multipartTypes';
+
+/** One limit for a whole upload: the native attempt and any fallback together. */
+export const UPLOAD_TIMEOUT_MS = 60000;
+
+const DEFAULT_FIELD_NAME = 'file';
+
+type FilePart = { local: LocalUploadFile; fieldName: string; fileName: string; mimeType: string };
+
+async function sendFormData(
+  url: string,
+  headers: Record<string, string>,
+  parameters: [string, string][],
+  filePart: FilePart | null,
+  signal: AbortSignal,
+): Promise<MultipartResult> {
+  const form = new FormData();
+  for (const [name, value] of parameters) form.append(name, value);
+  if (filePart) {
+    filePart.local.appendTo(form, filePart.fieldName, filePart.fileName, filePart.mimeType);
+  }
+  // No Content-Type of our own: the transport writes multipart/form-data with its boundary.
+  const response = await fetch(url, { method: 'POST', headers, body: form, signal });
+  return multipartResult(response.status, await response.text());
+}
+
+function progressListener(onProgress: (ratio: number) => void) {
+  return (bytesSent: number, totalBytes: number) => {
+    if (totalBytes > 0) onProgress(Math.min(1, bytesSent / totalBytes));
+  };
+}
+
+async function upload(
+  platform: UploadPlatform,
+  options: MultipartOptions,
+  signal: AbortSignal,
+): Promise<MultipartResult> {
+  const headers = options.headers ?? {};
+  const parameters = toTextParameters(options.fields ?? {});
+  const file = options.file;
+  if (!file) return sendFormData(options.url, headers, parameters, null, signal);
+
+  const fieldName = file.fieldName ?? DEFAULT_FIELD_NAME;
+  const local = await platform.openLocalFile(file.uri, signal);
+  if (!local) throw new MissingLocalFileError(file.uri);
+
+  if (local.nativeUpload) {
+    try {
+      const response = await local.nativeUpload({
+        url: options.url,
+        headers,
+        fieldName,
+        mimeType: file.mimeType,
+        parameters,
+        signal,
+        onProgress: options.onProgress && progressListener(options.onProgress),
+      });
+      return multipartResult(response.status, response.body);
+    } catch (failure) {
+      if (!isNativeUploadUnavailable(failure)) throw failure;
+      console.warn(
+        '[multipart-upload] The native upload task is unavailable; sending the upload as form data instead.',
+        failure,
+      );
+    }
+  }
+
+  const fileName = partFileName(file, local.name);
+  return sendFormData(
+    options.url,
+    headers,
+    parameters,
+    { local, fieldName, fileName, mimeType: file.mimeType },
+    signal,
+  );
+}
+
+/** A multipart POST on the given platform layer; `defaultTimeoutMs` exists so tests can wait less. */
+export function createPostMultipart(
+  platform: UploadPlatform,
+  defaultTimeoutMs: number = UPLOAD_TIMEOUT_MS,
+): PostMultipart {
+  return async (options) => {
+    if (options.signal) return upload(platform, options, options.signal);
+
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), options.timeoutMs ?? defaultTimeoutMs);
+    try {
+      return await upload(platform, options, controller.signal);
+    } finally {
+      clearTimeout(timer);
+    }
+  };
+}
+
+/** Sends text fields and at most one local file as multipart/form-data; any HTTP status completes. */
+export const postMultipart: PostMultipart = createPostMultipart(uploadPlatform);
