@@ -1,11 +1,20 @@
+import type { Task } from '../api/storeRecords';
 import { findChecklistTask, isChecklistTaskDone, planTodaysWork } from './todaysPlan';
 
-const task = (id: string, taskType: string, status: string) => ({ id, taskType, status });
+const task = (id: string, taskType: string, status: string): Task => ({
+  id,
+  title: id,
+  status,
+  taskType,
+  checklist: [],
+  gpsCheckedIn: false,
+  uploadedPhotos: [],
+});
 const open = (status: string, id = 'open-1') => task(id, 'store_open_checklist', status);
 const close = (status: string, id = 'close-1') => task(id, 'store_close_checklist', status);
 const plain = (status: string, id = 'plain-1') => task(id, 'restock_check', status);
 
-type Row = [string, ReturnType<typeof task>[], unknown, string[]];
+type Row = [string, Task[], unknown, string[]];
 
 describe('planTodaysWork', () => {
   it.each<Row>([

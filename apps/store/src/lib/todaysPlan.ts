@@ -1,7 +1,4 @@
-// Local shape until the shared store records land; only the fields the plan reads.
-type Task = { id: string; status: string; taskType: string };
-
-export type ChecklistKind = 'open' | 'close';
+import type { ChecklistKind, Task } from '../api/storeRecords';
 
 /** Statuses for which a task counts as done in today's plan; "cancelled" included. */
 export const DONE_TASK_STATUSES: readonly string[] = [
@@ -12,15 +9,15 @@ export const DONE_TASK_STATUSES: readonly string[] = [
   'cancelled',
 ];
 
-export type ChecklistPlan<T extends Task = Task> = {
+export type ChecklistPlan = {
   kind: ChecklistKind;
-  task: T | null;
+  task: Task | null;
   inProgress: boolean;
 };
 
-export type TodaysWork<T extends Task = Task> = {
-  plan: ChecklistPlan<T> | null;
-  remaining: T[];
+export type TodaysWork = {
+  plan: ChecklistPlan | null;
+  remaining: Task[];
 };
 
 const CHECKLIST_TASK_TYPES: readonly string[] = ['store_open_checklist', 'store_close_checklist'];
@@ -29,10 +26,7 @@ function checklistTaskType(kind: ChecklistKind): string {
   return `store_${kind}_checklist`;
 }
 
-export function findChecklistTask<T extends Task>(
-  tasks: readonly T[],
-  kind: ChecklistKind,
-): T | null {
+export function findChecklistTask(tasks: readonly Task[], kind: ChecklistKind): Task | null {
   const taskType = checklistTaskType(kind);
   return tasks.find((task) => task.taskType === taskType) ?? null;
 }
@@ -41,18 +35,18 @@ export function isChecklistTaskDone(task: Task): boolean {
   return DONE_TASK_STATUSES.includes(task.status);
 }
 
-function planFor<T extends Task>(kind: ChecklistKind, task: T | null): ChecklistPlan<T> {
+function planFor(kind: ChecklistKind, task: Task | null): ChecklistPlan {
   return { kind, task, inProgress: task !== null };
 }
 
 /** The checklist the plan card offers (opening first, until it is done) and the other open tasks. */
-export function planTodaysWork<T extends Task>(tasks: readonly T[]): TodaysWork<T> {
+export function planTodaysWork(tasks: readonly Task[]): TodaysWork {
   const opening = findChecklistTask(tasks, 'open');
   const closing = findChecklistTask(tasks, 'close');
 
-  let plan: ChecklistPlan<T> | null;
+  let plan: ChecklistPlan | null;
   if (!opening || !isChecklistTaskDone(opening)) plan = planFor('open', opening);
-  else if (!closing) plan = planFor<T>('close', null);
+  else if (!closing) plan = planFor('close', null);
   else if (!isChecklistTaskDone(closing)) plan = planFor('close', closing);
   else plan = null;
 

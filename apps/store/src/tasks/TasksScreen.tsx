@@ -44,7 +44,7 @@ export function TasksScreen() {
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       <View style={styles.header}>
-        <Text style={styles.title} role="header">
+        <Text style={styles.title} role="heading">
           {t('nav.tasks')}
         </Text>
         <Pressable
