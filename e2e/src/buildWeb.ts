@@ -15,7 +15,8 @@ mkdirSync(ARTIFACTS_DIR, { recursive: true });
 const started = Date.now();
 const result = spawnSync(
   'npx',
-  ['expo', 'export', '--platform', 'web', '--output-dir', WEB_BUILD_DIR],
+  // --clear: the app config is inlined at transform time, and Metro's cache would keep an old origin.
+  ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', WEB_BUILD_DIR],
   {
     cwd: STORE_APP_DIR,
     stdio: ['ignore', 'inherit', 'inherit'],

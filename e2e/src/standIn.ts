@@ -16,10 +16,14 @@ export function runOrigin(): { port: number; origin: string } {
 function answers(origin: string): Promise<boolean> {
   return new Promise((resolve) => {
     // The stand-in's certificate is self-signed and made for this run.
-    const probe = request(`${origin}/privacy`, { rejectUnauthorized: false, timeout: 1000 }, (res) => {
-      res.resume();
-      resolve((res.statusCode ?? 500) < 500);
-    });
+    const probe = request(
+      `${origin}/privacy`,
+      { rejectUnauthorized: false, timeout: 1000 },
+      (res) => {
+        res.resume();
+        resolve((res.statusCode ?? 500) < 500);
+      },
+    );
     probe.on('error', () => resolve(false));
     probe.on('timeout', () => probe.destroy());
     probe.end();

@@ -1,6 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AlertHost } from '../alert/AlertHost';
 import { LanguageProvider } from '../i18n/LanguageProvider';
 import { AuthProvider } from '../session/AuthProvider';
 import { NavigationGuard } from './NavigationGuard';
@@ -14,6 +15,7 @@ export function RootLayout() {
         <AuthProvider>
           <StatusBar style="light" />
           <NavigationGuard />
+          <AlertHost />
         </AuthProvider>
       </LanguageProvider>
     </SafeAreaProvider>

@@ -1,0 +1,20 @@
+import { it } from 'node:test';
+import { launchBrowser, newPhoneContext, screenshot } from '../src/browser.ts';
+import { startStandIn } from '../src/standIn.ts';
+import { openLoginInEnglish, submitSignIn } from '../src/signIn.ts';
+it('debug', async () => {
+  const s = await startStandIn();
+  const b = await launchBrowser();
+  const c = await newPhoneContext(b);
+  const p = await c.newPage();
+  p.on('console', (m) => console.log('console:', m.type(), m.text().slice(0, 300)));
+  p.on('pageerror', (e) => console.log('pageerror:', e.message));
+  await openLoginInEnglish(p, s.origin);
+  await submitSignIn(p, '9800000001');
+  await p.waitForTimeout(3000);
+  console.log('url', p.url());
+  const roles = await p.locator('[role]').evaluateAll((els) => els.map((e) => e.getAttribute('role') + ':' + (e.getAttribute('aria-label') ?? e.textContent?.slice(0, 30))));
+  console.log(roles.join(' | '));
+  await screenshot(p, 'debug');
+  await b.close(); await s.stop();
+});
