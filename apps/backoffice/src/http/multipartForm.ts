@@ -31,21 +31,37 @@ export async function readMultipartForm(
       parts: 21,
     },
   });
-  for await (const part of parts) {
-    if (part.type === 'file') {
-      if (part.fieldname !== 'file') {
-        await part.toBuffer().catch(() => undefined);
-        throw invalidRequest('Send the file under the field "file".');
-      }
-      file = await part.toBuffer();
-    } else {
-      if (part.valueTruncated) {
-        throw new ApiFailure(413, 'PAYLOAD_TOO_LARGE', `The field ${part.fieldname} is too long.`);
-      }
-      if (fields.has(part.fieldname))
-        throw invalidRequest(`The field ${part.fieldname} is repeated.`);
-      fields.set(part.fieldname, String(part.value));
+  try {
+    await collect();
+  } catch (error) {
+    // Size limits keep their own answer; a form that cannot be parsed is the client's fault.
+    if (error instanceof ApiFailure || (error as { code?: string }).code?.startsWith('FST_')) {
+      throw error;
     }
+    throw invalidRequest('The form could not be read.');
   }
   return { fields, file };
+
+  async function collect() {
+    for await (const part of parts) {
+      if (part.type === 'file') {
+        if (part.fieldname !== 'file') {
+          await part.toBuffer().catch(() => undefined);
+          throw invalidRequest('Send the file under the field "file".');
+        }
+        file = await part.toBuffer();
+      } else {
+        if (part.valueTruncated) {
+          throw new ApiFailure(
+            413,
+            'PAYLOAD_TOO_LARGE',
+            `The field ${part.fieldname} is too long.`,
+          );
+        }
+        if (fields.has(part.fieldname))
+          throw invalidRequest(`The field ${part.fieldname} is repeated.`);
+        fields.set(part.fieldname, String(part.value));
+      }
+    }
+  }
 }

@@ -85,6 +85,18 @@ describe('photos', () => {
     assert.equal(fs.readdirSync(path.join(bo.dataDir, 'media')).length, filesBefore);
   });
 
+  it('answers a broken form with 400, not a server error', async () => {
+    const response = await bo.call('POST', '/api/mobile/photos/upload', {
+      token,
+      multipart: {
+        payload: Buffer.from('--x\r\nContent-Disposition: form-da'),
+        headers: { 'content-type': 'multipart/form-data; boundary=x' },
+      },
+    });
+    assert.equal(response.statusCode, 400);
+    assert.equal(response.json().success, false);
+  });
+
   it('serves a sign-off signature to the store only', async () => {
     const signed = await bo.call('POST', '/api/mobile/signoff', {
       token,
