@@ -55,11 +55,13 @@ async function record(req: IncomingMessage): Promise<RecordedRequest> {
   const chunks: Buffer[] = [];
   for await (const chunk of req) chunks.push(chunk as Buffer);
   const rawBody = Buffer.concat(chunks);
-  const url = new URL(req.url ?? '/', 'http://loopback');
+  // Split by hand: a URL parser would re-encode the query the client sent.
+  const target = req.url ?? '/';
+  const queryStart = target.includes('?') ? target.indexOf('?') : target.length;
   const recorded: RecordedRequest = {
     method: req.method ?? '',
-    path: url.pathname,
-    query: url.search,
+    path: target.slice(0, queryStart),
+    query: target.slice(queryStart),
     headers: req.headers,
     rawBody,
   };
