@@ -50,5 +50,5 @@ export function protectedImageSource(
   if (uri && token && WEB_ADDRESS.test(uri) && liesOnServerOrigin(uri)) {
     return { uri, headers: { Authorization: `Bearer ${token}` } };
   }
-  return { uri };
+  return uri === undefined ? {} : { uri };
 }

@@ -12,7 +12,7 @@ const DATA_URI = `data:image/png;base64,${PNG.toString('base64')}`;
 
 // expo's URL polyfill has no object URLs under jest; node's own registry is what fetch reads.
 function objectUrl(bytes: Buffer): string {
-  return NodeURL.createObjectURL(new NodeBlob([bytes], { type: 'image/png' }));
+  return NodeURL.createObjectURL(new NodeBlob([new Uint8Array(bytes)], { type: 'image/png' }));
 }
 
 let server: RecordingServer;
