@@ -12,6 +12,7 @@ const STORE_DIR = path.join(ROOT, 'apps', 'store');
 const BACKOFFICE_DIR = path.join(ROOT, 'apps', 'backoffice');
 const WEB_DIR = path.join(STORE_DIR, 'dist');
 const STAMP_FILE = path.join(WEB_DIR, '.build-stamp');
+const EXPORT_TMP_DIR = path.join(ROOT, 'node_modules', '.cache', 'store-web-export');
 
 // Folders that hold build output, caches or tooling state rather than app sources.
 const SKIPPED_DIRS = new Set(['node_modules', 'dist', '.expo', 'web-build', 'coverage', '.git']);
@@ -62,6 +63,14 @@ function sourceHash() {
   return hash.digest('hex');
 }
 
+/** The build's entry page names its content-hashed bundle, so it changes with every rebuild. */
+function outputHash() {
+  const index = path.join(WEB_DIR, 'index.html');
+  return fs.existsSync(index)
+    ? createHash('sha256').update(fs.readFileSync(index)).digest('hex')
+    : null;
+}
+
 function readStamp() {
   try {
     return JSON.parse(fs.readFileSync(STAMP_FILE, 'utf8'));
@@ -78,23 +87,40 @@ if (!fs.existsSync(path.join(ROOT, 'node_modules'))) {
 const origin = `https://localhost:${port()}`;
 const wanted = { origin, sources: sourceHash() };
 const stamp = readStamp();
+// A build written into dist by anything else (another export, another origin) does not match
+// the stamp's output hash and is rebuilt.
 const upToDate =
-  fs.existsSync(path.join(WEB_DIR, 'index.html')) &&
   stamp?.origin === wanted.origin &&
-  stamp?.sources === wanted.sources;
+  stamp?.sources === wanted.sources &&
+  stamp?.output !== undefined &&
+  stamp.output === outputHash();
 
 if (upToDate) {
   console.log(`Web app is up to date for ${origin}.`);
 } else {
   console.log(`Building the web app for ${origin}…`);
-  const status = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    cwd: STORE_DIR,
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', PUBLIC_API_URL: origin },
-  });
+  // Metro caches transformed modules, the inlined app config with PUBLIC_API_URL among them,
+  // without regard to the environment: an old origin would survive a rebuild. So this build
+  // clears the cache, in a temporary folder of its own that no other build shares.
+  fs.mkdirSync(EXPORT_TMP_DIR, { recursive: true });
+  const status = run(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+    {
+      cwd: STORE_DIR,
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        CI: '1',
+        PUBLIC_API_URL: origin,
+        TMPDIR: EXPORT_TMP_DIR,
+      },
+    },
+  );
   if (status !== 0 || !fs.existsSync(path.join(WEB_DIR, 'index.html'))) {
     fail('the web export failed.');
   }
-  fs.writeFileSync(STAMP_FILE, `${JSON.stringify(wanted)}\n`);
+  fs.writeFileSync(STAMP_FILE, `${JSON.stringify({ ...wanted, output: outputHash() })}\n`);
 }
 
 // The server runs from its own folder; a relative data folder means one under the caller's.
