@@ -1,3 +1,3 @@
-import { EmptyScreen } from '../../src/shell/EmptyScreen';
+import { StockScreen } from '../../src/stock/StockScreen';
 
-export default EmptyScreen;
+export default StockScreen;

@@ -1,3 +1,8 @@
-import { EmptyScreen } from '../../src/shell/EmptyScreen';
+import { useLocalSearchParams } from 'expo-router';
 
-export default EmptyScreen;
+import { NewReceivingScreen } from '../../src/receiving/NewReceivingScreen';
+
+export default function NewReceivingRoute() {
+  const { orderId } = useLocalSearchParams<{ orderId?: string | string[] }>();
+  return <NewReceivingScreen orderId={Array.isArray(orderId) ? orderId[0] : orderId} />;
+}

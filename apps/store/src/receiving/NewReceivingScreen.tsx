@@ -1,0 +1,250 @@
+import { useCallback, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { storeApi } from '../api/storeApi';
+import type { Product, RestockOrder } from '../api/storeRecords';
+import type { CatalogKey } from '../i18n/en';
+import { useT } from '../i18n/LanguageProvider';
+import {
+  addProductLine,
+  linesOfOrder,
+  removeLine,
+  stepReceivedQty,
+  type ReceivingLine,
+} from '../lib/receivingLines';
+import { buildReceivingRequest, receivingDraftProblem } from '../lib/receivingRequest';
+import { useAuth } from '../session/AuthProvider';
+import { cardShadow } from '../theme/cardShadow';
+import { palette } from '../theme/palette';
+import { radius } from '../theme/radius';
+import { spacing } from '../theme/spacing';
+import { leaveReceiving } from './leaveReceiving';
+import { ReceivingField } from './ReceivingField';
+import { ReceivingLineRow } from './ReceivingLineRow';
+import { useOrderToReceive } from './useOrderToReceive';
+import { useProductSearch } from './useProductSearch';
+
+const CONTENT_MAX_WIDTH_DP = 720;
+
+type Props = { orderId?: string };
+
+/** Records stock received: against a restock order, or line by line from a product search. */
+export function NewReceivingScreen({ orderId }: Props) {
+  const { token, store } = useAuth();
+  const { t } = useT();
+  const insets = useSafeAreaInsets();
+
+  const [order, setOrder] = useState<RestockOrder | null>(null);
+  const [supplier, setSupplier] = useState('');
+  const [reference, setReference] = useState('');
+  const [notes, setNotes] = useState('');
+  const [lines, setLines] = useState<ReceivingLine[]>([]);
+  const [searchText, setSearchText] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [errorKey, setErrorKey] = useState<CatalogKey | null>(null);
+  // The button is disabled while busy, but a second tap can land before that renders.
+  const saveInFlight = useRef(false);
+
+  // A later load (new token or store) puts the order's lines back, dropping edits.
+  const onOrder = useCallback((found: RestockOrder | null) => {
+    setOrder(found);
+    setReference(found?.orderCode ?? '');
+    setLines(found ? linesOfOrder(found) : []);
+  }, []);
+  const { loading } = useOrderToReceive({ orderId, token, storeId: store?.id, onOrder });
+
+  const freeMode = order === null;
+  const { results, clearResults } = useProductSearch(token, freeMode ? searchText : '');
+
+  const addProduct = (product: Product) => {
+    setLines((held) => addProductLine(held, product));
+    setSearchText('');
+    clearResults();
+  };
+  const stepLine = useCallback(
+    (key: string, step: 1 | -1) => setLines((held) => stepReceivedQty(held, key, step)),
+    [],
+  );
+  const dropLine = useCallback((key: string) => setLines((held) => removeLine(held, key)), []);
+
+  const handleSubmit = async () => {
+    const problem = receivingDraftProblem({ supplier, lines });
+    if (problem) {
+      setErrorKey(problem);
+      return;
+    }
+    if (!token || !store || saveInFlight.current) return;
+    saveInFlight.current = true;
+    setBusy(true);
+    setErrorKey(null);
+    try {
+      await storeApi.postReceiving(
+        token,
+        buildReceivingRequest({ storeId: store.id, order, supplier, reference, notes, lines }),
+      );
+      leaveReceiving();
+    } catch {
+      setErrorKey('error.network');
+    } finally {
+      saveInFlight.current = false;
+      setBusy(false);
+    }
+  };
+
+  if (loading) {
+    return (
+      <View style={[styles.screen, styles.centered]}>
+        <ActivityIndicator color={palette.primary} size="large" testID="receiving-loading" />
+      </View>
+    );
+  }
+
+  const saveLabel = t('receiving.submitBtn');
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={[
+        styles.content,
+        { paddingTop: insets.top + spacing.lg, paddingBottom: insets.bottom + spacing.xxl },
+      ]}
+      keyboardShouldPersistTaps="handled"
+    >
+      <Text style={styles.title} role="heading">
+        {order ? order.orderCode : t('receiving.newReceipt')}
+      </Text>
+
+      <View style={styles.card}>
+        <ReceivingField
+          label={t('receiving.supplierNameLabel')}
+          value={supplier}
+          onChangeText={setSupplier}
+        />
+        <ReceivingField
+          label={t('receiving.referenceCodeLabel')}
+          value={reference}
+          onChangeText={setReference}
+        />
+      </View>
+
+      {lines.map((line) => (
+        <ReceivingLineRow
+          key={line.key}
+          line={line}
+          expectedLabel={t('receiving.expected')}
+          onStep={stepLine}
+          onRemove={dropLine}
+        />
+      ))}
+
+      {freeMode ? (
+        <View style={styles.search}>
+          <TextInput
+            accessibilityLabel={t('receiving.searchProducts')}
+            placeholder={t('receiving.searchProducts')}
+            placeholderTextColor={palette.textDisabled}
+            value={searchText}
+            onChangeText={setSearchText}
+            autoCorrect={false}
+            style={styles.searchInput}
+          />
+          {results.map((product) => (
+            <Pressable
+              key={product.id}
+              role="button"
+              onPress={() => addProduct(product)}
+              style={({ pressed }) => [styles.result, pressed && styles.pressed]}
+            >
+              <Text style={styles.resultText}>{product.productName}</Text>
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+
+      <View style={styles.card}>
+        <ReceivingField
+          label={t('receiving.notesLabel')}
+          value={notes}
+          onChangeText={setNotes}
+          multiline
+        />
+      </View>
+
+      {errorKey ? <Text style={styles.error}>{t(errorKey)}</Text> : null}
+
+      <Pressable
+        role="button"
+        aria-label={saveLabel}
+        aria-busy={busy}
+        disabled={busy}
+        onPress={() => void handleSubmit()}
+        style={({ pressed }) => [styles.save, busy ? styles.busy : pressed && styles.pressed]}
+      >
+        {busy ? (
+          <ActivityIndicator color={palette.onPrimary} />
+        ) : (
+          <Text style={styles.saveText}>{saveLabel}</Text>
+        )}
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.bg },
+  centered: { alignItems: 'center', justifyContent: 'center' },
+  content: {
+    width: '100%',
+    maxWidth: CONTENT_MAX_WIDTH_DP,
+    alignSelf: 'center',
+    paddingHorizontal: spacing.lg,
+    gap: spacing.md,
+  },
+  title: { fontSize: 24, fontWeight: '800', color: palette.text, marginBottom: spacing.xs },
+  card: {
+    gap: spacing.base,
+    padding: spacing.base,
+    borderRadius: radius.card,
+    backgroundColor: palette.surface,
+    ...cardShadow,
+  },
+  search: {
+    borderRadius: radius.card,
+    backgroundColor: palette.surface,
+    overflow: 'hidden',
+    ...cardShadow,
+  },
+  searchInput: {
+    paddingHorizontal: spacing.base,
+    paddingVertical: spacing.base,
+    fontSize: 16,
+    color: palette.text,
+  },
+  result: {
+    paddingHorizontal: spacing.base,
+    paddingVertical: spacing.md,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: palette.border,
+  },
+  resultText: { fontSize: 15, color: palette.text },
+  error: { fontSize: 14, color: palette.danger },
+  save: {
+    height: 52,
+    borderRadius: radius.full,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.primary,
+    marginTop: spacing.sm,
+  },
+  busy: { opacity: 0.6 },
+  pressed: { opacity: 0.85 },
+  saveText: { color: palette.onPrimary, fontSize: 16, fontWeight: '700' },
+});

@@ -1,0 +1,109 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ReceivingLine } from '../lib/receivingLines';
+import { cardShadow } from '../theme/cardShadow';
+import { palette } from '../theme/palette';
+import { radius } from '../theme/radius';
+import { spacing } from '../theme/spacing';
+
+type Props = {
+  line: ReceivingLine;
+  expectedLabel: string;
+  onStep(key: string, step: 1 | -1): void;
+  onRemove(key: string): void;
+};
+
+const STEP_BUTTON_DP = 36;
+
+/** One product of the receipt with its received-quantity stepper and remove control. */
+export const ReceivingLineRow = memo(function ReceivingLineRow({
+  line,
+  expectedLabel,
+  onStep,
+  onRemove,
+}: Props) {
+  return (
+    <View style={styles.row} testID={`line-${line.key}`}>
+      <View style={styles.text}>
+        <Text style={styles.name}>{line.productName}</Text>
+        {line.expectedQty !== null ? (
+          <Text style={styles.expected}>{`${expectedLabel}: ${line.expectedQty}`}</Text>
+        ) : null}
+      </View>
+      <View style={styles.stepper}>
+        <StepButton symbol="−" testID={`line-${line.key}-less`} onPress={() => onStep(line.key, -1)} />
+        <Text style={styles.quantity} testID={`line-${line.key}-qty`}>
+          {line.receivedQty}
+        </Text>
+        <StepButton symbol="+" testID={`line-${line.key}-more`} onPress={() => onStep(line.key, 1)} />
+      </View>
+      <Pressable
+        role="button"
+        testID={`line-${line.key}-remove`}
+        hitSlop={spacing.sm}
+        onPress={() => onRemove(line.key)}
+        style={({ pressed }) => [styles.remove, pressed && styles.pressed]}
+      >
+        <Text style={styles.removeText}>×</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+function StepButton({
+  symbol,
+  testID,
+  onPress,
+}: {
+  symbol: string;
+  testID: string;
+  onPress(): void;
+}) {
+  return (
+    <Pressable
+      role="button"
+      testID={testID}
+      hitSlop={spacing.xs}
+      onPress={onPress}
+      style={({ pressed }) => [styles.step, pressed && styles.pressed]}
+    >
+      <Text style={styles.stepText}>{symbol}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    padding: spacing.base,
+    borderRadius: radius.card,
+    backgroundColor: palette.surface,
+    ...cardShadow,
+  },
+  text: { flex: 1, minWidth: 0 },
+  name: { fontSize: 15, fontWeight: '600', color: palette.text },
+  expected: { marginTop: 2, fontSize: 12, color: palette.textFaint },
+  stepper: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  step: {
+    width: STEP_BUTTON_DP,
+    height: STEP_BUTTON_DP,
+    borderRadius: STEP_BUTTON_DP / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.primarySoft,
+  },
+  stepText: { fontSize: 20, fontWeight: '700', color: palette.primary },
+  quantity: {
+    minWidth: 32,
+    textAlign: 'center',
+    fontSize: 16,
+    fontWeight: '700',
+    color: palette.text,
+  },
+  remove: { paddingHorizontal: spacing.xs },
+  removeText: { fontSize: 22, fontWeight: '600', color: palette.textFaint },
+  pressed: { opacity: 0.85 },
+});

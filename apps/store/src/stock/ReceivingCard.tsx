@@ -1,0 +1,48 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { cardShadow } from '../theme/cardShadow';
+import { palette } from '../theme/palette';
+import { radius } from '../theme/radius';
+import { spacing } from '../theme/spacing';
+
+type Props = { title: string; meta: string; badge: ReactNode; onPress?: () => void };
+
+/** A card of the Stock tab: title and state badge over a meta line; pressable only with onPress. */
+export function ReceivingCard({ title, meta, badge, onPress }: Props) {
+  const body = (
+    <>
+      <View style={styles.top}>
+        <Text style={styles.title} numberOfLines={2}>
+          {title}
+        </Text>
+        {badge}
+      </View>
+      <Text style={styles.meta}>{meta}</Text>
+    </>
+  );
+  if (!onPress) return <View style={styles.card}>{body}</View>;
+  return (
+    <Pressable
+      role="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      {body}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    gap: spacing.xs,
+    padding: spacing.base,
+    borderRadius: radius.card,
+    backgroundColor: palette.surface,
+    ...cardShadow,
+  },
+  pressed: { opacity: 0.85 },
+  top: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  title: { flex: 1, minWidth: 0, fontSize: 15, fontWeight: '700', color: palette.text },
+  meta: { fontSize: 12, color: palette.textFaint },
+});

@@ -1,0 +1,171 @@
+import { router } from 'expo-router';
+import {
+  ActivityIndicator,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useT } from '../i18n/LanguageProvider';
+import { useAuth } from '../session/AuthProvider';
+import { palette } from '../theme/palette';
+import { radius } from '../theme/radius';
+import { spacing } from '../theme/spacing';
+import { orderBadge, receiptBadge, receiptDate } from './receivingBadges';
+import { ReceivingCard } from './ReceivingCard';
+import { StateBadge } from './StateBadge';
+import { useReceivingOverview } from './useReceivingOverview';
+
+/** Room below the last card so it scrolls clear of the floating tab bar. */
+const STOCK_SCROLL_BOTTOM_SPACE_DP = 120;
+const CONTENT_MAX_WIDTH_DP = 720;
+
+function openReceiving(orderId?: string) {
+  if (orderId === undefined) router.push('/receiving/new');
+  else router.push({ pathname: '/receiving/new', params: { orderId } });
+}
+
+export function StockScreen() {
+  const { token, store } = useAuth();
+  const { t, lang } = useT();
+  const insets = useSafeAreaInsets();
+  // A switch of language loads the lists again, with the spinner.
+  const { pendingOrders, receipts, failed, loading, refreshing, refresh } = useReceivingOverview({
+    token,
+    storeId: store?.id,
+    reloadKey: lang,
+  });
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]}>
+      <View style={styles.header}>
+        <Text style={styles.title} role="heading">
+          {t('receiving.title')}
+        </Text>
+        <Pressable
+          role="button"
+          onPress={() => openReceiving()}
+          style={({ pressed }) => [styles.newButton, pressed && styles.pressed]}
+        >
+          <Text style={styles.newButtonText}>{t('receiving.newReceipt')}</Text>
+        </Pressable>
+      </View>
+      {loading ? (
+        <ActivityIndicator color={palette.primary} size="large" style={styles.spinner} />
+      ) : (
+        <ScrollView
+          testID="stock-scroll"
+          contentContainerStyle={styles.content}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={refresh}
+              colors={[palette.primary]}
+              tintColor={palette.primary}
+            />
+          }
+        >
+          {failed ? <Text style={styles.error}>{t('error.network')}</Text> : null}
+
+          <Text style={styles.sectionTitle}>{t('receiving.pendingOrders')}</Text>
+          {pendingOrders.length === 0 ? (
+            <Text style={styles.note}>{t('receiving.noPendingOrders')}</Text>
+          ) : (
+            pendingOrders.map((order) => {
+              const badge = orderBadge(order);
+              return (
+                <ReceivingCard
+                  key={order.id}
+                  title={order.orderCode}
+                  meta={`${order.items.length} ${t('receiving.addProduct')}`}
+                  badge={
+                    <StateBadge
+                      testID={`order-badge-${order.id}`}
+                      label={t(badge.labelKey)}
+                      color={badge.color}
+                      fill={badge.fill}
+                    />
+                  }
+                  onPress={() => openReceiving(order.id)}
+                />
+              );
+            })
+          )}
+
+          <Text style={styles.sectionTitle}>{t('receiving.pastReceipts')}</Text>
+          {receipts.length === 0 ? (
+            <Text style={styles.note}>{t('receiving.noReceipts')}</Text>
+          ) : (
+            receipts.map((receipt) => {
+              const badge = receiptBadge(receipt);
+              return (
+                <ReceivingCard
+                  key={receipt.id}
+                  title={receipt.supplierName}
+                  meta={`${receipt.items.length} · ${receiptDate(receipt.receivedAt)}`}
+                  badge={
+                    <StateBadge
+                      testID={`receipt-badge-${receipt.id}`}
+                      label={t(badge.labelKey)}
+                      color={badge.color}
+                      fill={badge.fill}
+                    />
+                  }
+                />
+              );
+            })
+          )}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.bg },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: spacing.md,
+    width: '100%',
+    maxWidth: CONTENT_MAX_WIDTH_DP,
+    alignSelf: 'center',
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.lg,
+    paddingBottom: spacing.md,
+  },
+  title: { flexShrink: 1, fontSize: 24, fontWeight: '800', color: palette.text },
+  newButton: {
+    paddingHorizontal: spacing.base,
+    paddingVertical: spacing.sm,
+    borderRadius: radius.full,
+    backgroundColor: palette.primary,
+  },
+  newButtonText: { fontSize: 14, fontWeight: '700', color: palette.onPrimary },
+  pressed: { opacity: 0.85 },
+  spinner: { marginTop: spacing.xxl },
+  content: {
+    width: '100%',
+    maxWidth: CONTENT_MAX_WIDTH_DP,
+    alignSelf: 'center',
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.xs,
+    paddingBottom: STOCK_SCROLL_BOTTOM_SPACE_DP,
+    gap: spacing.md,
+  },
+  error: { fontSize: 14, color: palette.danger },
+  sectionTitle: {
+    marginTop: spacing.sm,
+    fontSize: 13,
+    fontWeight: '700',
+    letterSpacing: 0.6,
+    textTransform: 'uppercase',
+    color: palette.textMuted,
+  },
+  note: { fontSize: 14, color: palette.textFaint },
+});
