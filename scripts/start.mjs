@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // `npm start`: install when needed, export the web app for this origin when its sources or the
 // origin changed, then run the back office serving that build and the API on one https origin.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -12,6 +12,7 @@ const STORE_DIR = path.join(ROOT, 'apps', 'store');
 const BACKOFFICE_DIR = path.join(ROOT, 'apps', 'backoffice');
 const WEB_DIR = path.join(STORE_DIR, 'dist');
 const STAMP_FILE = path.join(WEB_DIR, '.build-stamp');
+const EXPO_CLI = path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
 const EXPORT_TMP_DIR = path.join(ROOT, 'node_modules', '.cache', 'store-web-export');
 
 // Folders that hold build output, caches or tooling state rather than app sources.
@@ -23,10 +24,27 @@ function fail(message) {
   process.exit(1);
 }
 
+/** The step running now; a stop signal goes to it, so no install or build outlives us. */
+let current = null;
+let stopping = false;
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => {
+    stopping = true;
+    if (current) current.kill(signal);
+    else process.exit(130);
+  });
+}
+
 function run(command, args, options) {
-  const result = spawnSync(command, args, { stdio: 'inherit', ...options });
-  if (result.error) fail(`${command} could not run: ${result.error.message}`);
-  return result.status ?? 1;
+  return new Promise((resolve) => {
+    current = spawn(command, args, { stdio: 'inherit', ...options });
+    current.on('error', (error) => fail(`${command} could not run: ${error.message}`));
+    current.on('exit', (code, signal) => {
+      current = null;
+      if (signal || stopping) process.exit(130);
+      resolve(code ?? 1);
+    });
+  });
 }
 
 function port() {
@@ -81,7 +99,9 @@ function readStamp() {
 
 if (!fs.existsSync(path.join(ROOT, 'node_modules'))) {
   console.log('Installing dependencies (npm ci)…');
-  if (run('npm', ['ci', '--no-audit', '--no-fund'], { cwd: ROOT }) !== 0) fail('npm ci failed.');
+  if ((await run('npm', ['ci', '--no-audit', '--no-fund'], { cwd: ROOT })) !== 0) {
+    fail('npm ci failed.');
+  }
 }
 
 const origin = `https://localhost:${port()}`;
@@ -103,9 +123,10 @@ if (upToDate) {
   // without regard to the environment: an old origin would survive a rebuild. So this build
   // clears the cache, in a temporary folder of its own that no other build shares.
   fs.mkdirSync(EXPORT_TMP_DIR, { recursive: true });
-  const status = run(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+  // The CLI is run directly rather than through npx, which would not pass a stop signal on.
+  const status = await run(
+    process.execPath,
+    [EXPO_CLI, 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
     {
       cwd: STORE_DIR,
       env: {
@@ -127,12 +148,7 @@ if (upToDate) {
 const env = { ...process.env, BACKOFFICE_STATIC_DIR: WEB_DIR };
 if (env.BACKOFFICE_DATA_DIR?.trim())
   env.BACKOFFICE_DATA_DIR = path.resolve(env.BACKOFFICE_DATA_DIR.trim());
-const server = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
-  cwd: BACKOFFICE_DIR,
-  stdio: 'inherit',
-  env,
-});
-for (const signal of ['SIGINT', 'SIGTERM']) {
-  process.on(signal, () => server.kill(signal));
-}
-server.on('exit', (code, signal) => process.exit(code ?? (signal ? 0 : 1)));
+// Runs until stopped; its exit ends this script with its code.
+process.exit(
+  await run(process.execPath, ['--import', 'tsx', 'src/main.ts'], { cwd: BACKOFFICE_DIR, env }),
+);
