@@ -32,11 +32,19 @@ export const ReceivingLineRow = memo(function ReceivingLineRow({
         ) : null}
       </View>
       <View style={styles.stepper}>
-        <StepButton symbol="−" testID={`line-${line.key}-less`} onPress={() => onStep(line.key, -1)} />
+        <StepButton
+          symbol="−"
+          testID={`line-${line.key}-less`}
+          onPress={() => onStep(line.key, -1)}
+        />
         <Text style={styles.quantity} testID={`line-${line.key}-qty`}>
           {line.receivedQty}
         </Text>
-        <StepButton symbol="+" testID={`line-${line.key}-more`} onPress={() => onStep(line.key, 1)} />
+        <StepButton
+          symbol="+"
+          testID={`line-${line.key}-more`}
+          onPress={() => onStep(line.key, 1)}
+        />
       </View>
       <Pressable
         role="button"

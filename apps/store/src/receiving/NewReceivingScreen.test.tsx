@@ -1,0 +1,236 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { storeApi } from '../api/storeApi';
+import type { ReceivingOverview } from '../api/storeRecords';
+import { AuthContext, type AuthContextValue } from '../session/AuthProvider';
+import { NewReceivingScreen } from './NewReceivingScreen';
+
+jest.mock('expo-router', () => ({
+  router: { back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() },
+}));
+jest.mock('../api/storeApi', () => ({
+  storeApi: { getReceiving: jest.fn(), getProducts: jest.fn(), postReceiving: jest.fn() },
+}));
+jest.mock('../i18n/LanguageProvider', () => {
+  const { t } = jest.requireActual('../i18n/t');
+  return {
+    useT: () => ({
+      lang: 'en',
+      setLang: () => {},
+      t: (key: string, params?: Record<string, string>) => t('en', key, params),
+    }),
+  };
+});
+
+const getReceiving = jest.mocked(storeApi.getReceiving);
+const getProducts = jest.mocked(storeApi.getProducts);
+const postReceiving = jest.mocked(storeApi.postReceiving);
+
+const overview: ReceivingOverview = {
+  pendingOrders: [
+    { id: 'ro-1', orderCode: 'RO-1', hasReceipt: false, items: [] },
+    {
+      id: 'ro-2',
+      orderCode: 'RO-2',
+      hasReceipt: false,
+      items: [
+        { productId: 'p-rice', productName: 'Basmati Rice', quantity: 5 },
+        { productId: 'p-dal', productName: 'Masoor Dal', quantity: 3 },
+      ],
+    },
+  ],
+  receipts: [],
+};
+const noodles = { id: 'p-ww', productName: 'Wai Wai Noodles', unitOfMeasure: 'carton' };
+
+const auth: AuthContextValue = {
+  token: 'tok-1',
+  profile: null,
+  store: { id: 'st-1', storeName: 'Durbar Marg' },
+  isHydrating: false,
+  signIn: jest.fn(),
+  signOut: jest.fn(),
+  refreshStore: jest.fn(),
+};
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+const ui = (orderId?: string) => (
+  <SafeAreaProvider initialMetrics={metrics}>
+    <AuthContext.Provider value={auth}>
+      <NewReceivingScreen orderId={orderId} />
+    </AuthContext.Provider>
+  </SafeAreaProvider>
+);
+
+const SUPPLIER = 'Supplier / distributor';
+const REFERENCE = 'Reference / invoice no.';
+const SEARCH = 'Search products…';
+const NETWORK = 'Could not reach the server. Check your connection.';
+const field = (label: string) => screen.getByLabelText(label);
+const saveButton = () => screen.getByRole('button', { name: 'Save receiving' });
+const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+
+async function searchAndAdd(text: string) {
+  getProducts.mockResolvedValueOnce({ products: [noodles] });
+  await fireEvent.changeText(field(SEARCH), text);
+  await act(async () => jest.advanceTimersByTime(300));
+  await fireEvent.press(screen.getByRole('button', { name: 'Wai Wai Noodles' }));
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.useFakeTimers();
+  getReceiving.mockResolvedValue(overview);
+});
+afterEach(() => jest.useRealTimers());
+
+it('receives an order: its lines and code, steppers, one save, then back', async () => {
+  let finishSave: (value: unknown) => void = () => {};
+  postReceiving.mockImplementation(() => new Promise((resolve) => (finishSave = resolve)));
+  await render(ui('ro-2'));
+
+  expect(getReceiving).toHaveBeenCalledWith('tok-1', 'st-1');
+  expect(screen.getByRole('heading').props.children).toBe('RO-2');
+  expect(field(REFERENCE).props.value).toBe('RO-2');
+  expect(screen.getByText('Expected: 5')).toBeTruthy();
+  expect(screen.getByText('Expected: 3')).toBeTruthy();
+  expect(screen.queryByLabelText(SEARCH)).toBeNull();
+
+  await press('line-order-0-less');
+  await press('line-order-0-less');
+  await press('line-order-1-more');
+  expect(screen.getByTestId('line-order-0-qty').props.children).toBe(3);
+  expect(screen.getByTestId('line-order-1-qty').props.children).toBe(4);
+
+  await fireEvent.changeText(field(SUPPLIER), '  Bhat-Bhateni  ');
+  await fireEvent.changeText(field(REFERENCE), ' INV-9 ');
+  await fireEvent.press(saveButton());
+  await fireEvent.press(saveButton());
+  expect(saveButton()).toBeDisabled();
+  expect(postReceiving.mock.calls).toEqual([
+    [
+      'tok-1',
+      {
+        storeId: 'st-1',
+        restockOrderId: 'ro-2',
+        supplierName: 'Bhat-Bhateni',
+        referenceCode: 'INV-9',
+        items: [
+          {
+            productId: 'p-rice',
+            productName: 'Basmati Rice',
+            expectedQty: 5,
+            receivedQty: 3,
+            unit: null,
+          },
+          {
+            productId: 'p-dal',
+            productName: 'Masoor Dal',
+            expectedQty: 3,
+            receivedQty: 4,
+            unit: null,
+          },
+        ],
+      },
+    ],
+  ]);
+  expect(router.back).not.toHaveBeenCalled();
+
+  await act(async () => finishSave({ success: true }));
+  expect(router.back).toHaveBeenCalledTimes(1);
+});
+
+it('in order mode, removing every line leaves nothing to save', async () => {
+  await render(ui('ro-2'));
+  await fireEvent.changeText(field(SUPPLIER), 'Bhat-Bhateni');
+  await press('line-order-0-remove');
+  expect(screen.queryByText('Basmati Rice')).toBeNull();
+  expect(screen.getByText('Masoor Dal')).toBeTruthy();
+  await press('line-order-1-remove');
+
+  await fireEvent.press(saveButton());
+  expect(screen.getByText('Add at least one product.')).toBeTruthy();
+  expect(postReceiving).not.toHaveBeenCalled();
+});
+
+it.each([
+  ['an order that is not pending', () => getReceiving.mockResolvedValue(overview), 'ro-404'],
+  ['a failed order load', () => getReceiving.mockRejectedValue(new Error('offline')), 'ro-2'],
+  ['no order', () => {}, undefined],
+])('opens in free mode for %s, with no message', async (_, arrange, orderId) => {
+  arrange();
+  await render(ui(orderId));
+  expect(screen.getByRole('heading').props.children).toBe('Log stock received');
+  expect(field(REFERENCE).props.value).toBe('');
+  expect(field(SEARCH)).toBeTruthy();
+  expect(screen.queryByText(/Expected/)).toBeNull();
+  expect(screen.queryByText(NETWORK)).toBeNull();
+});
+
+it('searches 300 ms after the last keystroke, never for one character, and adds what is pressed', async () => {
+  await render(ui());
+  expect(getReceiving).not.toHaveBeenCalled();
+
+  await fireEvent.changeText(field(SEARCH), ' w ');
+  await act(async () => jest.advanceTimersByTime(1000));
+  expect(getProducts).not.toHaveBeenCalled();
+
+  getProducts.mockResolvedValue({ products: [noodles] });
+  await fireEvent.changeText(field(SEARCH), 'wa');
+  await act(async () => jest.advanceTimersByTime(200));
+  await fireEvent.changeText(field(SEARCH), 'wai ');
+  await act(async () => jest.advanceTimersByTime(300));
+  expect(getProducts.mock.calls).toEqual([['tok-1', 'wai']]);
+
+  await fireEvent.press(screen.getByRole('button', { name: 'Wai Wai Noodles' }));
+  expect(field(SEARCH).props.value).toBe('');
+  expect(screen.queryByRole('button', { name: 'Wai Wai Noodles' })).toBeNull();
+  expect(screen.getByTestId('line-product-p-ww-0-qty').props.children).toBe(1);
+});
+
+it('checks the supplier and lines before saving; a failed save keeps everything for another try', async () => {
+  await render(ui());
+  await fireEvent.press(saveButton());
+  expect(screen.getByText('Enter a supplier or distributor name.')).toBeTruthy();
+
+  await fireEvent.changeText(field(SUPPLIER), '   ');
+  await fireEvent.press(saveButton());
+  expect(screen.getByText('Enter a supplier or distributor name.')).toBeTruthy();
+
+  await fireEvent.changeText(field(SUPPLIER), 'Everest Dairy');
+  await fireEvent.press(saveButton());
+  expect(screen.getByText('Add at least one product.')).toBeTruthy();
+
+  await searchAndAdd('wai');
+  await searchAndAdd('wai wai');
+  await press('line-product-p-ww-1-more');
+  await fireEvent.changeText(field('Notes'), '  ');
+  postReceiving.mockRejectedValueOnce(new Error('offline'));
+  await fireEvent.press(saveButton());
+  expect(screen.getByText(NETWORK)).toBeTruthy();
+  expect(field(SUPPLIER).props.value).toBe('Everest Dairy');
+  expect(router.back).not.toHaveBeenCalled();
+
+  postReceiving.mockResolvedValueOnce({ success: true });
+  await fireEvent.press(saveButton());
+  const line = {
+    productId: 'p-ww',
+    productName: 'Wai Wai Noodles',
+    expectedQty: null,
+    unit: 'carton',
+  };
+  expect(postReceiving).toHaveBeenLastCalledWith('tok-1', {
+    storeId: 'st-1',
+    supplierName: 'Everest Dairy',
+    items: [
+      { ...line, receivedQty: 1 },
+      { ...line, receivedQty: 2 },
+    ],
+  });
+  expect(postReceiving).toHaveBeenCalledTimes(2);
+  expect(router.back).toHaveBeenCalledTimes(1);
+});

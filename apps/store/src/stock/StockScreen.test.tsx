@@ -1,0 +1,171 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { storeApi } from '../api/storeApi';
+import type { ReceivingOverview } from '../api/storeRecords';
+import { AuthContext, type AuthContextValue } from '../session/AuthProvider';
+import { palette } from '../theme/palette';
+import { StockScreen } from './StockScreen';
+
+jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+jest.mock('../api/storeApi', () => ({ storeApi: { getReceiving: jest.fn() } }));
+
+let mockLang: 'en' | 'np' = 'en';
+jest.mock('../i18n/LanguageProvider', () => {
+  const { t } = jest.requireActual('../i18n/t');
+  return {
+    useT: () => ({
+      lang: mockLang,
+      setLang: () => {},
+      t: (key: string, params?: Record<string, string>) => t(mockLang, key, params),
+    }),
+  };
+});
+
+const getReceiving = jest.mocked(storeApi.getReceiving);
+const push = jest.mocked(router.push);
+
+const item = { productId: 'p', productName: 'Rice', quantity: 1 };
+const overview: ReceivingOverview = {
+  pendingOrders: [
+    { id: 'ro-12', orderCode: 'RO-12', hasReceipt: false, items: [item, item, item] },
+    { id: 'ro-9', orderCode: 'RO-9', hasReceipt: true, items: [item] },
+  ],
+  receipts: [
+    {
+      id: 'rc-1',
+      supplierName: 'Everest Dairy',
+      status: 'received',
+      items: [{}, {}],
+      receivedAt: '2026-12-20T09:30:00.000Z',
+    },
+    { id: 'rc-2', supplierName: 'Kathmandu Beverages', status: '', items: [], receivedAt: '' },
+  ],
+};
+
+const session = (values: Partial<AuthContextValue>): AuthContextValue => ({
+  token: 'tok-1',
+  profile: null,
+  store: { id: 'st-1', storeName: 'Durbar Marg' },
+  isHydrating: false,
+  signIn: jest.fn(),
+  signOut: jest.fn(),
+  refreshStore: jest.fn(),
+  ...values,
+});
+let auth: AuthContextValue;
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+const ui = () => (
+  <SafeAreaProvider initialMetrics={metrics}>
+    <AuthContext.Provider value={auth}>
+      <StockScreen />
+    </AuthContext.Provider>
+  </SafeAreaProvider>
+);
+const pullToRefresh = () =>
+  act(async () => screen.getByTestId('stock-scroll').props.refreshControl.props.onRefresh());
+const NETWORK = 'Could not reach the server. Check your connection.';
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockLang = 'en';
+  auth = session({});
+});
+
+it('shows pending orders and receipts in the server order with their state colours', async () => {
+  getReceiving.mockResolvedValue(overview);
+  await render(ui());
+
+  expect(getReceiving).toHaveBeenCalledWith('tok-1', 'st-1');
+  expect(screen.getByText('3 Add product')).toBeTruthy();
+  expect(screen.getByText('1 Add product')).toBeTruthy();
+  expect(screen.getByTestId('order-badge-ro-12')).toHaveStyle({
+    backgroundColor: palette.surfaceMuted,
+  });
+  expect(screen.getByText('Awaiting')).toHaveStyle({ color: palette.textMuted });
+  expect(screen.getByTestId('order-badge-ro-9')).toHaveStyle({
+    backgroundColor: palette.successSoft,
+  });
+  expect(screen.getByText('Received')).toHaveStyle({ color: palette.success });
+  expect(screen.getByText('Received in full')).toHaveStyle({ color: palette.success });
+  // Any status but "received" reads as partial, even an empty one.
+  expect(screen.getByText('Partial')).toHaveStyle({ color: palette.textMuted });
+  expect(
+    screen.getByText(`2 · ${new Date('2026-12-20T09:30:00.000Z').toLocaleDateString()}`),
+  ).toBeTruthy();
+  expect(
+    screen.getAllByText(/^(RO-|Everest|Kathmandu)/).map((node) => node.props.children),
+  ).toEqual(['RO-12', 'RO-9', 'Everest Dairy', 'Kathmandu Beverages']);
+  expect(screen.queryByText(NETWORK)).toBeNull();
+});
+
+it('opens the entry screen for a pressed order, received or not, and without one from the header', async () => {
+  getReceiving.mockResolvedValue(overview);
+  await render(ui());
+
+  await fireEvent.press(screen.getByText('RO-9'));
+  await fireEvent.press(screen.getByText('RO-12'));
+  await fireEvent.press(screen.getByText('Everest Dairy'));
+  await fireEvent.press(screen.getByText('Log stock received'));
+  expect(push.mock.calls).toEqual([
+    [{ pathname: '/receiving/new', params: { orderId: 'ro-9' } }],
+    [{ pathname: '/receiving/new', params: { orderId: 'ro-12' } }],
+    ['/receiving/new'],
+  ]);
+});
+
+it('a failed refresh keeps the lists under the error; a later success clears it', async () => {
+  getReceiving.mockResolvedValueOnce(overview);
+  await render(ui());
+
+  getReceiving.mockRejectedValueOnce(new Error('offline'));
+  await pullToRefresh();
+  expect(screen.getByText(NETWORK)).toBeTruthy();
+  expect(screen.getByText('RO-12')).toBeTruthy();
+
+  getReceiving.mockResolvedValueOnce({ pendingOrders: [], receipts: [] });
+  await pullToRefresh();
+  expect(screen.queryByText(NETWORK)).toBeNull();
+  expect(screen.getByText('No recent orders for this store.')).toBeTruthy();
+  expect(screen.getByText('No receiving recorded yet.')).toBeTruthy();
+});
+
+it('a failed first load shows the error over both empty sections', async () => {
+  getReceiving.mockRejectedValue(new Error('offline'));
+  await render(ui());
+  expect(screen.getByText(NETWORK)).toBeTruthy();
+  expect(screen.getByText('No recent orders for this store.')).toBeTruthy();
+});
+
+it('reloads with the spinner on a language switch and on a new token', async () => {
+  let answer: (value: ReceivingOverview) => void = () => {};
+  getReceiving.mockResolvedValueOnce(overview);
+  const view = await render(ui());
+
+  getReceiving.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+  mockLang = 'np';
+  await view.rerender(ui());
+  expect(getReceiving).toHaveBeenCalledTimes(2);
+  expect(screen.queryByText('RO-12')).toBeNull();
+  await act(async () => answer(overview));
+  expect(screen.getByText('RO-12')).toBeTruthy();
+
+  getReceiving.mockResolvedValueOnce(overview);
+  auth = session({ token: 'tok-2' });
+  await view.rerender(ui());
+  expect(getReceiving).toHaveBeenLastCalledWith('tok-2', 'st-1');
+});
+
+it('without a store loads nothing and shows both empty texts, no error', async () => {
+  auth = session({ store: null });
+  await render(ui());
+  expect(getReceiving).not.toHaveBeenCalled();
+  expect(screen.getByText('No recent orders for this store.')).toBeTruthy();
+  expect(screen.getByText('No receiving recorded yet.')).toBeTruthy();
+  expect(screen.queryByText(NETWORK)).toBeNull();
+});
