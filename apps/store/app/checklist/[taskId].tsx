@@ -1,3 +1,8 @@
-import { EmptyScreen } from '../../src/shell/EmptyScreen';
+import { useLocalSearchParams } from 'expo-router';
 
-export default EmptyScreen;
+import { ChecklistRunScreen } from '../../src/checklist/ChecklistRunScreen';
+
+export default function ChecklistRoute() {
+  const { taskId } = useLocalSearchParams<{ taskId: string }>();
+  return <ChecklistRunScreen taskId={Array.isArray(taskId) ? taskId[0] : (taskId ?? '')} />;
+}

@@ -1,0 +1,105 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { useT } from '../i18n/LanguageProvider';
+import { cardShadow } from '../theme/cardShadow';
+import { palette } from '../theme/palette';
+import { radius } from '../theme/radius';
+import { spacing } from '../theme/spacing';
+import { isOverrideReasonLongEnough } from './checklistRules';
+
+type Props = {
+  busy: boolean;
+  error: string | null;
+  reasonMode: boolean;
+  reason: string;
+  onReasonChange: (reason: string) => void;
+  /** Without a reason on a first attempt; with the trimmed reason in reason mode. */
+  onCheckIn: (reason?: string) => void;
+};
+
+/** Shown until the task reports a GPS check-in; nothing can be marked before. */
+export function CheckInCard({ busy, error, reasonMode, reason, onReasonChange, onCheckIn }: Props) {
+  const { t } = useT();
+  const reasonDisabled = busy || !isOverrideReasonLongEnough(reason);
+  const checkInLabel = t('checklist.checkingIn');
+
+  return (
+    <View style={styles.card}>
+      {error ? <Text style={styles.error}>{error}</Text> : null}
+      {reasonMode ? (
+        <>
+          <TextInput
+            value={reason}
+            onChangeText={onReasonChange}
+            placeholder={t('checklist.overrideReasonPlaceholder')}
+            placeholderTextColor={palette.textDisabled}
+            aria-label={t('checklist.overrideReasonPlaceholder')}
+            multiline
+            style={styles.reason}
+          />
+          <Pressable
+            role="button"
+            disabled={reasonDisabled}
+            aria-disabled={reasonDisabled}
+            onPress={() => onCheckIn(reason.trim())}
+            style={({ pressed }) => [
+              styles.button,
+              reasonDisabled && styles.dimmed,
+              pressed && styles.pressed,
+            ]}
+          >
+            <Text style={styles.buttonText}>{t('checklist.submitReason')}</Text>
+          </Pressable>
+        </>
+      ) : (
+        <Pressable
+          role="button"
+          aria-label={checkInLabel}
+          aria-busy={busy}
+          disabled={busy}
+          aria-disabled={busy}
+          onPress={() => onCheckIn()}
+          style={({ pressed }) => [styles.button, busy && styles.dimmed, pressed && styles.pressed]}
+        >
+          {busy ? (
+            <ActivityIndicator color={palette.onPrimary} testID="check-in-busy" />
+          ) : (
+            <Text style={styles.buttonText}>{checkInLabel}</Text>
+          )}
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: palette.surface,
+    borderRadius: radius.card,
+    padding: spacing.base,
+    gap: spacing.md,
+    ...cardShadow,
+  },
+  error: { fontSize: 14, lineHeight: 20, color: palette.danger },
+  reason: {
+    minHeight: 96,
+    borderWidth: 1,
+    borderColor: palette.border,
+    borderRadius: radius.chip,
+    padding: spacing.md,
+    fontSize: 15,
+    color: palette.text,
+    textAlignVertical: 'top',
+  },
+  button: {
+    minHeight: 48,
+    borderRadius: radius.full,
+    backgroundColor: palette.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: spacing.lg,
+  },
+  dimmed: { opacity: 0.6 },
+  pressed: { opacity: 0.85 },
+  buttonText: { fontSize: 16, fontWeight: '700', color: palette.onPrimary },
+});

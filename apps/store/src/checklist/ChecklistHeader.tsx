@@ -1,0 +1,86 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useT } from '../i18n/LanguageProvider';
+import { palette } from '../theme/palette';
+import { radius } from '../theme/radius';
+import { spacing } from '../theme/spacing';
+import { progressPercent } from './checklistRules';
+
+type Props = {
+  title: string;
+  /** 0 to 1. */
+  progress: number;
+  onBack: () => void;
+};
+
+/** Back control, title and progress chip, with the progress track under them. */
+export function ChecklistHeader({ title, progress, onBack }: Props) {
+  const { t } = useT();
+  return (
+    <View>
+      <View style={styles.header}>
+        <Pressable
+          role="button"
+          aria-label={t('common.back')}
+          onPress={onBack}
+          hitSlop={spacing.sm}
+          style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+        >
+          <Text style={styles.backText}>‹</Text>
+        </Pressable>
+        <Text style={styles.title} role="heading" numberOfLines={2}>
+          {title}
+        </Text>
+        <View style={styles.chip}>
+          <Text style={styles.chipText} testID="checklist-progress">
+            {`${progressPercent(progress)}%`}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.track}>
+        <View
+          style={[styles.fill, { width: `${progress * 100}%` }]}
+          testID="checklist-progress-fill"
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    paddingVertical: spacing.md,
+  },
+  back: {
+    width: 40,
+    height: 40,
+    borderRadius: radius.full,
+    backgroundColor: palette.surface,
+    borderWidth: 1,
+    borderColor: palette.border,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  backText: { fontSize: 28, lineHeight: 30, color: palette.text, marginTop: -2 },
+  title: { flex: 1, fontSize: 20, fontWeight: '800', color: palette.text, textAlign: 'center' },
+  chip: {
+    minWidth: 56,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs,
+    borderRadius: radius.full,
+    backgroundColor: palette.primarySoft,
+    alignItems: 'center',
+  },
+  chipText: { fontSize: 14, fontWeight: '800', color: palette.primary },
+  pressed: { opacity: 0.7 },
+  track: {
+    height: 6,
+    borderRadius: radius.full,
+    backgroundColor: palette.surfaceMuted,
+    overflow: 'hidden',
+  },
+  fill: { height: '100%', borderRadius: radius.full, backgroundColor: palette.primary },
+});

@@ -1,0 +1,147 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ChecklistItem, ChecklistItemResult } from '../api/storeRecords';
+import { useT } from '../i18n/LanguageProvider';
+import { palette } from '../theme/palette';
+import { radius } from '../theme/radius';
+import { spacing } from '../theme/spacing';
+import { CHECKLIST_RESULTS, resultLabelKey } from './checklistRules';
+
+type Props = {
+  item: ChecklistItem;
+  /** Pass/fail/N/A buttons for an opening or closing checklist; one toggle otherwise. */
+  checklistKind: boolean;
+  saving: boolean;
+  onResult: (itemId: string, result: ChecklistItemResult) => void;
+  onToggle: (itemId: string, completed: boolean) => void;
+  onAddPhoto: (itemId: string) => void;
+};
+
+const RESULT_TONES: Record<
+  ChecklistItemResult,
+  { backgroundColor: string; borderColor: string; color: string }
+> = {
+  pass: {
+    backgroundColor: palette.successSoft,
+    borderColor: palette.success,
+    color: palette.success,
+  },
+  fail: { backgroundColor: palette.dangerSoft, borderColor: palette.danger, color: palette.danger },
+  na: {
+    backgroundColor: palette.surfaceMuted,
+    borderColor: palette.borderStrong,
+    color: palette.textMuted,
+  },
+};
+
+/** One line of the task; it shows what the last load held, never a mark not yet accepted. */
+export function ChecklistItemRow({
+  item,
+  checklistKind,
+  saving,
+  onResult,
+  onToggle,
+  onAddPhoto,
+}: Props) {
+  const { t } = useT();
+
+  return (
+    <View style={styles.row} testID={`checklist-item-${item.id}`}>
+      <Text style={styles.label}>{t(item.label)}</Text>
+      {checklistKind ? (
+        <View style={styles.results}>
+          {CHECKLIST_RESULTS.map((choice) => {
+            const chosen = item.result === choice;
+            const tone = chosen ? RESULT_TONES[choice] : null;
+            const label = t(resultLabelKey(choice));
+            // While saving, only the held choice keeps its label.
+            const shownLabel = saving && !chosen ? '' : label;
+            return (
+              <Pressable
+                key={choice}
+                role="button"
+                aria-label={label}
+                aria-selected={chosen}
+                disabled={saving}
+                aria-disabled={saving}
+                onPress={() => onResult(item.id, choice)}
+                style={({ pressed }) => [
+                  styles.resultButton,
+                  tone && { backgroundColor: tone.backgroundColor, borderColor: tone.borderColor },
+                  pressed && styles.pressed,
+                ]}
+              >
+                <Text style={[styles.resultText, tone && { color: tone.color }]}>{shownLabel}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      ) : (
+        <Pressable
+          role="button"
+          aria-label={t(item.completed ? 'checklist.pass' : 'common.confirm')}
+          aria-checked={item.completed}
+          disabled={saving}
+          aria-disabled={saving}
+          onPress={() => onToggle(item.id, !item.completed)}
+          style={({ pressed }) => [
+            styles.toggle,
+            item.completed ? styles.toggleDone : styles.toggleOpen,
+            pressed && styles.pressed,
+          ]}
+        >
+          <Text style={[styles.resultText, item.completed && styles.toggleDoneText]}>
+            {t(item.completed ? 'checklist.pass' : 'common.confirm')}
+          </Text>
+        </Pressable>
+      )}
+      <Pressable
+        role="button"
+        onPress={() => onAddPhoto(item.id)}
+        hitSlop={spacing.sm}
+        style={({ pressed }) => [styles.photoLink, pressed && styles.pressed]}
+      >
+        <Text style={styles.photoLinkText}>
+          {t(saving ? 'checklist.uploading' : 'checklist.addPhoto')}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    backgroundColor: palette.surface,
+    borderRadius: radius.card,
+    borderWidth: 1,
+    borderColor: palette.border,
+    padding: spacing.base,
+    gap: spacing.md,
+  },
+  label: { fontSize: 16, fontWeight: '600', color: palette.text },
+  results: { flexDirection: 'row', gap: spacing.sm },
+  resultButton: {
+    flex: 1,
+    minHeight: 44,
+    borderRadius: radius.chip,
+    borderWidth: 1,
+    borderColor: palette.border,
+    backgroundColor: palette.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  resultText: { fontSize: 15, fontWeight: '700', color: palette.text },
+  toggle: {
+    minHeight: 44,
+    borderRadius: radius.chip,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  toggleDone: { backgroundColor: palette.successSoft, borderColor: palette.success },
+  toggleOpen: { backgroundColor: palette.surfaceMuted, borderColor: palette.border },
+  toggleDoneText: { color: palette.success },
+  photoLink: { alignSelf: 'flex-start', paddingVertical: spacing.xs },
+  photoLinkText: { fontSize: 14, fontWeight: '700', color: palette.primary },
+  pressed: { opacity: 0.8 },
+});

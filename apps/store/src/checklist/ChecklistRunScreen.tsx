@@ -1,0 +1,332 @@
+import { router } from 'expo-router';
+import { useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { isApiError } from '../api/ApiError';
+import { storeApi } from '../api/storeApi';
+import type { ChecklistItemResult } from '../api/storeRecords';
+import { showAlert } from '../alert/showAlert';
+import { CameraCapture } from '../device/CameraCapture';
+import { getCurrentLocation } from '../device/getCurrentLocation';
+import { useT } from '../i18n/LanguageProvider';
+import { PermissionDisclosureHost } from '../permissions/PermissionDisclosureHost';
+import { useAuth } from '../session/AuthProvider';
+import { palette } from '../theme/palette';
+import { spacing } from '../theme/spacing';
+import { CheckInCard } from './CheckInCard';
+import { checkInOutcome } from './checkInOutcome';
+import { ChecklistHeader } from './ChecklistHeader';
+import { ChecklistItemRow } from './ChecklistItemRow';
+import {
+  allRequiredComplete,
+  checklistProgress,
+  checklistTitleKey,
+  checklistViewOf,
+  isChecklistKind,
+} from './checklistRules';
+import { idempotencyKey } from './idempotencyKey';
+import { leaveChecklist } from './leaveChecklist';
+import { PhotoStrip } from './PhotoStrip';
+import { failureMessage, messageText, type ScreenMessage } from './screenMessage';
+import { signoffProblem } from './signoffCheck';
+import { SignoffCard } from './SignoffCard';
+import { useChecklistTask } from './useChecklistTask';
+import { writeSignatureFile } from './writeSignatureFile';
+
+const PHOTO_TYPE = 'stock_proof';
+const CONTENT_MAX_WIDTH_DP = 720;
+const SCROLL_BOTTOM_SPACE_DP = 48;
+
+type Props = { taskId: string };
+
+export function ChecklistRunScreen({ taskId }: Props) {
+  const { token, profile } = useAuth();
+  const { t, lang } = useT();
+  const insets = useSafeAreaInsets();
+  const { task, loading, loadError, reload } = useChecklistTask({ token, taskId, lang });
+
+  const [checkInBusy, setCheckInBusy] = useState(false);
+  const [reasonMode, setReasonMode] = useState(false);
+  const [overrideReason, setOverrideReason] = useState('');
+  const [checkInError, setCheckInError] = useState<ScreenMessage | null>(null);
+  const [savingItem, setSavingItem] = useState<string | null>(null);
+  const [cameraItem, setCameraItem] = useState<string | null>(null);
+  // The prefill is taken once; later changes of the profile leave the fields alone.
+  const [name, setName] = useState(() => profile?.name ?? '');
+  const [phone, setPhone] = useState(() => profile?.phone ?? '');
+  const [comment, setComment] = useState('');
+  const [signatureFile, setSignatureFile] = useState<string | null>(null);
+  const [signatureConfirmed, setSignatureConfirmed] = useState(false);
+  const [submitting, setSubmitting] = useState(false);
+  const [drawing, setDrawing] = useState(false);
+  // Refs as well as state: a second tap can land before the disabled button is drawn.
+  const checkInInFlight = useRef(false);
+  const submitInFlight = useRef(false);
+  // A clear while a signature is still being written must win over that write.
+  const signatureGeneration = useRef(0);
+
+  const handleCheckIn = async (reason?: string) => {
+    if (!token || !task || checkInInFlight.current) return;
+    checkInInFlight.current = true;
+    setCheckInBusy(true);
+    setCheckInError(null);
+    try {
+      const fix = await getCurrentLocation();
+      const answer = await storeApi.checkIn(token, {
+        taskId: task.id,
+        latitude: fix.latitude,
+        longitude: fix.longitude,
+        ...(fix.accuracy !== null && { accuracy: fix.accuracy }),
+        checkedAt: new Date().toISOString(),
+        ...(reason !== undefined && { overrideReason: reason }),
+      });
+      const outcome = checkInOutcome(answer ?? {});
+      if (outcome.kind === 'checkedIn') {
+        setReasonMode(false);
+        await reload();
+      } else {
+        if (outcome.kind === 'needsReason') setReasonMode(true);
+        setCheckInError(outcome.message);
+      }
+    } catch (error) {
+      setCheckInError(failureMessage(error));
+    } finally {
+      checkInInFlight.current = false;
+      setCheckInBusy(false);
+    }
+  };
+
+  const saveMark = async (itemId: string, completed: boolean, result?: ChecklistItemResult) => {
+    if (!token || !task) return;
+    setSavingItem(itemId);
+    try {
+      await storeApi.toggleChecklistItem(token, {
+        taskId: task.id,
+        checklistItemId: itemId,
+        completed,
+        ...(result !== undefined && { result }),
+      });
+      await reload();
+    } catch {
+      showAlert(t('common.error'), t('error.network'));
+    } finally {
+      setSavingItem(null);
+    }
+  };
+  // A result, once given, can be changed but never withdrawn.
+  const handleResult = (itemId: string, result: ChecklistItemResult) =>
+    void saveMark(itemId, true, result);
+  const handleToggle = (itemId: string, completed: boolean) => void saveMark(itemId, completed);
+
+  const onCapture = async (photoUri: string) => {
+    const itemId = cameraItem;
+    setCameraItem(null);
+    if (!token || !task) return;
+    setSavingItem(itemId);
+    try {
+      const fix = await getCurrentLocation();
+      await storeApi.uploadPhoto(token, {
+        taskId: task.id,
+        photoUri,
+        photoType: PHOTO_TYPE,
+        latitude: fix.latitude,
+        longitude: fix.longitude,
+        capturedAt: new Date().toISOString(),
+      });
+      await reload();
+    } catch {
+      showAlert(t('common.error'), t('error.network'));
+    } finally {
+      setSavingItem(null);
+    }
+  };
+
+  const handleSignature = async (dataUrl: string) => {
+    const generation = signatureGeneration.current;
+    try {
+      const uri = await writeSignatureFile(dataUrl);
+      if (generation !== signatureGeneration.current) return;
+      setSignatureFile(uri);
+      setSignatureConfirmed(true);
+    } catch {
+      showAlert(t('common.error'), t('error.generic'));
+    }
+  };
+
+  const clearSignature = () => {
+    signatureGeneration.current += 1;
+    setSignatureConfirmed(false);
+    setSignatureFile(null);
+  };
+
+  const handleSubmit = async () => {
+    const problem = signoffProblem({ name, phone, signatureConfirmed, signatureFile });
+    if (problem) {
+      showAlert(t('common.error'), t(problem));
+      return;
+    }
+    if (!token || !task || !signatureFile || submitInFlight.current) return;
+    submitInFlight.current = true;
+    setSubmitting(true);
+    try {
+      const note = comment.trim();
+      await storeApi.submitSignoff(token, {
+        taskId: task.id,
+        managerName: name.trim(),
+        managerPhone: phone.trim(),
+        ...(note !== '' && { comment: note }),
+        signatureUri: signatureFile,
+        idempotencyKey: idempotencyKey('signoff_', task.id, Date.now()),
+      });
+      const answer = await storeApi.submitTask(
+        token,
+        task.id,
+        idempotencyKey('submit_', task.id, Date.now()),
+      );
+      if (answer?.success === true) {
+        showAlert(t('checklist.submittedTitle'), t('checklist.submittedBody'), [
+          { text: t('common.ok'), onPress: leaveChecklist },
+        ]);
+      } else {
+        showAlert(t('checklist.failedTitle'), answer?.message || t('error.generic'));
+      }
+    } catch (error) {
+      // A server that answered says why it refused; anything else is the connection.
+      const refusal = isApiError(error) && error.status !== 0 ? error.message : null;
+      showAlert(t('checklist.failedTitle'), refusal || t('error.network'));
+    } finally {
+      submitInFlight.current = false;
+      setSubmitting(false);
+    }
+  };
+
+  const view = checklistViewOf({ loading, cameraItemId: cameraItem, task });
+
+  if (view === 'loading') {
+    return (
+      <View style={[styles.screen, styles.centered]}>
+        <ActivityIndicator size="large" color={palette.primary} testID="checklist-loading" />
+      </View>
+    );
+  }
+
+  if (view === 'error' || !task) {
+    return (
+      <View style={[styles.screen, styles.centered, { paddingTop: insets.top }]}>
+        <Text style={styles.loadError}>{t(loadError ?? 'error.generic')}</Text>
+        <Pressable
+          role="link"
+          onPress={leaveChecklist}
+          style={({ pressed }) => [styles.link, pressed && styles.pressed]}
+        >
+          <Text style={styles.backLink}>{t('common.back')}</Text>
+        </Pressable>
+      </View>
+    );
+  }
+
+  const titleKey = checklistTitleKey(task.taskType);
+  const checklistKind = isChecklistKind(task.taskType);
+
+  return (
+    <View style={styles.screen}>
+      {view === 'camera' ? (
+        <CameraCapture
+          onCapture={(uri) => void onCapture(uri)}
+          onCancel={() => setCameraItem(null)}
+        />
+      ) : (
+        <ScrollView
+          style={styles.screen}
+          contentContainerStyle={[
+            styles.content,
+            { paddingTop: insets.top, paddingBottom: insets.bottom + SCROLL_BOTTOM_SPACE_DP },
+          ]}
+          keyboardShouldPersistTaps="handled"
+          scrollEnabled={!drawing}
+          testID="checklist-scroll"
+        >
+          <ChecklistHeader
+            title={titleKey ? t(titleKey) : task.title}
+            progress={checklistProgress(task.checklist)}
+            onBack={leaveChecklist}
+          />
+          {!task.gpsCheckedIn ? (
+            <CheckInCard
+              busy={checkInBusy}
+              error={checkInError ? messageText(t, checkInError) : null}
+              reasonMode={reasonMode}
+              reason={overrideReason}
+              onReasonChange={setOverrideReason}
+              onCheckIn={(reason) => void handleCheckIn(reason)}
+            />
+          ) : (
+            <>
+              {task.checklist.map((item) => (
+                <ChecklistItemRow
+                  key={item.id}
+                  item={item}
+                  checklistKind={checklistKind}
+                  saving={savingItem === item.id}
+                  onResult={handleResult}
+                  onToggle={handleToggle}
+                  onAddPhoto={setCameraItem}
+                />
+              ))}
+              <PhotoStrip photos={task.uploadedPhotos} token={token} />
+              <Pressable
+                role="link"
+                onPress={() =>
+                  router.push({ pathname: '/incident/new', params: { taskId: task.id } })
+                }
+                style={({ pressed }) => [styles.link, pressed && styles.pressed]}
+              >
+                <Text style={styles.reportLink}>{t('checklist.reportProblem')}</Text>
+              </Pressable>
+              {allRequiredComplete(task.checklist) ? (
+                <SignoffCard
+                  name={name}
+                  phone={phone}
+                  comment={comment}
+                  onNameChange={setName}
+                  onPhoneChange={setPhone}
+                  onCommentChange={setComment}
+                  onSignature={(dataUrl) => void handleSignature(dataUrl)}
+                  onClearSignature={clearSignature}
+                  onDrawingChange={setDrawing}
+                  submitting={submitting}
+                  onSubmit={() => void handleSubmit()}
+                />
+              ) : null}
+            </>
+          )}
+        </ScrollView>
+      )}
+      {/* Stays mounted under the camera, so the photo's location question has a host at once. */}
+      <PermissionDisclosureHost />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.bg },
+  centered: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.xl,
+    gap: spacing.md,
+  },
+  content: {
+    width: '100%',
+    maxWidth: CONTENT_MAX_WIDTH_DP,
+    alignSelf: 'center',
+    paddingHorizontal: spacing.base,
+    gap: spacing.md,
+  },
+  loadError: { fontSize: 15, color: palette.danger, textAlign: 'center' },
+  link: { alignSelf: 'flex-start', paddingVertical: spacing.sm },
+  backLink: { fontSize: 15, fontWeight: '700', color: palette.primary },
+  reportLink: { fontSize: 15, fontWeight: '700', color: palette.danger },
+  pressed: { opacity: 0.8 },
+});

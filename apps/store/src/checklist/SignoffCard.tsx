@@ -1,0 +1,183 @@
+import { useRef, type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { useT } from '../i18n/LanguageProvider';
+import { cardShadow } from '../theme/cardShadow';
+import { palette } from '../theme/palette';
+import { radius } from '../theme/radius';
+import { spacing } from '../theme/spacing';
+import { SignaturePad } from './SignaturePad';
+import type { SignaturePadHandle } from './signaturePadTypes';
+
+const SIGNATURE_PAD_HEIGHT_DP = 180;
+
+type Props = {
+  name: string;
+  phone: string;
+  comment: string;
+  onNameChange: (name: string) => void;
+  onPhoneChange: (phone: string) => void;
+  onCommentChange: (comment: string) => void;
+  onSignature: (dataUrl: string) => void;
+  onClearSignature: () => void;
+  onDrawingChange: (drawing: boolean) => void;
+  submitting: boolean;
+  onSubmit: () => void;
+};
+
+/** Name, phone, notes and a drawn signature, then the completion of the checklist. */
+export function SignoffCard(props: Props) {
+  const { t } = useT();
+  const padRef = useRef<SignaturePadHandle>(null);
+  const { submitting } = props;
+
+  const clear = () => {
+    padRef.current?.clear();
+    props.onClearSignature();
+  };
+
+  return (
+    <View style={styles.card}>
+      <Text style={styles.heading} role="heading">
+        {t('checklist.signoffTitle')}
+      </Text>
+      <Field label={t('checklist.managerNameLabel')}>
+        <TextInput
+          value={props.name}
+          onChangeText={props.onNameChange}
+          aria-label={t('checklist.managerNameLabel')}
+          autoComplete="name"
+          style={styles.input}
+        />
+      </Field>
+      <Field label={t('checklist.managerPhoneLabel')}>
+        <TextInput
+          value={props.phone}
+          onChangeText={props.onPhoneChange}
+          aria-label={t('checklist.managerPhoneLabel')}
+          keyboardType="phone-pad"
+          autoComplete="tel"
+          style={styles.input}
+        />
+      </Field>
+      <Field label={t('checklist.commentLabel')}>
+        <TextInput
+          value={props.comment}
+          onChangeText={props.onCommentChange}
+          aria-label={t('checklist.commentLabel')}
+          multiline
+          style={[styles.input, styles.multiline]}
+        />
+      </Field>
+      <Text style={styles.hint}>{t('checklist.signHere')}</Text>
+      <SignaturePad
+        ref={padRef}
+        onSignature={props.onSignature}
+        onDrawingChange={props.onDrawingChange}
+        style={styles.pad}
+      />
+      <View style={styles.padActions}>
+        <Pressable
+          role="button"
+          onPress={() => padRef.current?.readSignature()}
+          style={({ pressed }) => [styles.secondary, pressed && styles.pressed]}
+        >
+          <Text style={styles.secondaryText}>{t('checklist.confirmSignature')}</Text>
+        </Pressable>
+        <Pressable
+          role="button"
+          onPress={clear}
+          style={({ pressed }) => [styles.secondary, pressed && styles.pressed]}
+        >
+          <Text style={styles.secondaryText}>{t('checklist.clearSignature')}</Text>
+        </Pressable>
+      </View>
+      <Pressable
+        role="button"
+        aria-label={t('checklist.submitBtn')}
+        aria-busy={submitting}
+        disabled={submitting}
+        aria-disabled={submitting}
+        onPress={props.onSubmit}
+        style={({ pressed }) => [
+          styles.submit,
+          submitting && styles.dimmed,
+          pressed && styles.pressed,
+        ]}
+      >
+        {submitting ? (
+          <ActivityIndicator color={palette.onPrimary} testID="signoff-submitting" />
+        ) : (
+          <Text style={styles.submitText}>{t('checklist.submitBtn')}</Text>
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+function Field({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>{label}</Text>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: palette.surface,
+    borderRadius: radius.card,
+    padding: spacing.base,
+    gap: spacing.md,
+    ...cardShadow,
+  },
+  heading: { fontSize: 18, fontWeight: '800', color: palette.text },
+  field: { gap: spacing.xs },
+  label: { fontSize: 13, fontWeight: '700', color: palette.textMuted },
+  input: {
+    minHeight: 44,
+    borderWidth: 1,
+    borderColor: palette.border,
+    borderRadius: radius.chip,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    fontSize: 15,
+    color: palette.text,
+    backgroundColor: palette.surface,
+  },
+  multiline: { minHeight: 72, textAlignVertical: 'top' },
+  hint: { fontSize: 14, color: palette.textMuted },
+  pad: {
+    height: SIGNATURE_PAD_HEIGHT_DP,
+    borderWidth: 1.5,
+    borderStyle: 'dashed',
+    borderColor: palette.borderStrong,
+    borderRadius: radius.chip,
+    overflow: 'hidden',
+    backgroundColor: palette.surface,
+  },
+  padActions: { flexDirection: 'row', gap: spacing.sm },
+  secondary: {
+    flex: 1,
+    minHeight: 44,
+    borderRadius: radius.full,
+    borderWidth: 1,
+    borderColor: palette.borderStrong,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: spacing.md,
+  },
+  secondaryText: { fontSize: 15, fontWeight: '700', color: palette.text },
+  submit: {
+    minHeight: 50,
+    borderRadius: radius.full,
+    backgroundColor: palette.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: spacing.xs,
+  },
+  submitText: { fontSize: 16, fontWeight: '800', color: palette.onPrimary },
+  dimmed: { opacity: 0.6 },
+  pressed: { opacity: 0.85 },
+});

@@ -1,0 +1,65 @@
+import type { ChecklistItem, ChecklistItemResult, Task } from '../api/storeRecords';
+import type { CatalogKey } from '../i18n/en';
+
+/** The result choices of an opening or closing checklist line, in the order of their buttons. */
+export const CHECKLIST_RESULTS: readonly ChecklistItemResult[] = ['pass', 'fail', 'na'];
+
+/** Shortest override reason, after trimming, that the check-in card lets through. */
+export const OVERRIDE_REASON_MIN_LENGTH = 10;
+
+const CHECKLIST_TITLE_KEYS: Readonly<Record<string, CatalogKey>> = {
+  store_open_checklist: 'checklist.openingTitle',
+  store_close_checklist: 'checklist.closingTitle',
+};
+
+/** Opening and closing checklists are marked pass/fail/N/A; every other task is toggled. */
+export function isChecklistKind(taskType: string): boolean {
+  return Object.prototype.hasOwnProperty.call(CHECKLIST_TITLE_KEYS, taskType);
+}
+
+/** The catalog key of a checklist's title, or null when the task's own title is shown. */
+export function checklistTitleKey(taskType: string): CatalogKey | null {
+  return isChecklistKind(taskType) ? CHECKLIST_TITLE_KEYS[taskType] : null;
+}
+
+export function resultLabelKey(result: ChecklistItemResult): CatalogKey {
+  return `checklist.${result}`;
+}
+
+function requiredItems(checklist: readonly ChecklistItem[]): ChecklistItem[] {
+  return checklist.filter((item) => item.is_required);
+}
+
+/** Share of required lines done, 0 to 1; lines that are not required never count. */
+export function checklistProgress(checklist: readonly ChecklistItem[]): number {
+  const required = requiredItems(checklist);
+  if (required.length === 0) return 1;
+  return required.filter((item) => item.completed).length / required.length;
+}
+
+/** The chip's whole percentage, halves going up. */
+export function progressPercent(progress: number): number {
+  return Math.round(progress * 100);
+}
+
+export function allRequiredComplete(checklist: readonly ChecklistItem[]): boolean {
+  return requiredItems(checklist).every((item) => item.completed);
+}
+
+export function isOverrideReasonLongEnough(reason: string): boolean {
+  return reason.trim().length >= OVERRIDE_REASON_MIN_LENGTH;
+}
+
+export type ChecklistView = 'loading' | 'camera' | 'error' | 'run';
+
+/** What fills the screen; the first case that applies wins. */
+export function checklistViewOf(state: {
+  loading: boolean;
+  cameraItemId: string | null;
+  task: Task | null;
+}): ChecklistView {
+  if (state.loading) return 'loading';
+  if (state.cameraItemId !== null) return 'camera';
+  if (state.task === null) return 'error';
+  return 'run';
+}
