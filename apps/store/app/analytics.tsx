@@ -1,3 +1,3 @@
-import { EmptyScreen } from '../src/shell/EmptyScreen';
+import { AnalyticsScreen } from '../src/analytics/AnalyticsScreen';
 
-export default EmptyScreen;
+export default AnalyticsScreen;

@@ -1,3 +1,3 @@
-import { EmptyScreen } from '../../src/shell/EmptyScreen';
+import { MessagesScreen } from '../../src/messages/MessagesScreen';
 
-export default EmptyScreen;
+export default MessagesScreen;

@@ -1,3 +1,3 @@
-import { EmptyScreen } from '../../src/shell/EmptyScreen';
+import { NewAnnouncementScreen } from '../../src/messages/NewAnnouncementScreen';
 
-export default EmptyScreen;
+export default NewAnnouncementScreen;

@@ -1,3 +1,3 @@
-import { EmptyScreen } from '../../src/shell/EmptyScreen';
+import { NewIncidentScreen } from '../../src/incident/NewIncidentScreen';
 
-export default EmptyScreen;
+export default NewIncidentScreen;

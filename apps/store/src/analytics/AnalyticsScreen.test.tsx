@@ -1,0 +1,156 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { storeApi } from '../api/storeApi';
+import type { ReceivingOverview, Task, TasksResponse } from '../api/storeRecords';
+import { AuthContext, type AuthContextValue } from '../session/AuthProvider';
+import { AnalyticsScreen } from './AnalyticsScreen';
+
+jest.mock('expo-router', () => ({
+  router: { back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() },
+}));
+jest.mock('../api/storeApi', () => ({
+  storeApi: { getTasks: jest.fn(), getReceiving: jest.fn() },
+}));
+jest.mock('../i18n/LanguageProvider', () => {
+  const { t } = jest.requireActual('../i18n/t');
+  return { useT: () => ({ lang: 'en', setLang: () => {}, t: (key: string) => t('en', key) }) };
+});
+
+const getTasks = jest.mocked(storeApi.getTasks);
+const getReceiving = jest.mocked(storeApi.getReceiving);
+const NO_DATA = 'Not enough data yet this week.';
+const PAST = '2000-01-01T00:00:00.000Z';
+
+const item = (completed: boolean) => ({ id: 'i', label: 'x', completed, is_required: false });
+const task = (values: Partial<Task>): Task => ({
+  id: 't',
+  title: 'T',
+  status: 'pending',
+  taskType: 'store_open_checklist',
+  checklist: [],
+  gpsCheckedIn: false,
+  uploadedPhotos: [],
+  ...values,
+});
+const TASKS: TasksResponse = {
+  tasks: [
+    task({ checklist: [item(true), item(true), item(false)] }),
+    task({ taskType: 'restock_check', status: 'cancelled', dueAt: PAST }),
+    task({ taskType: 'restock_check', status: 'completed', dueAt: PAST }),
+  ],
+};
+const order = (hasReceipt: boolean) => ({ id: 'o', orderCode: 'RO', hasReceipt, items: [] });
+const RECEIVING: ReceivingOverview = {
+  pendingOrders: [order(false), order(true), order(false)],
+  receipts: [],
+};
+
+let auth: AuthContextValue;
+const session = (values: Partial<AuthContextValue> = {}): AuthContextValue => ({
+  token: 'tok-1',
+  profile: null,
+  store: { id: 'st-1', storeName: 'Durbar Marg' },
+  isHydrating: false,
+  signIn: jest.fn(),
+  signOut: jest.fn(),
+  refreshStore: jest.fn(),
+  ...values,
+});
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+const ui = () => (
+  <SafeAreaProvider initialMetrics={metrics}>
+    <AuthContext.Provider value={auth}>
+      <AnalyticsScreen />
+    </AuthContext.Provider>
+  </SafeAreaProvider>
+);
+const figureIn = (testID: string) => within(screen.getByTestId(testID));
+const offline = () => Promise.reject(new Error('offline'));
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (reason: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  auth = session();
+});
+
+it('shows compliance, overdue and pending receiving from the two lists', async () => {
+  getTasks.mockResolvedValue(TASKS);
+  getReceiving.mockResolvedValue(RECEIVING);
+  await render(ui());
+
+  expect(getTasks).toHaveBeenCalledWith('tok-1');
+  expect(getReceiving).toHaveBeenCalledWith('tok-1', 'st-1');
+  expect(figureIn('compliance-card').getByText('67%')).toBeTruthy();
+  expect(figureIn('overdue-tile').getByText('1')).toBeTruthy();
+  expect(figureIn('pending-receiving-tile').getByText('2')).toBeTruthy();
+});
+
+it('keeps the spinner until both calls have ended', async () => {
+  const receiving = deferred<ReceivingOverview>();
+  getTasks.mockResolvedValue(TASKS);
+  getReceiving.mockReturnValue(receiving.promise);
+  await render(ui());
+  expect(screen.queryByText('67%')).toBeNull();
+
+  await act(async () => receiving.reject(new Error('offline')));
+  expect(screen.getByText('67%')).toBeTruthy();
+});
+
+it.each([
+  [
+    'receiving fails',
+    () => getTasks.mockResolvedValue(TASKS),
+    () => getReceiving.mockImplementation(offline),
+    { compliance: '67%', overdue: '1', pending: '—' },
+  ],
+  [
+    'tasks fail',
+    () => getTasks.mockImplementation(offline),
+    () => getReceiving.mockResolvedValue({ pendingOrders: [], receipts: [] }),
+    { compliance: NO_DATA, overdue: '0', pending: '0' },
+  ],
+])(
+  'one failure never hides the other figures: %s',
+  async (_case, answerTasks, answerReceiving, shown) => {
+    answerTasks();
+    answerReceiving();
+    await render(ui());
+    expect(figureIn('compliance-card').getByText(shown.compliance)).toBeTruthy();
+    expect(figureIn('overdue-tile').getByText(shown.overdue)).toBeTruthy();
+    expect(figureIn('pending-receiving-tile').getByText(shown.pending)).toBeTruthy();
+    expect(screen.queryByText(/connection/)).toBeNull();
+  },
+);
+
+it('loads nothing without a store and shows no data, 0 overdue and a dash', async () => {
+  auth = session({ store: null });
+  await render(ui());
+  expect(getTasks).not.toHaveBeenCalled();
+  expect(getReceiving).not.toHaveBeenCalled();
+  expect(screen.getByText(NO_DATA)).toBeTruthy();
+  expect(figureIn('overdue-tile').getByText('0')).toBeTruthy();
+  expect(figureIn('pending-receiving-tile').getByText('—')).toBeTruthy();
+});
+
+it('goes back from its own back control', async () => {
+  getTasks.mockResolvedValue({ tasks: [] });
+  getReceiving.mockResolvedValue(RECEIVING);
+  await render(ui());
+  expect(screen.getByRole('heading', { name: 'Manager Dashboard' })).toBeTruthy();
+  await fireEvent.press(screen.getByRole('link', { name: '‹ Back' }));
+  expect(router.back).toHaveBeenCalledTimes(1);
+});

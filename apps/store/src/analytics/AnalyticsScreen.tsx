@@ -1,0 +1,110 @@
+import { router } from 'expo-router';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useT } from '../i18n/LanguageProvider';
+import { checklistCompliance, countOverdue } from '../lib/dashboardFigures';
+import { goBackOrHome } from '../lib/goBackOrHome';
+import { useAuth } from '../session/AuthProvider';
+import { cardShadow } from '../theme/cardShadow';
+import { palette } from '../theme/palette';
+import { radius } from '../theme/radius';
+import { spacing } from '../theme/spacing';
+import { useDashboardData } from './useDashboardData';
+
+const CONTENT_MAX_WIDTH_DP = 720;
+const NO_COUNT_YET = '—';
+
+/** The manager dashboard: figures worked out on the device from the task and receiving lists. */
+export function AnalyticsScreen() {
+  const { token, store } = useAuth();
+  const { t } = useT();
+  const { tasks, pendingReceiving, loading } = useDashboardData(token, store?.id ?? null);
+
+  // Worked out at every drawing: a task that passes its due time counts at the next one.
+  const compliance = checklistCompliance(tasks);
+  const overdue = countOverdue(tasks, new Date());
+
+  return (
+    <SafeAreaView edges={['top']} style={styles.screen}>
+      <View style={styles.header}>
+        <Pressable
+          role="link"
+          onPress={() => goBackOrHome(router)}
+          hitSlop={spacing.sm}
+          style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+        >
+          <Text style={styles.backText}>{`‹ ${t('common.back')}`}</Text>
+        </Pressable>
+        <Text style={styles.title} role="heading">
+          {t('analytics.title')}
+        </Text>
+      </View>
+      {loading ? (
+        <ActivityIndicator color={palette.primary} size="large" style={styles.spinner} />
+      ) : (
+        <ScrollView contentContainerStyle={styles.content}>
+          <View style={styles.card} testID="compliance-card">
+            <Text style={styles.label}>{t('analytics.overallCompliance')}</Text>
+            {compliance === null ? (
+              <Text style={styles.noData}>{t('analytics.noData')}</Text>
+            ) : (
+              <Text style={styles.bigFigure}>{`${compliance}%`}</Text>
+            )}
+          </View>
+          <View style={styles.tiles}>
+            <View style={[styles.card, styles.tile]} testID="overdue-tile">
+              <Text style={styles.tileFigure}>{String(overdue)}</Text>
+              <Text style={styles.label}>{t('analytics.overdueTasks')}</Text>
+            </View>
+            <View style={[styles.card, styles.tile]} testID="pending-receiving-tile">
+              <Text style={styles.tileFigure}>
+                {pendingReceiving === null ? NO_COUNT_YET : String(pendingReceiving)}
+              </Text>
+              <Text style={styles.label}>{t('analytics.pendingReceiving')}</Text>
+            </View>
+          </View>
+        </ScrollView>
+      )}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.bg },
+  header: {
+    width: '100%',
+    maxWidth: CONTENT_MAX_WIDTH_DP,
+    alignSelf: 'center',
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.base,
+    paddingBottom: spacing.md,
+    gap: spacing.sm,
+  },
+  back: { alignSelf: 'flex-start', paddingVertical: spacing.xs },
+  pressed: { opacity: 0.85 },
+  backText: { fontSize: 15, fontWeight: '700', color: palette.primary },
+  title: { fontSize: 24, fontWeight: '800', color: palette.text },
+  spinner: { marginTop: spacing.xxl },
+  content: {
+    width: '100%',
+    maxWidth: CONTENT_MAX_WIDTH_DP,
+    alignSelf: 'center',
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.xs,
+    paddingBottom: spacing.xxl,
+    gap: spacing.md,
+  },
+  card: {
+    padding: spacing.lg,
+    borderRadius: radius.card,
+    backgroundColor: palette.surface,
+    ...cardShadow,
+  },
+  label: { fontSize: 14, fontWeight: '600', color: palette.textMuted },
+  noData: { marginTop: spacing.sm, fontSize: 15, color: palette.textFaint },
+  bigFigure: { marginTop: spacing.xs, fontSize: 48, fontWeight: '800', color: palette.primary },
+  tiles: { flexDirection: 'row', gap: spacing.md },
+  tile: { flex: 1, gap: spacing.xs },
+  tileFigure: { fontSize: 32, fontWeight: '800', color: palette.text },
+});

@@ -1,0 +1,68 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { palette } from '../theme/palette';
+import { radius } from '../theme/radius';
+import { spacing } from '../theme/spacing';
+
+type Props<T extends string> = {
+  label: string;
+  options: readonly T[];
+  selected: T;
+  labelOf: (option: T) => string;
+  onSelect: (option: T) => void;
+};
+
+/** A labelled single choice drawn as chips that wrap onto further lines. */
+export function ChoiceChips<T extends string>({
+  label,
+  options,
+  selected,
+  labelOf,
+  onSelect,
+}: Props<T>) {
+  return (
+    <View style={styles.group}>
+      <Text style={styles.label}>{label}</Text>
+      <View style={styles.chips} role="radiogroup" aria-label={label}>
+        {options.map((option) => {
+          const isSelected = option === selected;
+          return (
+            <Pressable
+              key={option}
+              role="radio"
+              aria-checked={isSelected}
+              onPress={() => onSelect(option)}
+              style={({ pressed }) => [
+                styles.chip,
+                isSelected && styles.chipSelected,
+                pressed && styles.pressed,
+              ]}
+            >
+              <Text style={[styles.chipText, isSelected && styles.chipTextSelected]}>
+                {labelOf(option)}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  group: { gap: spacing.sm },
+  label: { fontSize: 14, fontWeight: '700', color: palette.text },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+  chip: {
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    borderRadius: radius.chip,
+    borderWidth: 1,
+    borderColor: palette.border,
+    backgroundColor: palette.surface,
+  },
+  chipSelected: { backgroundColor: palette.primary, borderColor: palette.primary },
+  pressed: { opacity: 0.85 },
+  chipText: { fontSize: 14, fontWeight: '600', color: palette.text },
+  chipTextSelected: { color: palette.onPrimary },
+});

@@ -1,0 +1,244 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { getCurrentPositionAsync, requestForegroundPermissionsAsync } from 'expo-location';
+import { router, useLocalSearchParams } from 'expo-router';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { storeApi } from '../api/storeApi';
+import { disclosureEn } from '../permissions/disclosureCopy';
+import { AuthContext, type AuthContextValue } from '../session/AuthProvider';
+import { NewIncidentScreen } from './NewIncidentScreen';
+
+jest.mock('expo-router', () => ({
+  router: { back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() },
+  useLocalSearchParams: jest.fn(),
+}));
+jest.mock('../api/storeApi', () => ({ storeApi: { reportIssue: jest.fn() } }));
+jest.mock('../i18n/LanguageProvider', () => {
+  const { t } = jest.requireActual('../i18n/t');
+  return { useT: () => ({ lang: 'en', setLang: () => {}, t: (key: string) => t('en', key) }) };
+});
+jest.mock('expo-location', () => ({
+  Accuracy: { High: 4 },
+  requestForegroundPermissionsAsync: jest.fn(),
+  getCurrentPositionAsync: jest.fn(),
+}));
+
+const mockTakePicture = jest.fn<Promise<{ uri?: string }>, []>();
+jest.mock('expo-camera', () => {
+  const React = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  function CameraView({ ref, onCameraReady }: { ref: unknown; onCameraReady?: () => void }) {
+    React.useImperativeHandle(ref as React.Ref<unknown>, () => ({
+      takePictureAsync: () => mockTakePicture(),
+    }));
+    React.useEffect(() => onCameraReady?.(), [onCameraReady]);
+    return React.createElement(View);
+  }
+  const granted = { granted: true, status: 'granted' };
+  return { CameraView, useCameraPermissions: () => [granted, jest.fn()] };
+});
+
+const reportIssue = jest.mocked(storeApi.reportIssue);
+const requestLocation = jest.mocked(requestForegroundPermissionsAsync);
+const getPosition = jest.mocked(getCurrentPositionAsync);
+const params = jest.mocked(useLocalSearchParams);
+const back = jest.mocked(router.back);
+
+const NOW_MS = 1_773_130_000_000;
+const NETWORK = 'Could not reach the server. Check your connection.';
+
+let auth: AuthContextValue;
+const session = (values: Partial<AuthContextValue> = {}): AuthContextValue => ({
+  token: 'tok-1',
+  profile: null,
+  store: { id: 'st-1', storeName: 'Durbar Marg' },
+  isHydrating: false,
+  signIn: jest.fn(),
+  signOut: jest.fn(),
+  refreshStore: jest.fn(),
+  ...values,
+});
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+const ui = () => (
+  <SafeAreaProvider initialMetrics={metrics}>
+    <AuthContext.Provider value={auth}>
+      <NewIncidentScreen />
+    </AuthContext.Provider>
+  </SafeAreaProvider>
+);
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (reason: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const typeDescription = (text: string) =>
+  fireEvent.changeText(screen.getByPlaceholderText('Describe what happened…'), text);
+const submitButton = () => screen.getByRole('button', { name: 'Submit' });
+const press = (name: string, role: 'button' | 'radio' | 'link' = 'button') =>
+  fireEvent.press(screen.getByRole(role, { name }));
+async function takePicture(uri: string) {
+  mockTakePicture.mockResolvedValueOnce({ uri });
+  await press('Add photo');
+  // The camera view covers the form; its shutter carries the same label.
+  expect(screen.queryByPlaceholderText('Describe what happened…')).toBeNull();
+  await press('Add photo');
+  await screen.findByPlaceholderText('Describe what happened…');
+}
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await AsyncStorage.clear();
+  jest.spyOn(Date, 'now').mockReturnValue(NOW_MS);
+  params.mockReturnValue({ taskId: 't-7' });
+  auth = session();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+it('sends other and medium with the trimmed description once, asks for no position, goes back', async () => {
+  const sent = deferred<unknown>();
+  reportIssue.mockReturnValue(sent.promise);
+  await render(ui());
+
+  expect(screen.getByRole('radio', { name: 'Other' })).toBeChecked();
+  expect(screen.getByRole('radio', { name: 'Medium' })).toBeChecked();
+  expect(screen.getByRole('radio', { name: 'Broken fixture' })).not.toBeChecked();
+  await typeDescription('  Shutter motor jammed  ');
+  await fireEvent.press(submitButton());
+  await fireEvent.press(submitButton());
+
+  expect(reportIssue).toHaveBeenCalledTimes(1);
+  expect(reportIssue.mock.calls[0]).toEqual([
+    'tok-1',
+    {
+      taskId: 't-7',
+      issueType: 'other',
+      description: 'Shutter motor jammed',
+      priority: 'medium',
+      idempotencyKey: `incident_t-7_${NOW_MS}`,
+    },
+  ]);
+  expect(submitButton()).toBeDisabled();
+  expect(screen.queryByText(disclosureEn['disclosure.location.title'])).toBeNull();
+  expect(requestLocation).not.toHaveBeenCalled();
+
+  sent.resolve({ success: true });
+  await screen.findByText('Submit');
+  expect(back).toHaveBeenCalledTimes(1);
+});
+
+it('sends the chosen category and priority', async () => {
+  reportIssue.mockResolvedValue({});
+  await render(ui());
+  await press('Electrical issue', 'radio');
+  await press('Urgent', 'radio');
+  expect(screen.getByRole('radio', { name: 'Other' })).not.toBeChecked();
+  await typeDescription('Sparks at the freezer plug');
+  await fireEvent.press(submitButton());
+  expect(reportIssue.mock.calls[0][1]).toMatchObject({
+    issueType: 'electrical_issue',
+    priority: 'urgent',
+  });
+});
+
+it('asks for a description when it is only spaces, and sends nothing', async () => {
+  await render(ui());
+  await typeDescription('   ');
+  await fireEvent.press(submitButton());
+  expect(screen.getByText('Describe the problem first.')).toBeTruthy();
+  expect(reportIssue).not.toHaveBeenCalled();
+});
+
+it('sends the latest photo with a fix taken after the location disclosure', async () => {
+  reportIssue.mockResolvedValue({});
+  requestLocation.mockResolvedValue({ status: 'granted' } as never);
+  getPosition.mockResolvedValue({
+    coords: { latitude: 27.7172, longitude: 85.324, accuracy: 8 },
+    timestamp: 0,
+  } as never);
+  await render(ui());
+
+  await takePicture('file:///cache/first.jpg');
+  await takePicture('file:///cache/second.jpg');
+  // Cancelling the camera keeps the photo already attached.
+  await press('Add photo');
+  await press('Cancel');
+  expect(await screen.findByTestId('incident-photo')).toHaveProp('source', {
+    uri: 'file:///cache/second.jpg',
+  });
+
+  await typeDescription('Cracked display shelf');
+  await fireEvent.press(submitButton());
+  expect(screen.getByText(disclosureEn['disclosure.location.title'])).toBeTruthy();
+  expect(reportIssue).not.toHaveBeenCalled();
+  await press(disclosureEn['disclosure.allow']);
+
+  await screen.findByText('Submit');
+  expect(reportIssue.mock.calls[0][1]).toEqual({
+    taskId: 't-7',
+    issueType: 'other',
+    description: 'Cracked display shelf',
+    priority: 'medium',
+    photoUri: 'file:///cache/second.jpg',
+    latitude: 27.7172,
+    longitude: 85.324,
+    idempotencyKey: `incident_t-7_${NOW_MS}`,
+  });
+  expect(back).toHaveBeenCalledTimes(1);
+});
+
+it('does not send a photo report when the location is refused', async () => {
+  await render(ui());
+  await takePicture('file:///cache/photo.jpg');
+  await typeDescription('Broken glass');
+  await fireEvent.press(submitButton());
+  await press(disclosureEn['disclosure.decline']);
+
+  expect(await screen.findByText(NETWORK)).toBeTruthy();
+  expect(requestLocation).not.toHaveBeenCalled();
+  expect(reportIssue).not.toHaveBeenCalled();
+  expect(back).not.toHaveBeenCalled();
+});
+
+it('keeps every value after a failed send, and a retry carries a new key', async () => {
+  reportIssue.mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce({});
+  await render(ui());
+  await press('High', 'radio');
+  await typeDescription('Internet down');
+  await fireEvent.press(submitButton());
+
+  expect(await screen.findByText(NETWORK)).toBeTruthy();
+  expect(screen.getByDisplayValue('Internet down')).toBeTruthy();
+  expect(screen.getByRole('radio', { name: 'High' })).toBeChecked();
+  expect(back).not.toHaveBeenCalled();
+
+  jest.spyOn(Date, 'now').mockReturnValue(NOW_MS + 5000);
+  await fireEvent.press(submitButton());
+  expect(reportIssue.mock.calls.map(([, issue]) => issue.idempotencyKey)).toEqual([
+    `incident_t-7_${NOW_MS}`,
+    `incident_t-7_${NOW_MS + 5000}`,
+  ]);
+  expect(back).toHaveBeenCalledTimes(1);
+});
+
+it.each([[{}], [{ taskId: '' }]])(
+  'shows only the error and a back link without a task (%j)',
+  async (missing) => {
+    params.mockReturnValue(missing);
+    await render(ui());
+    expect(screen.getByText('Something went wrong. Please try again.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull();
+    await press('Back', 'link');
+    expect(back).toHaveBeenCalledTimes(1);
+  },
+);

@@ -1,0 +1,227 @@
+import { router, useLocalSearchParams } from 'expo-router';
+import { useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { storeApi } from '../api/storeApi';
+import { CameraCapture } from '../device/CameraCapture';
+import { getCurrentLocation } from '../device/getCurrentLocation';
+import { useT } from '../i18n/LanguageProvider';
+import { goBackOrHome } from '../lib/goBackOrHome';
+import { PermissionDisclosureHost } from '../permissions/PermissionDisclosureHost';
+import { useAuth } from '../session/AuthProvider';
+import { cardShadow } from '../theme/cardShadow';
+import { palette } from '../theme/palette';
+import { radius } from '../theme/radius';
+import { spacing } from '../theme/spacing';
+import { ChoiceChips } from './ChoiceChips';
+import {
+  DEFAULT_ISSUE_PRIORITY,
+  DEFAULT_ISSUE_TYPE,
+  incidentIdempotencyKey,
+  ISSUE_PRIORITIES,
+  ISSUE_TYPES,
+  type IssuePriority,
+  type IssueType,
+} from './issueOptions';
+import { PhotoBox } from './PhotoBox';
+
+const CONTENT_MAX_WIDTH_DP = 560;
+const DESCRIPTION_MIN_HEIGHT_DP = 120;
+
+function firstParam(value: string | string[] | undefined): string {
+  return (Array.isArray(value) ? value[0] : value) ?? '';
+}
+
+/** Reports a problem met during a task; a photo, when attached, travels with a GPS fix. */
+export function NewIncidentScreen() {
+  const { token } = useAuth();
+  const { t } = useT();
+  const taskId = firstParam(useLocalSearchParams<{ taskId?: string | string[] }>().taskId);
+  const [category, setCategory] = useState<IssueType>(DEFAULT_ISSUE_TYPE);
+  const [priority, setPriority] = useState<IssuePriority>(DEFAULT_ISSUE_PRIORITY);
+  const [description, setDescription] = useState('');
+  const [photo, setPhoto] = useState<string | null>(null);
+  const [cameraOpen, setCameraOpen] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  // The button is disabled while busy, but a second tap can land before that renders.
+  const submitting = useRef(false);
+
+  const handleSubmit = async () => {
+    const trimmed = description.trim();
+    if (trimmed === '') {
+      setError(t('incident.needsDescription'));
+      return;
+    }
+    if (!token || submitting.current) return;
+    submitting.current = true;
+    setBusy(true);
+    setError(null);
+    try {
+      // Only a photo needs proof of where it was taken; without one no position is asked for.
+      const fix = photo ? await getCurrentLocation() : null;
+      await storeApi.reportIssue(token, {
+        taskId,
+        issueType: category,
+        description: trimmed,
+        priority,
+        ...(photo && fix
+          ? { photoUri: photo, latitude: fix.latitude, longitude: fix.longitude }
+          : {}),
+        idempotencyKey: incidentIdempotencyKey(taskId, Date.now()),
+      });
+      goBackOrHome(router);
+    } catch {
+      // A refused location permission reads the same as a failed send.
+      setError(t('error.network'));
+    } finally {
+      submitting.current = false;
+      setBusy(false);
+    }
+  };
+
+  if (taskId === '') {
+    return (
+      <SafeAreaView style={[styles.screen, styles.missingTask]}>
+        <Text style={styles.error}>{t('error.generic')}</Text>
+        <Pressable role="link" onPress={() => goBackOrHome(router)} hitSlop={spacing.sm}>
+          <Text style={styles.link}>{t('common.back')}</Text>
+        </Pressable>
+      </SafeAreaView>
+    );
+  }
+
+  if (cameraOpen) {
+    return (
+      <CameraCapture
+        onCapture={(uri) => {
+          setPhoto(uri);
+          setCameraOpen(false);
+        }}
+        onCancel={() => setCameraOpen(false)}
+      />
+    );
+  }
+
+  return (
+    <SafeAreaView edges={['top', 'bottom']} style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.scrollContent} keyboardShouldPersistTaps="handled">
+        <View style={styles.content}>
+          <View style={styles.intro}>
+            <Text style={styles.heading} role="heading">
+              {t('incident.whatHappened')}
+            </Text>
+            <Text style={styles.subtitle}>{t('incident.subtitle')}</Text>
+          </View>
+          <ChoiceChips
+            label={t('incident.categoryLabel')}
+            options={ISSUE_TYPES}
+            selected={category}
+            labelOf={(type) => t(`incident.type.${type}`)}
+            onSelect={setCategory}
+          />
+          <TextInput
+            value={description}
+            onChangeText={setDescription}
+            placeholder={t('incident.describePlaceholder')}
+            accessibilityLabel={t('incident.describePlaceholder')}
+            placeholderTextColor={palette.textFaint}
+            style={styles.description}
+            multiline
+            textAlignVertical="top"
+          />
+          <ChoiceChips
+            label={t('incident.priorityLabel')}
+            options={ISSUE_PRIORITIES}
+            selected={priority}
+            labelOf={(level) => t(`incident.priority.${level}`)}
+            onSelect={setPriority}
+          />
+          <View style={styles.photoGroup}>
+            <Text style={styles.label}>{t('incident.addPhoto')}</Text>
+            <PhotoBox
+              photoUri={photo}
+              label={t('incident.addPhoto')}
+              disabled={busy}
+              onPress={() => setCameraOpen(true)}
+            />
+          </View>
+          {error ? <Text style={styles.error}>{error}</Text> : null}
+          <Pressable
+            role="button"
+            accessibilityLabel={t('incident.submitBtn')}
+            disabled={busy}
+            aria-busy={busy}
+            onPress={() => void handleSubmit()}
+            style={({ pressed }) => [
+              styles.submitButton,
+              busy && styles.busy,
+              pressed && styles.pressed,
+            ]}
+          >
+            {busy ? (
+              <ActivityIndicator color={palette.onPrimary} />
+            ) : (
+              <Text style={styles.submitText}>{t('incident.submitBtn')}</Text>
+            )}
+          </Pressable>
+        </View>
+      </ScrollView>
+      <PermissionDisclosureHost />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.bg },
+  missingTask: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.base,
+    padding: spacing.xl,
+  },
+  scrollContent: { flexGrow: 1, paddingBottom: spacing.xxl },
+  content: {
+    width: '100%',
+    maxWidth: CONTENT_MAX_WIDTH_DP,
+    alignSelf: 'center',
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.xl,
+    gap: spacing.lg,
+  },
+  intro: { gap: spacing.xs },
+  heading: { fontSize: 24, fontWeight: '800', color: palette.text },
+  subtitle: { fontSize: 15, color: palette.textMuted },
+  label: { fontSize: 14, fontWeight: '700', color: palette.text },
+  description: {
+    minHeight: DESCRIPTION_MIN_HEIGHT_DP,
+    padding: spacing.base,
+    borderRadius: radius.card,
+    backgroundColor: palette.surface,
+    fontSize: 16,
+    color: palette.text,
+    ...cardShadow,
+  },
+  photoGroup: { gap: spacing.sm },
+  error: { fontSize: 14, color: palette.danger },
+  link: { fontSize: 15, fontWeight: '700', color: palette.primary },
+  submitButton: {
+    minHeight: 52,
+    borderRadius: radius.full,
+    backgroundColor: palette.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  busy: { opacity: 0.6 },
+  pressed: { opacity: 0.85 },
+  submitText: { fontSize: 16, fontWeight: '700', color: palette.onPrimary },
+});

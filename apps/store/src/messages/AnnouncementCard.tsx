@@ -1,0 +1,67 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { Announcement } from '../api/storeRecords';
+import { useT } from '../i18n/LanguageProvider';
+import { cardShadow } from '../theme/cardShadow';
+import { palette } from '../theme/palette';
+import { radius } from '../theme/radius';
+import { spacing } from '../theme/spacing';
+import { announcementAuthor } from './announcementAuthor';
+import { localDateTime } from './localDateTime';
+
+/** One announcement: sender and pin badge, title, message and when it was posted. */
+export const AnnouncementCard = memo(function AnnouncementCard({
+  announcement,
+}: {
+  announcement: Announcement;
+}) {
+  const { t } = useT();
+  return (
+    <View style={styles.card} testID={`announcement-${announcement.id}`}>
+      <View style={styles.topLine}>
+        <Text style={styles.author} numberOfLines={1}>
+          {announcementAuthor(announcement, t('messages.fromHq'))}
+        </Text>
+        {announcement.pinned ? (
+          <View style={styles.badge}>
+            <Text style={styles.badgeText}>{t('messages.pinned')}</Text>
+          </View>
+        ) : null}
+      </View>
+      {typeof announcement.title === 'string' && announcement.title !== '' ? (
+        <Text style={styles.title}>{announcement.title}</Text>
+      ) : null}
+      <Text style={styles.body}>{announcement.body}</Text>
+      <Text style={styles.date}>{localDateTime(announcement.createdAt)}</Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    padding: spacing.base,
+    gap: spacing.xs,
+    borderRadius: radius.card,
+    backgroundColor: palette.surface,
+    ...cardShadow,
+  },
+  topLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: spacing.sm,
+    marginBottom: spacing.xs,
+  },
+  author: { flexShrink: 1, fontSize: 13, fontWeight: '700', color: palette.textMuted },
+  badge: {
+    paddingHorizontal: spacing.sm,
+    paddingVertical: 2,
+    borderRadius: radius.full,
+    backgroundColor: palette.marigoldSoft,
+  },
+  badgeText: { fontSize: 11, fontWeight: '800', letterSpacing: 0.5, color: palette.onMarigold },
+  title: { fontSize: 16, fontWeight: '700', color: palette.text },
+  body: { fontSize: 15, lineHeight: 21, color: palette.text },
+  date: { marginTop: spacing.xs, fontSize: 12, color: palette.textFaint },
+});

@@ -1,0 +1,162 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { storeApi } from '../api/storeApi';
+import type { Announcement } from '../api/storeRecords';
+import { AuthContext, type AuthContextValue } from '../session/AuthProvider';
+import { palette } from '../theme/palette';
+import { MessagesScreen } from './MessagesScreen';
+
+jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+jest.mock('../api/storeApi', () => ({ storeApi: { getAnnouncements: jest.fn() } }));
+
+let mockLang: 'en' | 'np' = 'en';
+jest.mock('../i18n/LanguageProvider', () => {
+  const { t } = jest.requireActual('../i18n/t');
+  return {
+    useT: () => ({
+      lang: mockLang,
+      setLang: () => {},
+      t: (key: string, params?: Record<string, string>) => t(mockLang, key, params),
+    }),
+  };
+});
+
+const getAnnouncements = jest.mocked(storeApi.getAnnouncements);
+const STORE = { id: 'st-1', storeName: 'Durbar Marg' };
+const EMPTY = 'No announcements yet.';
+
+const announcement = (id: string, values: Partial<Announcement> = {}): Announcement => ({
+  id,
+  storeId: 'st-1',
+  authorName: 'Sita Sharma',
+  pinned: false,
+  title: `Title ${id}`,
+  body: `Body ${id}`,
+  createdAt: '2026-03-10T08:15:00.000Z',
+  ...values,
+});
+
+let auth: AuthContextValue;
+const session = (values: Partial<AuthContextValue>): AuthContextValue => ({
+  token: 'tok-1',
+  profile: null,
+  store: STORE,
+  isHydrating: false,
+  signIn: jest.fn(),
+  signOut: jest.fn(),
+  refreshStore: jest.fn(),
+  ...values,
+});
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+const ui = () => (
+  <SafeAreaProvider initialMetrics={metrics}>
+    <AuthContext.Provider value={auth}>
+      <MessagesScreen />
+    </AuthContext.Provider>
+  </SafeAreaProvider>
+);
+const pullToRefresh = () =>
+  act(async () => screen.getByTestId('announcement-list').props.refreshControl.props.onRefresh());
+const card = (id: string) => within(screen.getByTestId(`announcement-${id}`));
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockLang = 'en';
+  auth = session({});
+});
+
+it('shows the cards in the server order with sender, badge, title, body and time', async () => {
+  const { storeId: _omitted, ...withoutStoreId } = announcement('no-field', {
+    authorName: 'Ramesh Thapa',
+  });
+  getAnnouncements.mockResolvedValue({
+    announcements: [
+      announcement('store', { title: '' }),
+      announcement('hq', { storeId: null, authorName: 'Someone', pinned: true }),
+      withoutStoreId as Announcement,
+    ],
+  });
+  await render(ui());
+
+  expect(getAnnouncements).toHaveBeenCalledWith('tok-1', 'st-1');
+  expect(screen.getAllByText(/^Body /).map((node) => node.props.children)).toEqual([
+    'Body store',
+    'Body hq',
+    'Body no-field',
+  ]);
+  expect(card('hq').getByText('Head Office')).toBeTruthy();
+  expect(card('hq').queryByText('Someone')).toBeNull();
+  expect(card('hq').getByText('PINNED')).toHaveStyle({ color: palette.onMarigold });
+  expect(card('store').getByText('Sita Sharma')).toBeTruthy();
+  expect(card('store').queryByText(/^Title/)).toBeNull();
+  expect(card('store').queryByText('PINNED')).toBeNull();
+  expect(card('no-field').getByText('Ramesh Thapa')).toBeTruthy();
+  expect(card('no-field').getByText('Title no-field')).toBeTruthy();
+  const posted = new Date('2026-03-10T08:15:00.000Z').toLocaleString();
+  expect(card('store').getByText(posted)).toBeTruthy();
+});
+
+it('fails silently: the empty text after a failed first load, the last list after a later one', async () => {
+  getAnnouncements.mockRejectedValueOnce(new Error('offline'));
+  await render(ui());
+  expect(screen.getByText(EMPTY)).toBeTruthy();
+
+  getAnnouncements.mockResolvedValueOnce({ announcements: [announcement('a')] });
+  await pullToRefresh();
+  expect(screen.getByText('Body a')).toBeTruthy();
+
+  getAnnouncements.mockRejectedValueOnce(new Error('offline'));
+  await pullToRefresh();
+  expect(getAnnouncements).toHaveBeenCalledTimes(3);
+  expect(screen.getByText('Body a')).toBeTruthy();
+  expect(screen.queryByText(/connection/)).toBeNull();
+});
+
+it('opens the compose screen from the header', async () => {
+  getAnnouncements.mockResolvedValue({ announcements: [] });
+  await render(ui());
+  await fireEvent.press(screen.getByRole('button', { name: '+ New Announcement' }));
+  expect(router.push).toHaveBeenCalledWith('/announcement/new');
+});
+
+it('reloads for a new store but not for a language switch', async () => {
+  getAnnouncements.mockResolvedValue({ announcements: [] });
+  const view = await render(ui());
+
+  mockLang = 'np';
+  await view.rerender(ui());
+  expect(screen.getByText('सन्देश')).toBeTruthy();
+  expect(getAnnouncements).toHaveBeenCalledTimes(1);
+
+  auth = session({ store: { id: 'st-2', storeName: 'Pulchowk' } });
+  await view.rerender(ui());
+  expect(getAnnouncements).toHaveBeenLastCalledWith('tok-1', 'st-2');
+});
+
+it('drops an answer that arrives for the store it no longer shows', async () => {
+  let answerOldStore!: (value: { announcements: Announcement[] }) => void;
+  getAnnouncements.mockReturnValueOnce(new Promise((resolve) => (answerOldStore = resolve)));
+  getAnnouncements.mockResolvedValueOnce({ announcements: [announcement('new-store')] });
+  const view = await render(ui());
+
+  auth = session({ store: { id: 'st-2', storeName: 'Pulchowk' } });
+  await view.rerender(ui());
+  await act(async () => answerOldStore({ announcements: [announcement('old-store')] }));
+  expect(screen.getByText('Body new-store')).toBeTruthy();
+  expect(screen.queryByText('Body old-store')).toBeNull();
+});
+
+it.each([
+  ['without a token', { token: null }],
+  ['without a store', { store: null }],
+])('loads nothing %s and shows the empty text', async (_case, values) => {
+  auth = session(values);
+  await render(ui());
+  expect(getAnnouncements).not.toHaveBeenCalled();
+  expect(screen.getByText(EMPTY)).toBeTruthy();
+});

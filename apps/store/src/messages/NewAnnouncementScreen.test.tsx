@@ -1,0 +1,139 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { storeApi } from '../api/storeApi';
+import { AuthContext, type AuthContextValue } from '../session/AuthProvider';
+import { NewAnnouncementScreen } from './NewAnnouncementScreen';
+
+jest.mock('expo-router', () => ({
+  router: { back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() },
+}));
+jest.mock('../api/storeApi', () => ({ storeApi: { postAnnouncement: jest.fn() } }));
+jest.mock('../i18n/LanguageProvider', () => {
+  const { t } = jest.requireActual('../i18n/t');
+  return { useT: () => ({ lang: 'en', setLang: () => {}, t: (key: string) => t('en', key) }) };
+});
+
+const postAnnouncement = jest.mocked(storeApi.postAnnouncement);
+const back = jest.mocked(router.back);
+
+let auth: AuthContextValue;
+const session = (values: Partial<AuthContextValue> = {}): AuthContextValue => ({
+  token: 'tok-1',
+  profile: null,
+  store: { id: 'st-1', storeName: 'Durbar Marg' },
+  isHydrating: false,
+  signIn: jest.fn(),
+  signOut: jest.fn(),
+  refreshStore: jest.fn(),
+  ...values,
+});
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+const ui = () => (
+  <SafeAreaProvider initialMetrics={metrics}>
+    <AuthContext.Provider value={auth}>
+      <NewAnnouncementScreen />
+    </AuthContext.Provider>
+  </SafeAreaProvider>
+);
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (reason: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const typeTitle = (text: string) =>
+  fireEvent.changeText(screen.getByPlaceholderText('Title (optional)'), text);
+const typeBody = (text: string) =>
+  fireEvent.changeText(screen.getByPlaceholderText('Type your important announcement here…'), text);
+const sendButton = () => screen.getByRole('button', { name: 'Send' });
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  auth = session();
+});
+
+it('posts the trimmed texts and the pin once, shows a spinner meanwhile, then goes back', async () => {
+  const post = deferred<unknown>();
+  postAnnouncement.mockReturnValue(post.promise);
+  await render(ui());
+
+  await typeTitle('  Delivery  ');
+  await typeBody('  Keep the back room clear.\n');
+  await fireEvent(screen.getByRole('switch', { name: 'Pin to top' }), 'valueChange', true);
+  await fireEvent.press(sendButton());
+  await fireEvent.press(sendButton());
+
+  expect(postAnnouncement).toHaveBeenCalledTimes(1);
+  expect(postAnnouncement).toHaveBeenCalledWith('tok-1', {
+    storeId: 'st-1',
+    title: 'Delivery',
+    body: 'Keep the back room clear.',
+    pinned: true,
+  });
+  expect(sendButton()).toBeDisabled();
+  expect(screen.queryByText('Send')).toBeNull();
+  expect(back).not.toHaveBeenCalled();
+
+  post.resolve({ success: true });
+  await screen.findByText('Send');
+  expect(back).toHaveBeenCalledTimes(1);
+});
+
+it('leaves out a title of spaces and sends the pin as false', async () => {
+  postAnnouncement.mockResolvedValue({});
+  await render(ui());
+  await typeTitle('   ');
+  await typeBody('Audit next week');
+  await fireEvent.press(sendButton());
+
+  const sent = postAnnouncement.mock.calls[0][1];
+  expect(sent).toEqual({ storeId: 'st-1', body: 'Audit next week', pinned: false });
+  expect('title' in sent).toBe(false);
+});
+
+it('asks for a message when the body is only spaces, and sends nothing', async () => {
+  await render(ui());
+  await typeTitle('Hello');
+  await typeBody('  \n ');
+  await fireEvent.press(sendButton());
+  expect(screen.getByText('Write a message first.')).toBeTruthy();
+  expect(postAnnouncement).not.toHaveBeenCalled();
+});
+
+it('keeps what was typed after a failure, and a second press sends again', async () => {
+  postAnnouncement.mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce({});
+  await render(ui());
+  await typeTitle('Delivery');
+  await typeBody('After lunch');
+  await fireEvent.press(sendButton());
+
+  expect(
+    await screen.findByText('Could not reach the server. Check your connection.'),
+  ).toBeTruthy();
+  expect(screen.getByDisplayValue('Delivery')).toBeTruthy();
+  expect(screen.getByDisplayValue('After lunch')).toBeTruthy();
+  expect(back).not.toHaveBeenCalled();
+
+  await fireEvent.press(sendButton());
+  expect(postAnnouncement).toHaveBeenCalledTimes(2);
+  expect(back).toHaveBeenCalledTimes(1);
+  expect(screen.queryByText(/connection/)).toBeNull();
+});
+
+it('sends nothing without a store', async () => {
+  auth = session({ store: null });
+  await render(ui());
+  await typeBody('Hello');
+  await fireEvent.press(sendButton());
+  expect(postAnnouncement).not.toHaveBeenCalled();
+});

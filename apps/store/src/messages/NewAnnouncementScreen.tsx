@@ -1,0 +1,171 @@
+import { router } from 'expo-router';
+import { useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Switch,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { storeApi } from '../api/storeApi';
+import { useT } from '../i18n/LanguageProvider';
+import { goBackOrHome } from '../lib/goBackOrHome';
+import { useAuth } from '../session/AuthProvider';
+import { cardShadow } from '../theme/cardShadow';
+import { palette } from '../theme/palette';
+import { radius } from '../theme/radius';
+import { spacing } from '../theme/spacing';
+
+const CONTENT_MAX_WIDTH_DP = 560;
+const BODY_MIN_HEIGHT_DP = 140;
+
+/** Posts an announcement for the store; closes on success, keeps what was typed on failure. */
+export function NewAnnouncementScreen() {
+  const { token, store } = useAuth();
+  const { t } = useT();
+  const [title, setTitle] = useState('');
+  const [body, setBody] = useState('');
+  const [pinned, setPinned] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  // The button is disabled while busy, but a second tap can land before that renders.
+  const sending = useRef(false);
+
+  const handleSend = async () => {
+    const trimmedBody = body.trim();
+    if (trimmedBody === '') {
+      setError(t('messages.needsBody'));
+      return;
+    }
+    if (!token || !store || sending.current) return;
+    sending.current = true;
+    setBusy(true);
+    setError(null);
+    const trimmedTitle = title.trim();
+    try {
+      await storeApi.postAnnouncement(token, {
+        storeId: store.id,
+        ...(trimmedTitle === '' ? {} : { title: trimmedTitle }),
+        body: trimmedBody,
+        pinned,
+      });
+      goBackOrHome(router);
+    } catch {
+      setError(t('error.network'));
+    } finally {
+      sending.current = false;
+      setBusy(false);
+    }
+  };
+
+  return (
+    <SafeAreaView edges={['top', 'bottom']} style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.scrollContent} keyboardShouldPersistTaps="handled">
+        <View style={styles.content}>
+          <Text style={styles.heading} role="heading">
+            {t('messages.compose')}
+          </Text>
+          <View style={styles.card}>
+            <TextInput
+              value={title}
+              onChangeText={setTitle}
+              placeholder={t('messages.titlePlaceholder')}
+              accessibilityLabel={t('messages.titlePlaceholder')}
+              placeholderTextColor={palette.textFaint}
+              style={[styles.input, styles.titleInput]}
+              returnKeyType="next"
+            />
+            <View style={styles.divider} />
+            <TextInput
+              value={body}
+              onChangeText={setBody}
+              placeholder={t('messages.bodyPlaceholder')}
+              accessibilityLabel={t('messages.bodyPlaceholder')}
+              placeholderTextColor={palette.textFaint}
+              style={[styles.input, styles.bodyInput]}
+              multiline
+              textAlignVertical="top"
+            />
+          </View>
+          <View style={styles.pinRow}>
+            <Text style={styles.pinLabel}>{t('messages.pin')}</Text>
+            <Switch
+              value={pinned}
+              onValueChange={setPinned}
+              accessibilityLabel={t('messages.pin')}
+              trackColor={{ true: palette.primary, false: palette.borderStrong }}
+              thumbColor={palette.surface}
+            />
+          </View>
+          {error ? <Text style={styles.error}>{error}</Text> : null}
+          <Pressable
+            role="button"
+            accessibilityLabel={t('messages.send')}
+            disabled={busy}
+            aria-busy={busy}
+            onPress={() => void handleSend()}
+            style={({ pressed }) => [
+              styles.sendButton,
+              busy && styles.busy,
+              pressed && styles.pressed,
+            ]}
+          >
+            {busy ? (
+              <ActivityIndicator color={palette.onPrimary} />
+            ) : (
+              <Text style={styles.sendText}>{t('messages.send')}</Text>
+            )}
+          </Pressable>
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.bg },
+  scrollContent: { flexGrow: 1, paddingBottom: spacing.xxl },
+  content: {
+    width: '100%',
+    maxWidth: CONTENT_MAX_WIDTH_DP,
+    alignSelf: 'center',
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.xl,
+    gap: spacing.base,
+  },
+  heading: { fontSize: 24, fontWeight: '800', color: palette.text },
+  card: {
+    backgroundColor: palette.surface,
+    borderRadius: radius.card,
+    paddingHorizontal: spacing.base,
+    ...cardShadow,
+  },
+  input: { fontSize: 16, color: palette.text, paddingVertical: spacing.md },
+  titleInput: { fontWeight: '600' },
+  bodyInput: { minHeight: BODY_MIN_HEIGHT_DP },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.border },
+  pinRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: spacing.md,
+    paddingHorizontal: spacing.xs,
+  },
+  pinLabel: { flexShrink: 1, fontSize: 15, fontWeight: '600', color: palette.text },
+  error: { fontSize: 14, color: palette.danger },
+  sendButton: {
+    minHeight: 52,
+    borderRadius: radius.full,
+    backgroundColor: palette.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  busy: { opacity: 0.6 },
+  pressed: { opacity: 0.85 },
+  sendText: { fontSize: 16, fontWeight: '700', color: palette.onPrimary },
+});
