@@ -146,7 +146,7 @@ export function NewReceivingScreen({ orderId }: Props) {
       ))}
 
       {freeMode ? (
-        <View style={styles.search}>
+        <View style={styles.card}>
           <TextInput
             accessibilityLabel={t('receiving.searchProducts')}
             placeholder={t('receiving.searchProducts')}
@@ -156,16 +156,20 @@ export function NewReceivingScreen({ orderId }: Props) {
             autoCorrect={false}
             style={styles.searchInput}
           />
-          {results.map((product) => (
-            <Pressable
-              key={product.id}
-              role="button"
-              onPress={() => addProduct(product)}
-              style={({ pressed }) => [styles.result, pressed && styles.pressed]}
-            >
-              <Text style={styles.resultText}>{product.productName}</Text>
-            </Pressable>
-          ))}
+          {results.length > 0 ? (
+            <View>
+              {results.map((product) => (
+                <Pressable
+                  key={product.id}
+                  role="button"
+                  onPress={() => addProduct(product)}
+                  style={({ pressed }) => [styles.result, pressed && styles.pressed]}
+                >
+                  <Text style={styles.resultText}>{product.productName}</Text>
+                </Pressable>
+              ))}
+            </View>
+          ) : null}
         </View>
       ) : null}
 
@@ -216,20 +220,16 @@ const styles = StyleSheet.create({
     backgroundColor: palette.surface,
     ...cardShadow,
   },
-  search: {
-    borderRadius: radius.card,
-    backgroundColor: palette.surface,
-    overflow: 'hidden',
-    ...cardShadow,
-  },
   searchInput: {
+    backgroundColor: palette.surfaceAlt,
+    borderRadius: radius.chip,
     paddingHorizontal: spacing.base,
-    paddingVertical: spacing.base,
+    paddingVertical: spacing.md,
     fontSize: 16,
     color: palette.text,
   },
   result: {
-    paddingHorizontal: spacing.base,
+    paddingHorizontal: spacing.xs,
     paddingVertical: spacing.md,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: palette.border,
