@@ -34,6 +34,11 @@ describe('receiving stock', () => {
     await page.getByText('Past receipts').waitFor();
   });
 
+  // A successful save goes back, which takes the entry screen off the stack.
+  const leftTheEntryScreen = async () => {
+    await page.getByRole('button', { name: 'Save receiving' }).waitFor({ state: 'detached' });
+    await page.waitForURL(/\/stock$/);
+  };
   const orderCard = (code: string) => page.getByRole('button', { name: new RegExp(code) });
 
   it('receives a pending order, which the Stock tab then shows as received', async () => {
@@ -58,7 +63,7 @@ describe('receiving stock', () => {
     await screenshot(page, 'receiving-order');
     await page.getByRole('button', { name: 'Save receiving' }).click();
 
-    await page.getByRole('button', { name: 'Log stock received' }).waitFor();
+    await leftTheEntryScreen();
     const [saved] = await storedReceipts(standIn.origin, ACCOUNTS.storeManager, STORE_ID);
     const { restockOrderId, supplierName, referenceCode, notes, status } = saved;
     assert.deepEqual(
@@ -107,7 +112,7 @@ describe('receiving stock', () => {
     await page.getByLabel('Reference / invoice no.').fill('ST-118');
     await page.getByRole('button', { name: 'Save receiving' }).click();
 
-    await page.getByRole('button', { name: 'Log stock received' }).waitFor();
+    await leftTheEntryScreen();
     const [saved] = await storedReceipts(standIn.origin, ACCOUNTS.storeManager, STORE_ID);
     assert.equal(saved.restockOrderId, null);
     assert.equal(saved.supplierName, 'Sagarmatha Traders');
