@@ -1,0 +1,494 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { File } from 'expo-file-system';
+import { getCurrentPositionAsync, requestForegroundPermissionsAsync } from 'expo-location';
+import { Alert } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ApiError } from '../api/ApiError';
+import { storeApi } from '../api/storeApi';
+import type { ChecklistItem, Task } from '../api/storeRecords';
+import { disclosureStorageKey } from '../permissions/disclosureGate';
+import { AuthContext, type AuthContextValue } from '../session/AuthProvider';
+import { ChecklistRunScreen } from './ChecklistRunScreen';
+
+jest.mock('expo-router', () => ({
+  router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true },
+}));
+jest.mock('../api/storeApi', () => ({
+  storeApi: {
+    getTasks: jest.fn(),
+    checkIn: jest.fn(),
+    toggleChecklistItem: jest.fn(),
+    uploadPhoto: jest.fn(),
+    submitSignoff: jest.fn(),
+    submitTask: jest.fn(),
+  },
+}));
+jest.mock('../i18n/LanguageProvider', () => {
+  const { t } = jest.requireActual('../i18n/t');
+  return {
+    useT: () => ({ lang: 'en', setLang: () => {}, t: (key: string) => t('en', key) }),
+  };
+});
+jest.mock('expo-location', () => ({
+  Accuracy: { High: 4 },
+  requestForegroundPermissionsAsync: jest.fn(),
+  getCurrentPositionAsync: jest.fn(),
+}));
+jest.mock('expo-file-system', () => ({
+  Paths: { cache: { uri: 'file:///cache/' } },
+  File: jest.fn().mockImplementation(() => ({ write: jest.fn() })),
+}));
+jest.mock('expo-camera', () => {
+  const React = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  function CameraView({ ref, onCameraReady }: { ref: unknown; onCameraReady?: () => void }) {
+    React.useImperativeHandle(ref as React.Ref<unknown>, () => ({
+      takePictureAsync: async () => ({ uri: 'file:///cache/camera/shot.jpg' }),
+    }));
+    React.useEffect(() => onCameraReady?.(), [onCameraReady]);
+    return React.createElement(View);
+  }
+  return {
+    CameraView,
+    useCameraPermissions: () => [{ granted: true, status: 'granted' }, jest.fn()],
+  };
+});
+// The pad draws in a web view; here it hands over a fixed drawing when asked.
+jest.mock('react-native-signature-canvas', () => {
+  const React = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return function SignatureCanvas({ ref, onOK }: { ref: unknown; onOK: (url: string) => void }) {
+    React.useImperativeHandle(ref as React.Ref<unknown>, () => ({
+      readSignature: () => onOK('data:image/png;base64,U0lHTg=='),
+      clearSignature: () => {},
+    }));
+    return React.createElement(View);
+  };
+});
+
+const api = jest.mocked(storeApi);
+const alert = jest.spyOn(Alert, 'alert');
+const requestPermission = jest.mocked(requestForegroundPermissionsAsync);
+const getPosition = jest.mocked(getCurrentPositionAsync);
+
+const item = (id: string, values: Partial<ChecklistItem> = {}): ChecklistItem => ({
+  id,
+  label: `store_checklist.${id}`,
+  completed: false,
+  is_required: true,
+  ...values,
+});
+const opening = (values: Partial<Task> = {}): Task => ({
+  id: 't-1',
+  title: 'Opening',
+  status: 'in_progress',
+  taskType: 'store_open_checklist',
+  checklist: [item('cash_counter'), item('stock_display')],
+  gpsCheckedIn: true,
+  uploadedPhotos: [],
+  ...values,
+});
+const lists = (...tasks: Task[]) => ({ tasks });
+
+const auth: AuthContextValue = {
+  token: 'tok-1',
+  profile: { name: 'Sita Sharma', phone: '9800000001', role: 'store_manager', companyName: 'H' },
+  store: { id: 's-1', storeName: 'Durbar Marg' },
+  isHydrating: false,
+  signIn: jest.fn(),
+  signOut: jest.fn(),
+  refreshStore: jest.fn(),
+};
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+const renderScreen = (taskId = 't-1') =>
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <AuthContext.Provider value={auth}>
+        <ChecklistRunScreen taskId={taskId} />
+      </AuthContext.Provider>
+    </SafeAreaProvider>,
+  );
+const settle = () => act(async () => {});
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (reason: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const CHECK_IN = 'Checking in…';
+const NETWORK = 'Could not reach the server. Check your connection.';
+const rowOf = (id: string) => within(screen.getByTestId(`checklist-item-${id}`));
+/** The title and message of the last system alert. */
+function lastAlert() {
+  const [title, message] = alert.mock.calls.at(-1) ?? [];
+  return { title, message };
+}
+const pressAlertButton = (text: string) =>
+  act(async () =>
+    alert.mock.calls
+      .at(-1)?.[2]
+      ?.find((button) => button.text === text)
+      ?.onPress?.(),
+  );
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  alert.mockImplementation(() => {});
+  await AsyncStorage.clear();
+  requestPermission.mockResolvedValue({ status: 'granted' } as never);
+  getPosition.mockResolvedValue({
+    coords: { latitude: 27.7116, longitude: 85.3183, accuracy: 9 },
+    timestamp: 0,
+  } as never);
+});
+
+describe('check-in', () => {
+  it('asks the location disclosure, checks in with the fix and then shows the items', async () => {
+    api.getTasks.mockResolvedValueOnce(lists(opening({ gpsCheckedIn: false })));
+    api.getTasks.mockResolvedValueOnce(lists(opening()));
+    api.checkIn.mockResolvedValue({ success: true });
+    await renderScreen();
+
+    expect(screen.getByText('Opening Checklist')).toBeOnTheScreen();
+    expect(screen.getByTestId('checklist-progress')).toHaveTextContent('0%');
+    expect(screen.queryByText('Cash counter setup')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: CHECK_IN }));
+    expect(screen.getByText('Location for store visit check-in')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Allow' }));
+    await settle();
+
+    expect(api.checkIn).toHaveBeenCalledTimes(1);
+    const [token, request] = api.checkIn.mock.calls[0];
+    expect(token).toBe('tok-1');
+    expect(request).toEqual({
+      taskId: 't-1',
+      latitude: 27.7116,
+      longitude: 85.3183,
+      accuracy: 9,
+      checkedAt: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/),
+    });
+    expect(api.getTasks).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Cash counter setup')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: CHECK_IN })).toBeNull();
+  });
+
+  it('asks for a reason when out of the perimeter and sends it trimmed on the second try', async () => {
+    await AsyncStorage.setItem(disclosureStorageKey('location'), '2026-12-01T08:00:00.000Z');
+    api.getTasks.mockResolvedValueOnce(lists(opening({ gpsCheckedIn: false })));
+    api.getTasks.mockResolvedValueOnce(lists(opening()));
+    api.checkIn.mockResolvedValueOnce({ success: false, isOutOfPerimeter: true });
+    api.checkIn.mockResolvedValueOnce({ success: true });
+    await renderScreen();
+
+    await fireEvent.press(screen.getByRole('button', { name: CHECK_IN }));
+    await settle();
+    expect(screen.getByText("You're far from the store. Give a reason to continue.")).toBeTruthy();
+    expect(screen.queryByRole('button', { name: CHECK_IN })).toBeNull();
+
+    const field = screen.getByPlaceholderText('Why are you checking in from here?');
+    await fireEvent.changeText(field, '  123456789  ');
+    expect(screen.getByRole('button', { name: 'Continue' })).toBeDisabled();
+    await fireEvent.changeText(field, '  Road closed  ');
+    await fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    await settle();
+
+    expect(api.checkIn).toHaveBeenCalledTimes(2);
+    expect(api.checkIn.mock.calls[0][1]).not.toHaveProperty('overrideReason');
+    expect(api.checkIn.mock.calls[1][1]).toMatchObject({ overrideReason: 'Road closed' });
+    expect(screen.getByText('Cash counter setup')).toBeOnTheScreen();
+  });
+
+  it.each([
+    [
+      'an attendance refusal, in the app’s words',
+      () => api.checkIn.mockResolvedValue({ code: 'ATTENDANCE_REQUIRED', message: 'Clock in.' }),
+      'You must clock in for the day before starting the checklist.',
+    ],
+    [
+      'another refusal, in the server’s words',
+      () => api.checkIn.mockResolvedValue({ success: false, message: 'This task is closed.' }),
+      'This task is closed.',
+    ],
+    [
+      'a failure with its own message',
+      () => api.checkIn.mockRejectedValue(new ApiError('Request failed.', 0)),
+      'Request failed.',
+    ],
+    [
+      'a refused location permission, before anything is sent',
+      () => requestPermission.mockResolvedValue({ status: 'denied' } as never),
+      'Location permission is required.',
+    ],
+  ])('shows %s on the card and lets the manager try again', async (_case, arrange, shown) => {
+    await AsyncStorage.setItem(disclosureStorageKey('location'), '2026-12-01T08:00:00.000Z');
+    api.getTasks.mockResolvedValue(lists(opening({ gpsCheckedIn: false })));
+    arrange();
+    await renderScreen();
+
+    await fireEvent.press(screen.getByRole('button', { name: CHECK_IN }));
+    await settle();
+
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+    expect(screen.queryByText('Clock in.')).toBeNull();
+    expect(screen.getByRole('button', { name: CHECK_IN })).toBeEnabled();
+    expect(api.getTasks).toHaveBeenCalledTimes(1);
+    if (shown === 'Location permission is required.') expect(api.checkIn).not.toHaveBeenCalled();
+  });
+});
+
+describe('marks', () => {
+  it('saves a result, shows the row as saving, and shows the mark only after the reload', async () => {
+    api.getTasks.mockResolvedValueOnce(lists(opening()));
+    const saved = deferred<unknown>();
+    api.toggleChecklistItem.mockReturnValue(saved.promise);
+    api.getTasks.mockResolvedValueOnce(
+      lists(
+        opening({
+          checklist: [
+            item('cash_counter', { completed: true, result: 'fail' }),
+            item('stock_display'),
+          ],
+        }),
+      ),
+    );
+    await renderScreen();
+
+    await fireEvent.press(rowOf('cash_counter').getByRole('button', { name: 'Fail' }));
+    expect(api.toggleChecklistItem).toHaveBeenCalledWith('tok-1', {
+      taskId: 't-1',
+      checklistItemId: 'cash_counter',
+      completed: true,
+      result: 'fail',
+    });
+    expect(rowOf('cash_counter').getByText('Uploading…')).toBeOnTheScreen();
+    expect(rowOf('cash_counter').getByRole('button', { name: 'Pass' })).toBeDisabled();
+    expect(rowOf('stock_display').getByRole('button', { name: 'Pass' })).toBeEnabled();
+    expect(rowOf('cash_counter').getByRole('button', { name: 'Fail' })).not.toBeSelected();
+
+    await act(async () => saved.resolve({ success: true }));
+    expect(api.getTasks).toHaveBeenCalledTimes(2);
+    expect(rowOf('cash_counter').getByRole('button', { name: 'Fail' })).toBeSelected();
+    expect(rowOf('cash_counter').getByText('Add photo')).toBeOnTheScreen();
+    expect(screen.getByTestId('checklist-progress')).toHaveTextContent('50%');
+  });
+
+  it('toggles a plain task’s line off without a result', async () => {
+    const plain = opening({
+      taskType: 'restock_check',
+      title: 'Restock the noodle aisle',
+      checklist: [item('shelf', { completed: true })],
+    });
+    api.getTasks.mockResolvedValue(lists(plain));
+    api.toggleChecklistItem.mockResolvedValue({ success: true });
+    await renderScreen();
+
+    expect(screen.getByText('Restock the noodle aisle')).toBeOnTheScreen();
+    await fireEvent.press(rowOf('shelf').getByRole('button', { name: 'Pass' }));
+    await settle();
+    expect(api.toggleChecklistItem).toHaveBeenCalledWith('tok-1', {
+      taskId: 't-1',
+      checklistItemId: 'shelf',
+      completed: false,
+    });
+  });
+
+  it('alerts on a failed mark and keeps the row as it was', async () => {
+    api.getTasks.mockResolvedValue(lists(opening()));
+    api.toggleChecklistItem.mockRejectedValue(new ApiError('Not found.', 404));
+    await renderScreen();
+
+    await fireEvent.press(rowOf('cash_counter').getByRole('button', { name: 'Pass' }));
+    await settle();
+    expect(lastAlert()).toEqual({ title: 'Something went wrong', message: NETWORK });
+    expect(api.getTasks).toHaveBeenCalledTimes(1);
+    expect(rowOf('cash_counter').getByRole('button', { name: 'Pass' })).not.toBeSelected();
+  });
+});
+
+it('uploads a photo with a fix and shows it in the strip', async () => {
+  await AsyncStorage.setItem(disclosureStorageKey('location'), '2026-12-01T08:00:00.000Z');
+  await AsyncStorage.setItem(disclosureStorageKey('camera'), '2026-12-01T08:00:00.000Z');
+  const photo = { uri: 'https://cdn.example.com/p/1.jpg' };
+  api.getTasks.mockResolvedValueOnce(lists(opening()));
+  api.getTasks.mockResolvedValueOnce(lists(opening({ uploadedPhotos: [photo, photo] })));
+  api.uploadPhoto.mockResolvedValue({ success: true });
+  await renderScreen();
+
+  await fireEvent.press(rowOf('stock_display').getByText('Add photo'));
+  expect(screen.queryByText('Opening Checklist')).toBeNull();
+  await fireEvent.press(screen.getByRole('button', { name: 'Add photo' }));
+  await settle();
+
+  expect(api.uploadPhoto).toHaveBeenCalledWith('tok-1', {
+    taskId: 't-1',
+    photoUri: 'file:///cache/camera/shot.jpg',
+    photoType: 'stock_proof',
+    latitude: 27.7116,
+    longitude: 85.3183,
+    capturedAt: expect.stringMatching(/Z$/),
+  });
+  expect(screen.getAllByTestId('checklist-photo')).toHaveLength(2);
+  expect(screen.getAllByTestId('checklist-photo')[0].props.source).toMatchObject(photo);
+});
+
+describe('sign-off and submission', () => {
+  const done = () =>
+    opening({ checklist: [item('cash_counter', { completed: true, result: 'pass' })] });
+
+  async function signAndComplete() {
+    await fireEvent.press(screen.getByRole('button', { name: 'Confirm signature' }));
+    await settle();
+    await fireEvent.press(screen.getByRole('button', { name: 'Complete checklist' }));
+  }
+
+  it('sends the sign-off and the submission once, and the alert’s OK goes back', async () => {
+    api.getTasks.mockResolvedValue(lists(done()));
+    const signoff = deferred<unknown>();
+    api.submitSignoff.mockReturnValue(signoff.promise);
+    api.submitTask.mockResolvedValue({ success: true });
+    await renderScreen();
+
+    expect(screen.getByLabelText('Your name')).toHaveDisplayValue('Sita Sharma');
+    await fireEvent.changeText(screen.getByLabelText('Your phone'), ' 9811111111 ');
+    await fireEvent.changeText(screen.getByLabelText('Notes (optional)'), '   ');
+    await signAndComplete();
+    await fireEvent.press(screen.getByRole('button', { name: 'Complete checklist' }));
+    await act(async () => signoff.resolve({ success: true }));
+
+    expect(File).toHaveBeenCalledWith(
+      expect.stringMatching(/^file:\/\/\/cache\/store-signoff-\d+\.png$/),
+    );
+    const written = jest.mocked(File).mock.results[0].value.write;
+    expect(written).toHaveBeenCalledWith('U0lHTg==', { encoding: 'base64' });
+
+    expect(api.submitSignoff).toHaveBeenCalledTimes(1);
+    expect(api.submitSignoff).toHaveBeenCalledWith('tok-1', {
+      taskId: 't-1',
+      managerName: 'Sita Sharma',
+      managerPhone: '9811111111',
+      signatureUri: jest.mocked(File).mock.calls[0][0],
+      idempotencyKey: expect.stringMatching(/^signoff_t-1_\d+$/),
+    });
+    expect(api.submitTask).toHaveBeenCalledTimes(1);
+    expect(api.submitTask).toHaveBeenCalledWith(
+      'tok-1',
+      't-1',
+      expect.stringMatching(/^submit_t-1_\d+$/),
+    );
+    expect(lastAlert()).toEqual({
+      title: 'Checklist submitted',
+      message: 'Great work — the office can see this run.',
+    });
+    expect(router.back).not.toHaveBeenCalled();
+    await pressAlertButton('OK');
+    expect(router.back).toHaveBeenCalledTimes(1);
+    expect(api.getTasks).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [
+      'a refusal shows the server’s message',
+      () => Promise.reject(new ApiError('This task still has an open required line.', 409)),
+      'This task still has an open required line.',
+    ],
+    [
+      'a lost connection shows the network text',
+      () => Promise.reject(new TypeError('Network request failed')),
+      NETWORK,
+    ],
+    [
+      'an answer without success shows its message',
+      () => Promise.resolve({ message: 'Held for review.' }),
+      'Held for review.',
+    ],
+    [
+      'an answer without success or message',
+      () => Promise.resolve({}),
+      'Something went wrong. Please try again.',
+    ],
+  ])('%s, and pressing again sends both with new keys', async (_case, submit, message) => {
+    api.getTasks.mockResolvedValue(lists(done()));
+    api.submitSignoff.mockResolvedValue({ success: true });
+    api.submitTask.mockImplementation(submit);
+    await renderScreen();
+
+    await signAndComplete();
+    await settle();
+    expect(lastAlert()).toEqual({ title: 'Could not submit', message });
+    expect(router.back).not.toHaveBeenCalled();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Complete checklist' }));
+    await settle();
+    expect(api.submitSignoff).toHaveBeenCalledTimes(2);
+    expect(api.submitTask).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['a name of spaces, before the phone', { name: '  ', phone: '' }, [], 'Enter your name.'],
+    ['no phone', { phone: '' }, ['Confirm signature'], 'Enter your phone number.'],
+    ['no signature', {}, [], 'Sign to confirm before submitting.'],
+    [
+      'a cleared signature',
+      {},
+      ['Confirm signature', 'Clear'],
+      'Sign to confirm before submitting.',
+    ],
+  ])(
+    'stops with %s',
+    async (_case, fields: { name?: string; phone?: string }, presses, message) => {
+      api.getTasks.mockResolvedValue(lists(done()));
+      await renderScreen();
+
+      if (fields.name !== undefined)
+        await fireEvent.changeText(screen.getByLabelText('Your name'), fields.name);
+      if (fields.phone !== undefined)
+        await fireEvent.changeText(screen.getByLabelText('Your phone'), fields.phone);
+      for (const name of presses) {
+        await fireEvent.press(screen.getByRole('button', { name }));
+        await settle();
+      }
+      await fireEvent.press(screen.getByRole('button', { name: 'Complete checklist' }));
+
+      expect(lastAlert()).toEqual({ title: 'Something went wrong', message });
+      expect(api.submitSignoff).not.toHaveBeenCalled();
+    },
+  );
+});
+
+it.each([
+  [
+    'an unknown task id',
+    () => api.getTasks.mockResolvedValue(lists(opening())),
+    'Something went wrong. Please try again.',
+  ],
+  ['a failed load', () => api.getTasks.mockRejectedValue(new Error('offline')), NETWORK],
+])('shows %s with only the way back', async (_case, arrange, message) => {
+  arrange();
+  await renderScreen('t-404');
+
+  expect(screen.getByText(message)).toBeOnTheScreen();
+  await fireEvent.press(screen.getByRole('link', { name: 'Back' }));
+  expect(router.back).toHaveBeenCalledTimes(1);
+  expect(screen.queryByRole('button')).toBeNull();
+});
+
+it('opens the problem report for the task', async () => {
+  api.getTasks.mockResolvedValue(lists(opening()));
+  await renderScreen();
+  await fireEvent.press(screen.getByRole('link', { name: 'Report a problem' }));
+  expect(router.push).toHaveBeenCalledWith({
+    pathname: '/incident/new',
+    params: { taskId: 't-1' },
+  });
+});
