@@ -6,7 +6,7 @@ import { chromiumPath } from './chromiumPath.ts';
 import { ARTIFACTS_DIR } from './paths.ts';
 
 /** Where the seeded Kathmandu store stands. */
-export const STORE_LOCATION = { latitude: 27.7172, longitude: 85.324, accuracy: 12 };
+export const STORE_LOCATION = { latitude: 27.7116, longitude: 85.3183, accuracy: 12 };
 
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
 export const TABLET_VIEWPORT = { width: 820, height: 1180 };

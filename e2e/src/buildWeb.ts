@@ -10,6 +10,9 @@ const port = await freePort();
 const origin = `https://localhost:${port}`;
 
 rmSync(WEB_BUILD_DIR, { recursive: true, force: true });
+const metroTmp = path.join(ARTIFACTS_DIR, 'tmp');
+rmSync(metroTmp, { recursive: true, force: true });
+mkdirSync(metroTmp, { recursive: true });
 mkdirSync(ARTIFACTS_DIR, { recursive: true });
 
 const started = Date.now();
@@ -20,7 +23,8 @@ const result = spawnSync(
   {
     cwd: STORE_APP_DIR,
     stdio: ['ignore', 'inherit', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', PUBLIC_API_URL: origin },
+    // A private temp folder: Metro's cache there cannot hand this build another run's origin.
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', PUBLIC_API_URL: origin, TMPDIR: metroTmp },
   },
 );
 if (result.status !== 0 || !existsSync(path.join(WEB_BUILD_DIR, 'index.html'))) {

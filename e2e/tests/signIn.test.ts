@@ -38,9 +38,9 @@ describe('signing in and out', () => {
     await openLoginInEnglish(page, standIn.origin);
     await screenshot(page, 'login-en');
     await submitSignIn(page, ACCOUNTS.storeManager);
-    await page.getByRole('tab', { name: /Home/ }).waitFor();
+    await page.getByRole('tab', { name: 'Home', exact: true }).waitFor();
     for (const title of ['Home', 'Tasks', 'Stock', 'Messages', 'Me']) {
-      assert.ok(await page.getByRole('tab', { name: new RegExp(title) }).isVisible(), title);
+      assert.ok(await page.getByRole('tab', { name: title, exact: true }).isVisible(), title);
     }
     assert.doesNotMatch(page.url(), /login/);
   });
@@ -65,7 +65,7 @@ describe('signing in and out', () => {
   it('signs out back to the login route, and a reload stays signed out', async () => {
     await openLoginInEnglish(page, standIn.origin);
     await submitSignIn(page, ACCOUNTS.storeManager);
-    await page.getByRole('tab', { name: /Me/ }).click();
+    await page.getByRole('tab', { name: 'Me', exact: true }).click();
     await page.getByRole('button', { name: 'Sign out' }).click();
     // The confirmation asks again; its destructive button signs out.
     await page.getByRole('button', { name: 'Sign out' }).last().click();

@@ -42,6 +42,8 @@ export function TabsLayout() {
           name={tab.name}
           options={{
             title: t(tab.titleKey),
+            // The icon is decoration; screen readers hear the title alone.
+            tabBarAccessibilityLabel: t(tab.titleKey),
             tabBarIcon: ({ focused }) => <TabIcon symbol={tab.icon} focused={focused} />,
           }}
         />
