@@ -234,3 +234,13 @@ it('checks the supplier and lines before saving; a failed save keeps everything 
   expect(postReceiving).toHaveBeenCalledTimes(2);
   expect(router.back).toHaveBeenCalledTimes(1);
 });
+
+it('opened on its own, a saved receipt lands on the Stock tab', async () => {
+  jest.mocked(router.canGoBack).mockReturnValueOnce(false);
+  postReceiving.mockResolvedValueOnce({ success: true });
+  await render(ui('ro-2'));
+  await fireEvent.changeText(field(SUPPLIER), 'Bhat-Bhateni');
+  await fireEvent.press(saveButton());
+  expect(router.replace).toHaveBeenCalledWith('/(tabs)/stock');
+  expect(router.back).not.toHaveBeenCalled();
+});
