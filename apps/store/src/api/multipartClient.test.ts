@@ -1,7 +1,7 @@
 import { ApiError } from './ApiError';
 import { createMultipartClient } from './multipartClient';
 import { uploadPlatform } from './multipartPlatform.web';
-import { startRecordingServer, type RecordingServer } from './multipartRecordingServer';
+import { startRecordingServer, type RecordingServer } from '../testing/multipartRecordingServer';
 import { createPostMultipart } from './multipartUpload';
 import { MISSING_API_URL_ERROR } from './resolveApiBaseUrl';
 

@@ -3,7 +3,7 @@ import { URL as NodeURL } from 'node:url';
 
 import { MissingLocalFileError } from './multipartMissingFileError';
 import { uploadPlatform } from './multipartPlatform.web';
-import { startRecordingServer, type RecordingServer } from './multipartRecordingServer';
+import { startRecordingServer, type RecordingServer } from '../testing/multipartRecordingServer';
 import { createPostMultipart } from './multipartUpload';
 
 // A camera capture in the browser arrives as a data: URI; a drawn signature may be an object URL.

@@ -6,7 +6,7 @@ import type {
   NativeUploadRequest,
   UploadPlatform,
 } from './multipartPlatformTypes';
-import { startRecordingServer, type RecordingServer } from './multipartRecordingServer';
+import { startRecordingServer, type RecordingServer } from '../testing/multipartRecordingServer';
 import { createPostMultipart } from './multipartUpload';
 
 const PHOTO = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);

@@ -1,4 +1,12 @@
-import { APP_SERVER_ENDPOINT, ServerEndpoint, assertConfigured, envelopeFailure, isEnvelopeSuccess, readEnvelope, unreachableError } from './serverEndpoint';
+import {
+  APP_SERVER_ENDPOINT,
+  ServerEndpoint,
+  assertConfigured,
+  envelopeFailure,
+  isEnvelopeSuccess,
+  readEnvelope,
+  unreachableError,
+} from './serverEndpoint';
 
 export type RequestOptions = {
   method?: string;

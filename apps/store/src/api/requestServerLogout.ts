@@ -4,12 +4,7 @@ export const SERVER_LOGOUT_TIMEOUT_MS = 3000;
 const LOGOUT_PATH = '/api/auth/logout';
 
 export type ServerLogoutOutcome =
-  | 'skipped'
-  | 'not_configured'
-  | 'confirmed'
-  | 'http_error'
-  | 'timeout'
-  | 'network_error';
+  'skipped' | 'not_configured' | 'confirmed' | 'http_error' | 'timeout' | 'network_error';
 
 export type LogoutTransport = (
   url: string,

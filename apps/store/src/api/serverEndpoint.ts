@@ -47,7 +47,9 @@ export function isEnvelopeSuccess(status: number, body: ResponseEnvelope): boole
 
 export function envelopeFailure(status: number, body: ResponseEnvelope): ApiError {
   const message =
-    body.message !== undefined && body.message !== null ? String(body.message) : REQUEST_FAILED_MESSAGE;
+    body.message !== undefined && body.message !== null
+      ? String(body.message)
+      : REQUEST_FAILED_MESSAGE;
   const code = body.code !== undefined && body.code !== null ? String(body.code) : undefined;
   return new ApiError(message, status, code);
 }

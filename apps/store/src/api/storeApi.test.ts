@@ -7,7 +7,7 @@ import {
   startRecordingServer,
   type RecordedPart,
   type RecordingServer,
-} from './multipartRecordingServer';
+} from '../testing/multipartRecordingServer';
 import { createPostMultipart } from './multipartUpload';
 import { createJsonClient } from './request';
 import { MISSING_API_URL_ERROR } from './resolveApiBaseUrl';

@@ -1,4 +1,13 @@
-import { createContext, ReactNode, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  createContext,
+  ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 
 import { ApiError, isApiError } from '../api/ApiError';
 import type { Profile, StoreSummary } from '../api/accountRecords';
@@ -25,7 +34,9 @@ export const AuthContext = createContext<AuthContextValue | null>(null);
 
 function readableProfile(answer: unknown): Profile | null {
   const profile = (answer as { profile?: unknown } | null)?.profile as Profile | undefined;
-  return profile && typeof profile === 'object' && typeof profile.role === 'string' ? profile : null;
+  return profile && typeof profile === 'object' && typeof profile.role === 'string'
+    ? profile
+    : null;
 }
 
 async function forgetStoredToken(): Promise<void> {
