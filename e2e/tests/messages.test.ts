@@ -1,0 +1,182 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { launchBrowser, newPhoneContext, screenshot, STORE_LOCATION } from '../src/browser.ts';
+import { ACCOUNTS } from '../src/demoAccounts.ts';
+import { openLoginInEnglish, submitSignIn } from '../src/signIn.ts';
+import { StandIn, startStandIn } from '../src/standIn.ts';
+
+declare global {
+  interface Window {
+    __formFields?: [string, string][];
+  }
+}
+
+type ApiTask = { id: string; title: string; status: string; dueAt?: string | null };
+
+const FINISHED = ['submitted', 'correction_submitted', 'approved', 'completed'];
+const KATHMANDU_STORE_ID = 'st-ktm-durbarmarg';
+
+describe('announcements, the dashboard and a problem report', () => {
+  let standIn: StandIn;
+  let browser: Browser;
+  let context: BrowserContext;
+  let page: Page;
+
+  before(async () => {
+    standIn = await startStandIn();
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    await standIn?.stop();
+  });
+  beforeEach(async () => {
+    await context?.close();
+    context = await newPhoneContext(browser);
+    page = await context.newPage();
+    await openLoginInEnglish(page, standIn.origin);
+    await submitSignIn(page, ACCOUNTS.storeManager);
+    await page.getByRole('tab', { name: /Home/ }).waitFor();
+  });
+
+  /** Calls the back office with the session the page signed in with. */
+  async function api<T>(method: 'GET' | 'POST', path: string, body?: object): Promise<T> {
+    const token = await page.evaluate(() => sessionStorage.getItem('store_app_session_token'));
+    assert.ok(token, 'signed in');
+    const response = await context.request.fetch(`${standIn.origin}${path}`, {
+      method,
+      headers: { Authorization: `Bearer ${token}` },
+      data: body,
+    });
+    assert.ok(response.ok(), `${method} ${path}: ${response.status()}`);
+    return (await response.json()) as T;
+  }
+
+  it('posts an announcement that shows in the list once it is loaded again', async () => {
+    await page.getByRole('tab', { name: /Messages/ }).click();
+    await page.getByText('Dashain opening hours').waitFor();
+    // The pinned head-office notice carries the badge and names head office as sender.
+    await page.getByText('PINNED').waitFor();
+    assert.ok(await page.getByText('Head Office').first().isVisible());
+    await screenshot(page, 'messages-list');
+
+    await page.getByRole('button', { name: '+ New Announcement' }).click();
+    await page.getByRole('button', { name: 'Send' }).click();
+    await page.getByText('Write a message first.').waitFor();
+    await page.getByPlaceholder('Title (optional)').fill('  Freezer service  ');
+    await page
+      .getByPlaceholder('Type your important announcement here…')
+      .fill('The technician comes at 14:00; keep aisle 3 clear.');
+    await page.getByRole('switch', { name: 'Pin to top' }).click();
+    await screenshot(page, 'announcement-compose');
+    await page.getByRole('button', { name: 'Send' }).click();
+
+    // Back on the list, which keeps what it had until it loads again.
+    await page.getByRole('button', { name: '+ New Announcement' }).waitFor();
+    await page.waitForURL(/\/messages$/);
+    assert.equal(await page.getByText('Freezer service').count(), 0);
+
+    await page.reload();
+    await page.getByText('Freezer service').waitFor();
+    assert.equal(await page.getByText('PINNED').count(), 2);
+    assert.ok(await page.getByText('Sita Sharma').first().isVisible());
+    await screenshot(page, 'messages-after-post');
+  });
+
+  it('opens the dashboard from home and shows the figures of the store', async () => {
+    // An opening checklist with no line done yet gives a compliance of 0%.
+    await api('POST', '/api/mobile/store/checklist/start', {
+      storeId: KATHMANDU_STORE_ID,
+      kind: 'open',
+    });
+    const { tasks } = await api<{ tasks: ApiTask[] }>('GET', '/api/mobile/tasks');
+    const overdue = tasks.filter(
+      (task) =>
+        task.dueAt && !FINISHED.includes(task.status) && Date.parse(task.dueAt) < Date.now(),
+    ).length;
+    assert.ok(overdue >= 1, 'the festival price tags are seeded overdue');
+
+    await page.reload();
+    await page.getByRole('link', { name: /Manager dashboard/ }).click();
+    await page.getByRole('heading', { name: 'Manager Dashboard' }).waitFor();
+    await page.getByText('Checklist compliance (7 days)').waitFor();
+    assert.ok(await page.getByText('0%', { exact: true }).isVisible());
+    assert.equal(
+      await page.getByTestId('overdue-tile').getByText(String(overdue), { exact: true }).count(),
+      1,
+    );
+    // Two seeded restock orders still await their receipt.
+    assert.equal(
+      await page.getByTestId('pending-receiving-tile').getByText('2', { exact: true }).count(),
+      1,
+    );
+    await screenshot(page, 'dashboard');
+
+    await page.getByRole('link', { name: '‹ Back' }).click();
+    await page.getByRole('tab', { name: /Home/ }).waitFor();
+    assert.equal(await page.getByRole('heading', { name: 'Manager Dashboard' }).count(), 0);
+  });
+
+  it('sends a problem report with a photo and a position, opened by its address', async () => {
+    const { tasks } = await api<{ tasks: ApiTask[] }>('GET', '/api/mobile/tasks');
+    const task = tasks.find((entry) => entry.title === 'Restock the noodle aisle');
+    assert.ok(task, 'a seeded task');
+
+    // The browser cannot show a multipart body with a file part, so the fields are noted as added.
+    await page.addInitScript(() => {
+      const append = FormData.prototype.append;
+      FormData.prototype.append = function (this: FormData, ...args: [string, string | Blob]) {
+        const [name, value] = args;
+        (window.__formFields ??= []).push([name, typeof value === 'string' ? value : '[file]']);
+        return (append as (...all: unknown[]) => void).apply(this, args);
+      } as typeof append;
+    });
+    await page.goto(`${standIn.origin}/incident/new?taskId=${encodeURIComponent(task.id)}`);
+    await page.getByRole('heading', { name: 'What happened?' }).waitFor();
+    await page.getByRole('radio', { name: 'Broken fixture' }).click();
+    await page.getByRole('radio', { name: 'High' }).click();
+    await page.getByPlaceholder('Describe what happened…').fill('  Shelf bracket snapped  ');
+
+    await page.getByRole('button', { name: 'Add photo' }).click();
+    // The camera asks through its disclosure first when the browser has not granted it yet.
+    const shutter = page.getByRole('button', { name: 'Add photo' });
+    const confirm = page.getByRole('button', { name: 'Confirm' });
+    await shutter.or(confirm).first().waitFor();
+    if (await confirm.isVisible()) {
+      await confirm.click();
+      await page.getByRole('button', { name: 'Allow' }).click();
+    }
+    // The shutter does nothing until the preview runs.
+    await page.waitForFunction(() => (document.querySelector('video')?.readyState ?? 0) >= 2);
+    await shutter.click();
+    await page.getByPlaceholder('Describe what happened…').waitFor();
+    await page.getByTestId('incident-photo').waitFor();
+    await screenshot(page, 'incident-with-photo');
+
+    const sent = page.waitForResponse((response) => response.url().endsWith('/api/mobile/issues'));
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await page.getByText('Location for store visit check-in').waitFor();
+    await page.getByRole('button', { name: 'Allow' }).click();
+
+    const response = await sent;
+    assert.equal(response.status(), 201);
+    const fields = new Map(await page.evaluate(() => window.__formFields ?? []));
+    assert.deepEqual(Object.fromEntries([...fields].filter(([name]) => name !== 'capturedAt')), {
+      taskId: task.id,
+      issueType: 'fixture_broken',
+      description: 'Shelf bracket snapped',
+      priority: 'high',
+      idempotencyKey: fields.get('idempotencyKey'),
+      expectsPhoto: 'true',
+      gpsLatitude: String(STORE_LOCATION.latitude),
+      gpsLongitude: String(STORE_LOCATION.longitude),
+      file: '[file]',
+    });
+    assert.match(fields.get('idempotencyKey') ?? '', new RegExp(`^incident_${task.id}_\\d+$`));
+    // Opened by its address there is nothing behind it, so success hands over to the tab area.
+    await page.getByRole('tab', { name: /Home/ }).waitFor();
+    assert.doesNotMatch(page.url(), /incident/);
+  });
+});
