@@ -246,3 +246,16 @@ it('loads nothing without a token and shows what the empty list gives', async ()
   expect(screen.getByText('Opening Checklist')).toBeTruthy();
   expect(screen.getByText('Nothing else pending today.')).toBeTruthy();
 });
+
+it('ends the spinner with the newest load even when an older one finishes last', async () => {
+  const first = deferred<{ tasks: never[] }>();
+  const second = deferred<{ tasks: never[] }>();
+  getTasks.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+  const view = await render(ui());
+  mockLang = mockLang === 'en' ? 'np' : 'en';
+  await view.rerender(ui());
+
+  await act(async () => second.resolve({ tasks: [] }));
+  await act(async () => first.resolve({ tasks: [] }));
+  expect(screen.queryAllByRole('button').length).toBeGreaterThan(0);
+});

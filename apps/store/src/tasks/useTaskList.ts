@@ -39,9 +39,15 @@ export function useTaskList({ token, reloadKey = '', onOutcome }: Options) {
   );
 
   const trigger = `${token ?? ''}\n${reloadKey}`;
+  const latestTrigger = useRef(trigger);
   useEffect(() => {
+    latestTrigger.current = trigger;
     if (!token) return;
-    void fetchTasks(token).finally(() => setSettledTrigger(trigger));
+    // Only the newest trigger's load ends the spinner; an older one finishing last must not
+    // bring it back for good.
+    void fetchTasks(token).finally(() => {
+      if (latestTrigger.current === trigger) setSettledTrigger(trigger);
+    });
   }, [fetchTasks, token, trigger]);
 
   const refresh = useCallback(() => {
