@@ -1,10 +1,11 @@
-import { Image, ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { protectedImageSource } from '../api/mediaUrl';
 import type { UploadedPhoto } from '../api/storeRecords';
 import { palette } from '../theme/palette';
 import { radius } from '../theme/radius';
 import { spacing } from '../theme/spacing';
+import { PhotoThumbnail } from './PhotoThumbnail';
 
 const THUMBNAIL_SIZE_DP = 72;
 
@@ -21,7 +22,7 @@ export function PhotoStrip({ photos, token }: Props) {
       testID="checklist-photos"
     >
       {photos.map((photo, index) => (
-        <Image
+        <PhotoThumbnail
           // Two photos with the same address stay two thumbnails.
           key={`${photo.uri}-${index}`}
           source={protectedImageSource(photo.uri, token)}
