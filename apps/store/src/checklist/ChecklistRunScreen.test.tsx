@@ -283,6 +283,24 @@ describe('marks', () => {
     expect(screen.getByTestId('checklist-progress')).toHaveTextContent('50%');
   });
 
+  it('shows only the latest save as saving, and none once the first save ends', async () => {
+    api.getTasks.mockResolvedValue(lists(opening()));
+    const first = deferred<unknown>();
+    const second = deferred<unknown>();
+    api.toggleChecklistItem.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    await renderScreen();
+
+    await fireEvent.press(rowOf('cash_counter').getByRole('button', { name: 'Pass' }));
+    await fireEvent.press(rowOf('stock_display').getByRole('button', { name: 'N/A' }));
+    expect(rowOf('cash_counter').getByText('Add photo')).toBeOnTheScreen();
+    expect(rowOf('stock_display').getByText('Uploading…')).toBeOnTheScreen();
+
+    await act(async () => first.resolve({ success: true }));
+    expect(screen.queryByText('Uploading…')).toBeNull();
+    await act(async () => second.resolve({ success: true }));
+    expect(api.getTasks).toHaveBeenCalledTimes(3);
+  });
+
   it('toggles a plain task’s line off without a result', async () => {
     const plain = opening({
       taskType: 'restock_check',

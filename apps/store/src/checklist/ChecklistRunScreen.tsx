@@ -218,7 +218,7 @@ export function ChecklistRunScreen({ taskId }: Props) {
         <Pressable
           role="link"
           onPress={leaveChecklist}
-          style={({ pressed }) => [styles.link, pressed && styles.pressed]}
+          style={({ pressed }) => [styles.errorBack, pressed && styles.pressed]}
         >
           <Text style={styles.backLink}>{t('common.back')}</Text>
         </Pressable>
@@ -326,6 +326,7 @@ const styles = StyleSheet.create({
   },
   loadError: { fontSize: 15, color: palette.danger, textAlign: 'center' },
   link: { alignSelf: 'flex-start', paddingVertical: spacing.sm },
+  errorBack: { paddingVertical: spacing.sm, paddingHorizontal: spacing.base },
   backLink: { fontSize: 15, fontWeight: '700', color: palette.primary },
   reportLink: { fontSize: 15, fontWeight: '700', color: palette.danger },
   pressed: { opacity: 0.8 },

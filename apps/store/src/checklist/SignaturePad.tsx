@@ -6,9 +6,9 @@ import type { SignaturePadProps } from './signaturePadTypes';
 
 // Only the drawing surface: the library's own buttons, frame and shadow are hidden.
 const SURFACE_ONLY_STYLE = `
-  html, body { width: 100%; height: 100%; margin: 0; background: transparent; }
-  .m-signature-pad { width: 100%; height: 100%; margin: 0; border: none; box-shadow: none; background: transparent; }
-  .m-signature-pad--body { border: none; inset: 0; }
+  .m-signature-pad { margin: 0; border: none; box-shadow: none; background-color: transparent; }
+  .m-signature-pad--body { border: none; }
+  .m-signature-pad--body canvas { box-shadow: none; border-radius: 0; }
   .m-signature-pad--footer { display: none; }
 `;
 
