@@ -85,6 +85,7 @@ describe('running the opening checklist', () => {
       .first()
       .locator('img[src^="blob:"]')
       .waitFor({ state: 'attached' });
+    await page.getByTestId('checklist-photo').first().scrollIntoViewIfNeeded();
     await screenshot(page, 'checklist-photo');
 
     assert.equal(await page.getByLabel('Your name').inputValue(), 'Sita Sharma');
@@ -101,7 +102,7 @@ describe('running the opening checklist', () => {
 
     await page.getByRole('tab', { name: /Home/ }).waitFor();
     assert.doesNotMatch(page.url(), /checklist/);
-    // Home keeps what it showed when the checklist was opened; its next load has the new day.
+    // Home keeps what it showed when the checklist was opened; its next load offers the closing one.
     await page.reload();
     await page.getByText('Closing Checklist').waitFor();
     await page.getByRole('button', { name: 'Start' }).waitFor();
