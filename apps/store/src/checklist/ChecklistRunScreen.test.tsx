@@ -416,9 +416,9 @@ describe('sign-off and submission', () => {
 
   it.each([
     [
-      'a refusal shows the server’s message',
+      'a refusal shows the network text, not the server’s wording',
       () => Promise.reject(new ApiError('This task still has an open required line.', 409)),
-      'This task still has an open required line.',
+      NETWORK,
     ],
     [
       'a lost connection shows the network text',

@@ -3,7 +3,6 @@ import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { isApiError } from '../api/ApiError';
 import { storeApi } from '../api/storeApi';
 import type { ChecklistItemResult } from '../api/storeRecords';
 import { showAlert } from '../alert/showAlert';
@@ -191,10 +190,9 @@ export function ChecklistRunScreen({ taskId }: Props) {
       } else {
         showAlert(t('checklist.failedTitle'), answer?.message || t('error.generic'));
       }
-    } catch (error) {
-      // A server that answered says why it refused; anything else is the connection.
-      const refusal = isApiError(error) && error.status !== 0 ? error.message : null;
-      showAlert(t('checklist.failedTitle'), refusal || t('error.network'));
+    } catch {
+      // A failed call shows the catalog text; the server's own wording stays out of it.
+      showAlert(t('checklist.failedTitle'), t('error.network'));
     } finally {
       submitInFlight.current = false;
       setSubmitting(false);
