@@ -74,10 +74,11 @@ export function CameraCapture({ onCapture, onCancel }: CameraCaptureProps) {
           <Pressable
             role="button"
             accessibilityLabel={t('checklist.addPhoto')}
-            disabled={isBusy}
+            // Until the preview runs a press would take nothing; show it cannot be pressed yet.
+            disabled={isBusy || !isCameraReady}
             aria-busy={isBusy}
             onPress={() => void handleCapture()}
-            style={styles.shutterRing}
+            style={[styles.shutterRing, !isCameraReady && styles.shutterWaiting]}
           >
             {isBusy ? (
               <ActivityIndicator color={palette.onPrimary} />
@@ -140,6 +141,7 @@ const styles = StyleSheet.create({
   },
   sideControl: { width: CONTROL_SIZE_DP, alignItems: 'center', justifyContent: 'center' },
   cancelOnCamera: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+  shutterWaiting: { opacity: 0.5 },
   shutterRing: {
     width: CONTROL_SIZE_DP,
     height: CONTROL_SIZE_DP,
