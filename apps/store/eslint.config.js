@@ -7,7 +7,14 @@ module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'dist-android/*', '.expo/*'] },
   {
-    files: ['jest.setup.js', 'jest/**/*.js', 'bench/**', '**/*.test.ts', '**/*.test.tsx', 'src/testing/**'],
+    files: [
+      'jest.setup.js',
+      'jest/**/*.js',
+      'bench/**',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'src/testing/**',
+    ],
     languageOptions: { globals: { ...globals.jest, ...globals.node } },
     // Tests load modules after pointing their fakes at a freshly started server.
     rules: { '@typescript-eslint/no-require-imports': 'off' },
