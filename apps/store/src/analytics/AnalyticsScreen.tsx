@@ -7,12 +7,12 @@ import { checklistCompliance, countOverdue } from '../lib/dashboardFigures';
 import { goBackOrHome } from '../lib/goBackOrHome';
 import { useAuth } from '../session/AuthProvider';
 import { cardShadow } from '../theme/cardShadow';
+import { contentColumn } from '../theme/contentColumn';
 import { palette } from '../theme/palette';
 import { radius } from '../theme/radius';
 import { spacing } from '../theme/spacing';
 import { useDashboardData } from './useDashboardData';
 
-const CONTENT_MAX_WIDTH_DP = 720;
 const NO_COUNT_YET = '—';
 
 /** The manager dashboard: figures worked out on the device from the task and receiving lists. */
@@ -73,9 +73,7 @@ export function AnalyticsScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.bg },
   header: {
-    width: '100%',
-    maxWidth: CONTENT_MAX_WIDTH_DP,
-    alignSelf: 'center',
+    ...contentColumn,
     paddingHorizontal: spacing.lg,
     paddingTop: spacing.base,
     paddingBottom: spacing.md,
@@ -87,9 +85,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 24, fontWeight: '800', color: palette.text },
   spinner: { marginTop: spacing.xxl },
   content: {
-    width: '100%',
-    maxWidth: CONTENT_MAX_WIDTH_DP,
-    alignSelf: 'center',
+    ...contentColumn,
     paddingHorizontal: spacing.lg,
     paddingTop: spacing.xs,
     paddingBottom: spacing.xxl,

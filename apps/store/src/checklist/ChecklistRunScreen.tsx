@@ -11,6 +11,7 @@ import { getCurrentLocation } from '../device/getCurrentLocation';
 import { useT } from '../i18n/LanguageProvider';
 import { PermissionDisclosureHost } from '../permissions/PermissionDisclosureHost';
 import { useAuth } from '../session/AuthProvider';
+import { contentColumn } from '../theme/contentColumn';
 import { palette } from '../theme/palette';
 import { spacing } from '../theme/spacing';
 import { CheckInCard } from './CheckInCard';
@@ -34,7 +35,6 @@ import { useChecklistTask } from './useChecklistTask';
 import { writeSignatureFile } from './writeSignatureFile';
 
 const PHOTO_TYPE = 'stock_proof';
-const CONTENT_MAX_WIDTH_DP = 720;
 const SCROLL_BOTTOM_SPACE_DP = 48;
 
 type Props = { taskId: string };
@@ -316,9 +316,7 @@ const styles = StyleSheet.create({
     gap: spacing.md,
   },
   content: {
-    width: '100%',
-    maxWidth: CONTENT_MAX_WIDTH_DP,
-    alignSelf: 'center',
+    ...contentColumn,
     paddingHorizontal: spacing.base,
     gap: spacing.md,
   },

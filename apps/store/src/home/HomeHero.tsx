@@ -4,10 +4,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useT } from '../i18n/LanguageProvider';
 import { avatarInitial } from '../profile/avatarInitial';
+import { contentColumn } from '../theme/contentColumn';
 import { palette } from '../theme/palette';
 import { radius } from '../theme/radius';
 import { spacing } from '../theme/spacing';
-import { CONTENT_MAX_WIDTH_DP } from './homeLayout';
 
 type Props = {
   name: string | null | undefined;
@@ -66,7 +66,7 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: radius.hero,
     borderBottomRightRadius: radius.hero,
   },
-  inner: { width: '100%', maxWidth: CONTENT_MAX_WIDTH_DP, alignSelf: 'center' },
+  inner: contentColumn,
   topRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   avatar: {
     width: AVATAR_SIZE_DP,

@@ -14,11 +14,12 @@ import { storeApi } from '../api/storeApi';
 import { useT } from '../i18n/LanguageProvider';
 import { planTodaysWork } from '../lib/todaysPlan';
 import { useAuth } from '../session/AuthProvider';
+import { TAB_BAR_CLEARANCE_DP } from '../tabs/tabBarClearance';
 import { useTaskList } from '../tasks/useTaskList';
+import { contentColumn } from '../theme/contentColumn';
 import { palette } from '../theme/palette';
 import { spacing } from '../theme/spacing';
 import { HomeHero } from './HomeHero';
-import { CONTENT_MAX_WIDTH_DP, HOME_SCROLL_BOTTOM_SPACE_DP } from './homeLayout';
 import { PlanCard } from './PlanCard';
 import { RemainingTaskRow } from './RemainingTaskRow';
 
@@ -112,12 +113,10 @@ export function HomeScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.bg },
-  scrollContent: { paddingBottom: HOME_SCROLL_BOTTOM_SPACE_DP },
+  scrollContent: { paddingBottom: TAB_BAR_CLEARANCE_DP },
   spinner: { marginTop: spacing.xxl },
   content: {
-    width: '100%',
-    maxWidth: CONTENT_MAX_WIDTH_DP,
-    alignSelf: 'center',
+    ...contentColumn,
     paddingHorizontal: spacing.lg,
     paddingTop: spacing.lg,
     gap: spacing.md,

@@ -19,6 +19,7 @@ import { goBackOrHome } from '../lib/goBackOrHome';
 import { PermissionDisclosureHost } from '../permissions/PermissionDisclosureHost';
 import { useAuth } from '../session/AuthProvider';
 import { cardShadow } from '../theme/cardShadow';
+import { narrowContentColumn } from '../theme/contentColumn';
 import { palette } from '../theme/palette';
 import { radius } from '../theme/radius';
 import { spacing } from '../theme/spacing';
@@ -34,7 +35,6 @@ import {
 } from './issueOptions';
 import { PhotoBox } from './PhotoBox';
 
-const CONTENT_MAX_WIDTH_DP = 560;
 const DESCRIPTION_MIN_HEIGHT_DP = 120;
 
 function firstParam(value: string | string[] | undefined): string {
@@ -195,9 +195,7 @@ const styles = StyleSheet.create({
   },
   scrollContent: { flexGrow: 1, paddingBottom: spacing.xxl },
   content: {
-    width: '100%',
-    maxWidth: CONTENT_MAX_WIDTH_DP,
-    alignSelf: 'center',
+    ...narrowContentColumn,
     paddingHorizontal: spacing.lg,
     paddingTop: spacing.xl,
     gap: spacing.lg,

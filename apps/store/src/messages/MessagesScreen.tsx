@@ -14,15 +14,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Announcement } from '../api/storeRecords';
 import { useT } from '../i18n/LanguageProvider';
 import { useAuth } from '../session/AuthProvider';
+import { TAB_BAR_CLEARANCE_DP } from '../tabs/tabBarClearance';
+import { contentColumn } from '../theme/contentColumn';
 import { palette } from '../theme/palette';
 import { radius } from '../theme/radius';
 import { spacing } from '../theme/spacing';
 import { AnnouncementCard } from './AnnouncementCard';
 import { useAnnouncements } from './useAnnouncements';
-
-/** Room below the last card so it scrolls clear of the floating tab bar. */
-const MESSAGES_LIST_BOTTOM_SPACE_DP = 120;
-const CONTENT_MAX_WIDTH_DP = 720;
 
 const keyOfAnnouncement = (announcement: Announcement) => announcement.id;
 const renderAnnouncement = ({ item }: { item: Announcement }) => (
@@ -92,9 +90,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     gap: spacing.md,
-    width: '100%',
-    maxWidth: CONTENT_MAX_WIDTH_DP,
-    alignSelf: 'center',
+    ...contentColumn,
     paddingHorizontal: spacing.lg,
     paddingTop: spacing.lg,
     paddingBottom: spacing.md,
@@ -111,12 +107,10 @@ const styles = StyleSheet.create({
   composeText: { fontSize: 14, fontWeight: '700', color: palette.onPrimary },
   spinner: { marginTop: spacing.xxl },
   listContent: {
-    width: '100%',
-    maxWidth: CONTENT_MAX_WIDTH_DP,
-    alignSelf: 'center',
+    ...contentColumn,
     paddingHorizontal: spacing.lg,
     paddingTop: spacing.xs,
-    paddingBottom: MESSAGES_LIST_BOTTOM_SPACE_DP,
+    paddingBottom: TAB_BAR_CLEARANCE_DP,
   },
   emptyContent: { flexGrow: 1, justifyContent: 'center' },
   separator: { height: spacing.md },

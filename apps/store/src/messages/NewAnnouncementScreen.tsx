@@ -17,11 +17,11 @@ import { useT } from '../i18n/LanguageProvider';
 import { goBackOrHome } from '../lib/goBackOrHome';
 import { useAuth } from '../session/AuthProvider';
 import { cardShadow } from '../theme/cardShadow';
+import { narrowContentColumn } from '../theme/contentColumn';
 import { palette } from '../theme/palette';
 import { radius } from '../theme/radius';
 import { spacing } from '../theme/spacing';
 
-const CONTENT_MAX_WIDTH_DP = 560;
 const BODY_MIN_HEIGHT_DP = 140;
 
 /** Posts an announcement for the store; closes on success, keeps what was typed on failure. */
@@ -135,9 +135,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.bg },
   scrollContent: { flexGrow: 1, paddingBottom: spacing.xxl },
   content: {
-    width: '100%',
-    maxWidth: CONTENT_MAX_WIDTH_DP,
-    alignSelf: 'center',
+    ...narrowContentColumn,
     paddingHorizontal: spacing.lg,
     paddingTop: spacing.xl,
     gap: spacing.base,

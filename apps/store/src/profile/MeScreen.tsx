@@ -6,6 +6,7 @@ import { PRIVACY_POLICY_URL } from '../api/legalLinks';
 import { useT } from '../i18n/LanguageProvider';
 import { useAuth } from '../session/AuthProvider';
 import { cardShadow } from '../theme/cardShadow';
+import { narrowContentColumn } from '../theme/contentColumn';
 import { palette } from '../theme/palette';
 import { radius } from '../theme/radius';
 import { spacing } from '../theme/spacing';
@@ -14,7 +15,6 @@ import { InfoRow } from './InfoRow';
 
 /** Room below the sign-out button so it scrolls clear of the floating tab bar. */
 const PROFILE_SCROLL_BOTTOM_SPACE_DP = 140;
-const CONTENT_MAX_WIDTH_DP = 560;
 const AVATAR_SIZE_DP = 72;
 const ABSENT_VALUE = '—';
 
@@ -86,9 +86,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.backdropBase },
   scrollContent: { paddingBottom: PROFILE_SCROLL_BOTTOM_SPACE_DP },
   content: {
-    width: '100%',
-    maxWidth: CONTENT_MAX_WIDTH_DP,
-    alignSelf: 'center',
+    ...narrowContentColumn,
     paddingHorizontal: spacing.lg,
     paddingTop: spacing.xl,
     gap: spacing.base,

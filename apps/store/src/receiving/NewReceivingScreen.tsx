@@ -24,6 +24,7 @@ import {
 import { buildReceivingRequest, receivingDraftProblem } from '../lib/receivingRequest';
 import { useAuth } from '../session/AuthProvider';
 import { cardShadow } from '../theme/cardShadow';
+import { contentColumn } from '../theme/contentColumn';
 import { palette } from '../theme/palette';
 import { radius } from '../theme/radius';
 import { spacing } from '../theme/spacing';
@@ -32,8 +33,6 @@ import { ReceivingField } from './ReceivingField';
 import { ReceivingLineRow } from './ReceivingLineRow';
 import { useOrderToReceive } from './useOrderToReceive';
 import { useProductSearch } from './useProductSearch';
-
-const CONTENT_MAX_WIDTH_DP = 720;
 
 type Props = { orderId?: string };
 
@@ -206,9 +205,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.bg },
   centered: { alignItems: 'center', justifyContent: 'center' },
   content: {
-    width: '100%',
-    maxWidth: CONTENT_MAX_WIDTH_DP,
-    alignSelf: 'center',
+    ...contentColumn,
     paddingHorizontal: spacing.lg,
     gap: spacing.md,
   },

@@ -12,6 +12,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useT } from '../i18n/LanguageProvider';
 import { useAuth } from '../session/AuthProvider';
+import { TAB_BAR_CLEARANCE_DP } from '../tabs/tabBarClearance';
+import { contentColumn } from '../theme/contentColumn';
 import { palette } from '../theme/palette';
 import { radius } from '../theme/radius';
 import { spacing } from '../theme/spacing';
@@ -19,10 +21,6 @@ import { orderBadge, receiptBadge, receiptDate } from './receivingBadges';
 import { ReceivingCard } from './ReceivingCard';
 import { StateBadge } from './StateBadge';
 import { useReceivingOverview } from './useReceivingOverview';
-
-/** Room below the last card so it scrolls clear of the floating tab bar. */
-const STOCK_SCROLL_BOTTOM_SPACE_DP = 120;
-const CONTENT_MAX_WIDTH_DP = 720;
 
 function openReceiving(orderId?: string) {
   if (orderId === undefined) router.push('/receiving/new');
@@ -132,9 +130,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     gap: spacing.md,
-    width: '100%',
-    maxWidth: CONTENT_MAX_WIDTH_DP,
-    alignSelf: 'center',
+    ...contentColumn,
     paddingHorizontal: spacing.lg,
     paddingTop: spacing.lg,
     paddingBottom: spacing.md,
@@ -150,12 +146,10 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
   spinner: { marginTop: spacing.xxl },
   content: {
-    width: '100%',
-    maxWidth: CONTENT_MAX_WIDTH_DP,
-    alignSelf: 'center',
+    ...contentColumn,
     paddingHorizontal: spacing.lg,
     paddingTop: spacing.xs,
-    paddingBottom: STOCK_SCROLL_BOTTOM_SPACE_DP,
+    paddingBottom: TAB_BAR_CLEARANCE_DP,
     gap: spacing.md,
   },
   error: { fontSize: 14, color: palette.danger },
