@@ -14,14 +14,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Task } from '../api/storeRecords';
 import { useT } from '../i18n/LanguageProvider';
 import { useAuth } from '../session/AuthProvider';
+import { ScreenHeading } from '../shell/ScreenHeading';
+import { TAB_BAR_CLEARANCE_DP } from '../tabs/tabBarClearance';
+import { contentColumn } from '../theme/contentColumn';
 import { palette } from '../theme/palette';
 import { spacing } from '../theme/spacing';
 import { TaskRow } from './TaskRow';
 import { useTaskList } from './useTaskList';
-
-/** Room below the last row so it scrolls clear of the floating tab bar. */
-const TASK_LIST_BOTTOM_SPACE_DP = 120;
-const CONTENT_MAX_WIDTH_DP = 720;
 
 const keyOfTask = (task: Task) => task.id;
 const Separator = () => <View style={styles.separator} />;
@@ -43,19 +42,19 @@ export function TasksScreen() {
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
-      <View style={styles.header}>
-        <Text style={styles.title} role="heading">
-          {t('nav.tasks')}
-        </Text>
-        <Pressable
-          role="link"
-          onPress={() => router.push('/analytics')}
-          hitSlop={spacing.sm}
-          style={({ pressed }) => pressed && styles.pressed}
-        >
-          <Text style={styles.link}>{t('home.viewAnalytics')}</Text>
-        </Pressable>
-      </View>
+      <ScreenHeading
+        title={t('nav.tasks')}
+        action={
+          <Pressable
+            role="link"
+            onPress={() => router.push('/analytics')}
+            hitSlop={spacing.sm}
+            style={({ pressed }) => pressed && styles.pressed}
+          >
+            <Text style={styles.link}>{t('home.viewAnalytics')}</Text>
+          </Pressable>
+        }
+      />
       {loading ? (
         <ActivityIndicator color={palette.primary} size="large" style={styles.spinner} />
       ) : (
@@ -83,29 +82,14 @@ export function TasksScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.bg },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: spacing.md,
-    width: '100%',
-    maxWidth: CONTENT_MAX_WIDTH_DP,
-    alignSelf: 'center',
-    paddingHorizontal: spacing.lg,
-    paddingTop: spacing.lg,
-    paddingBottom: spacing.md,
-  },
-  title: { flexShrink: 1, fontSize: 24, fontWeight: '800', color: palette.text },
   link: { fontSize: 14, fontWeight: '700', color: palette.primary },
   pressed: { opacity: 0.85 },
   spinner: { marginTop: spacing.xxl },
   listContent: {
-    width: '100%',
-    maxWidth: CONTENT_MAX_WIDTH_DP,
-    alignSelf: 'center',
+    ...contentColumn,
     paddingHorizontal: spacing.lg,
     paddingTop: spacing.xs,
-    paddingBottom: TASK_LIST_BOTTOM_SPACE_DP,
+    paddingBottom: TAB_BAR_CLEARANCE_DP,
   },
   emptyContent: { flexGrow: 1, justifyContent: 'center' },
   separator: { height: spacing.sm },
