@@ -1,23 +1,16 @@
 import { router } from 'expo-router';
 import { useCallback } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Announcement } from '../api/storeRecords';
 import { useT } from '../i18n/LanguageProvider';
 import { useAuth } from '../session/AuthProvider';
+import { HeadingPillButton } from '../shell/HeadingPillButton';
+import { ScreenHeading } from '../shell/ScreenHeading';
 import { TAB_BAR_CLEARANCE_DP } from '../tabs/tabBarClearance';
 import { contentColumn } from '../theme/contentColumn';
 import { palette } from '../theme/palette';
-import { radius } from '../theme/radius';
 import { spacing } from '../theme/spacing';
 import { AnnouncementCard } from './AnnouncementCard';
 import { useAnnouncements } from './useAnnouncements';
@@ -41,20 +34,12 @@ export function MessagesScreen() {
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
-      <View style={styles.header}>
-        <Text style={styles.title} role="heading">
-          {t('messages.title')}
-        </Text>
-        <Pressable
-          role="button"
-          onPress={compose}
-          style={({ pressed }) => [styles.compose, pressed && styles.pressed]}
-        >
-          <Text style={styles.composeText} numberOfLines={1}>
-            {`+ ${t('messages.compose')}`}
-          </Text>
-        </Pressable>
-      </View>
+      <ScreenHeading
+        title={t('messages.title')}
+        action={
+          <HeadingPillButton label={`+ ${t('messages.compose')}`} onPress={compose} singleLine />
+        }
+      />
       {loading ? (
         <ActivityIndicator color={palette.primary} size="large" style={styles.spinner} />
       ) : (
@@ -85,26 +70,6 @@ export function MessagesScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.bg },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: spacing.md,
-    ...contentColumn,
-    paddingHorizontal: spacing.lg,
-    paddingTop: spacing.lg,
-    paddingBottom: spacing.md,
-  },
-  title: { flexShrink: 1, fontSize: 24, fontWeight: '800', color: palette.text },
-  compose: {
-    flexShrink: 1,
-    paddingHorizontal: spacing.base,
-    paddingVertical: spacing.sm,
-    borderRadius: radius.full,
-    backgroundColor: palette.primary,
-  },
-  pressed: { opacity: 0.85 },
-  composeText: { fontSize: 14, fontWeight: '700', color: palette.onPrimary },
   spinner: { marginTop: spacing.xxl },
   listContent: {
     ...contentColumn,

@@ -1,7 +1,6 @@
 import { router } from 'expo-router';
 import {
   ActivityIndicator,
-  Pressable,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -12,10 +11,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useT } from '../i18n/LanguageProvider';
 import { useAuth } from '../session/AuthProvider';
+import { HeadingPillButton } from '../shell/HeadingPillButton';
+import { ScreenHeading } from '../shell/ScreenHeading';
 import { TAB_BAR_CLEARANCE_DP } from '../tabs/tabBarClearance';
 import { contentColumn } from '../theme/contentColumn';
 import { palette } from '../theme/palette';
-import { radius } from '../theme/radius';
 import { spacing } from '../theme/spacing';
 import { orderBadge, receiptBadge, receiptDate } from './receivingBadges';
 import { ReceivingCard } from './ReceivingCard';
@@ -40,18 +40,12 @@ export function StockScreen() {
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
-      <View style={styles.header}>
-        <Text style={styles.title} role="heading">
-          {t('receiving.title')}
-        </Text>
-        <Pressable
-          role="button"
-          onPress={() => openReceiving()}
-          style={({ pressed }) => [styles.newButton, pressed && styles.pressed]}
-        >
-          <Text style={styles.newButtonText}>{t('receiving.newReceipt')}</Text>
-        </Pressable>
-      </View>
+      <ScreenHeading
+        title={t('receiving.title')}
+        action={
+          <HeadingPillButton label={t('receiving.newReceipt')} onPress={() => openReceiving()} />
+        }
+      />
       {loading ? (
         <ActivityIndicator color={palette.primary} size="large" style={styles.spinner} />
       ) : (
@@ -125,25 +119,6 @@ export function StockScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.bg },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: spacing.md,
-    ...contentColumn,
-    paddingHorizontal: spacing.lg,
-    paddingTop: spacing.lg,
-    paddingBottom: spacing.md,
-  },
-  title: { flexShrink: 1, fontSize: 24, fontWeight: '800', color: palette.text },
-  newButton: {
-    paddingHorizontal: spacing.base,
-    paddingVertical: spacing.sm,
-    borderRadius: radius.full,
-    backgroundColor: palette.primary,
-  },
-  newButtonText: { fontSize: 14, fontWeight: '700', color: palette.onPrimary },
-  pressed: { opacity: 0.85 },
   spinner: { marginTop: spacing.xxl },
   content: {
     ...contentColumn,

@@ -1,0 +1,38 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { contentColumn } from '../theme/contentColumn';
+import { palette } from '../theme/palette';
+import { spacing } from '../theme/spacing';
+
+type Props = {
+  title: string;
+  /** The link or button at the right end of the row. */
+  action?: ReactNode;
+};
+
+/** A tab's title row: the heading on the left, its one action on the right. */
+export function ScreenHeading({ title, action }: Props) {
+  return (
+    <View style={styles.header}>
+      <Text style={styles.title} role="heading">
+        {title}
+      </Text>
+      {action}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: spacing.md,
+    ...contentColumn,
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.lg,
+    paddingBottom: spacing.md,
+  },
+  title: { flexShrink: 1, fontSize: 24, fontWeight: '800', color: palette.text },
+});
