@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { storeApi } from '../api/storeApi';
 import type { ReceivingOverview, Task, TasksResponse } from '../api/storeRecords';
-import { AuthContext, type AuthContextValue } from '../session/AuthProvider';
+import type { AuthContextValue } from '../session/AuthProvider';
+import { deferred } from '../testing/deferred';
+import { DURBAR_MARG_STORE, fakeSession } from '../testing/fakeSession';
+import { withSession } from '../testing/withSession';
 import { AnalyticsScreen } from './AnalyticsScreen';
 
 jest.mock('expo-router', () => ({
@@ -13,10 +15,9 @@ jest.mock('expo-router', () => ({
 jest.mock('../api/storeApi', () => ({
   storeApi: { getTasks: jest.fn(), getReceiving: jest.fn() },
 }));
-jest.mock('../i18n/LanguageProvider', () => {
-  const { t } = jest.requireActual('../i18n/t');
-  return { useT: () => ({ lang: 'en', setLang: () => {}, t: (key: string) => t('en', key) }) };
-});
+jest.mock('../i18n/LanguageProvider', () => ({
+  useT: jest.requireActual<typeof import('../testing/fakeUseT')>('../testing/fakeUseT').fakeUseT(),
+}));
 
 const getTasks = jest.mocked(storeApi.getTasks);
 const getReceiving = jest.mocked(storeApi.getReceiving);
@@ -48,39 +49,11 @@ const RECEIVING: ReceivingOverview = {
 };
 
 let auth: AuthContextValue;
-const session = (values: Partial<AuthContextValue> = {}): AuthContextValue => ({
-  token: 'tok-1',
-  profile: null,
-  store: { id: 'st-1', storeName: 'Durbar Marg' },
-  isHydrating: false,
-  signIn: jest.fn(),
-  signOut: jest.fn(),
-  refreshStore: jest.fn(),
-  ...values,
-});
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-const ui = () => (
-  <SafeAreaProvider initialMetrics={metrics}>
-    <AuthContext.Provider value={auth}>
-      <AnalyticsScreen />
-    </AuthContext.Provider>
-  </SafeAreaProvider>
-);
+const session = (values: Partial<AuthContextValue> = {}) =>
+  fakeSession({ store: DURBAR_MARG_STORE, ...values });
+const ui = () => withSession(auth, <AnalyticsScreen />);
 const figureIn = (testID: string) => within(screen.getByTestId(testID));
 const offline = () => Promise.reject(new Error('offline'));
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 beforeEach(() => {
   jest.clearAllMocks();

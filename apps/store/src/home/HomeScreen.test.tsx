@@ -1,9 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { storeApi } from '../api/storeApi';
-import { AuthContext, type AuthContextValue } from '../session/AuthProvider';
+import type { AuthContextValue } from '../session/AuthProvider';
+import { deferred } from '../testing/deferred';
+import { fakeSession } from '../testing/fakeSession';
+import { pullToRefresh } from '../testing/pullToRefresh';
+import { settle } from '../testing/settle';
+import { withSession } from '../testing/withSession';
 import { HomeScreen } from './HomeScreen';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
@@ -14,16 +18,11 @@ jest.mock('../api/storeApi', () => ({
 let auth: AuthContextValue;
 
 let mockLang: 'en' | 'np' = 'en';
-jest.mock('../i18n/LanguageProvider', () => {
-  const { t } = jest.requireActual('../i18n/t');
-  return {
-    useT: () => ({
-      lang: mockLang,
-      setLang: () => {},
-      t: (key: string, params?: Record<string, string>) => t(mockLang, key, params),
-    }),
-  };
-});
+jest.mock('../i18n/LanguageProvider', () => ({
+  useT: jest
+    .requireActual<typeof import('../testing/fakeUseT')>('../testing/fakeUseT')
+    .fakeUseT(() => mockLang),
+}));
 
 const getTasks = jest.mocked(storeApi.getTasks);
 const startChecklist = jest.mocked(storeApi.startChecklist);
@@ -42,48 +41,14 @@ const task = (id: string, taskType: string, status: string, title = id) => ({
 const opening = (status: string) => task('t-open', 'store_open_checklist', status);
 const closing = (status: string) => task('t-close', 'store_close_checklist', status);
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-const session = (values: Partial<AuthContextValue>): AuthContextValue => ({
-  token: 'tok-1',
-  profile: null,
-  store: null,
-  isHydrating: false,
-  signIn: jest.fn(),
-  signOut: jest.fn(),
-  refreshStore: jest.fn(),
-  ...values,
-});
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-const ui = () => (
-  <SafeAreaProvider initialMetrics={metrics}>
-    <AuthContext.Provider value={auth}>
-      <HomeScreen />
-    </AuthContext.Provider>
-  </SafeAreaProvider>
-);
-const settle = () => act(async () => {});
-const pullToRefresh = () =>
-  act(async () => screen.getByTestId('home-scroll').props.refreshControl.props.onRefresh());
+const ui = () => withSession(auth, <HomeScreen />);
 const offline = () => Promise.reject(new Error('offline'));
 const NETWORK_ERROR = 'Could not reach the server. Check your connection.';
 
 beforeEach(() => {
   jest.clearAllMocks();
   mockLang = 'en';
-  auth = session({ profile: manager, store: { id: 's-1', storeName: 'Thamel Store' } });
+  auth = fakeSession({ profile: manager, store: { id: 's-1', storeName: 'Thamel Store' } });
 });
 
 it('greets the manager, offers to resume the opening checklist and lists the other open tasks', async () => {
@@ -180,13 +145,13 @@ it('keeps what it showed when a load fails, and a successful pull-to-refresh cle
   getTasks.mockResolvedValueOnce({
     tasks: [task('t-a', 'restock_check', 'pending', 'Count till')],
   });
-  await pullToRefresh();
+  await pullToRefresh('home-scroll');
   expect(screen.queryByText(NETWORK_ERROR)).toBeNull();
   expect(screen.getByText('Count till')).toBeTruthy();
 
   const refreshed = deferred<never>();
   getTasks.mockReturnValueOnce(refreshed.promise);
-  await pullToRefresh();
+  await pullToRefresh('home-scroll');
   // Refreshing keeps the content in view rather than showing the spinner.
   expect(screen.getByTestId('home-scroll').props.refreshControl.props.refreshing).toBe(true);
   expect(screen.getByText('Count till')).toBeTruthy();
@@ -227,7 +192,7 @@ it('hides the plan card and the chip when both checklists are done', async () =>
 });
 
 it('without a store the plan button does nothing; without a name the avatar shows "?"', async () => {
-  auth = session({ profile: { ...manager, name: undefined as unknown as string } });
+  auth = fakeSession({ profile: { ...manager, name: undefined as unknown as string } });
   getTasks.mockResolvedValue({ tasks: [opening('in_progress')] });
   await render(ui());
 
@@ -238,7 +203,7 @@ it('without a store the plan button does nothing; without a name the avatar show
 });
 
 it('loads nothing without a token and shows what the empty list gives', async () => {
-  auth = session({ token: null });
+  auth = fakeSession({ token: null });
   await render(ui());
 
   expect(getTasks).not.toHaveBeenCalled();

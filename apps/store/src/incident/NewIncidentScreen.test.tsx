@@ -2,11 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { getCurrentPositionAsync, requestForegroundPermissionsAsync } from 'expo-location';
 import { router, useLocalSearchParams } from 'expo-router';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { storeApi } from '../api/storeApi';
 import { disclosureEn } from '../permissions/disclosureCopy';
-import { AuthContext, type AuthContextValue } from '../session/AuthProvider';
+import type { AuthContextValue } from '../session/AuthProvider';
+import { deferred } from '../testing/deferred';
+import { DURBAR_MARG_STORE, fakeSession } from '../testing/fakeSession';
+import { withSession } from '../testing/withSession';
 import { NewIncidentScreen } from './NewIncidentScreen';
 
 jest.mock('expo-router', () => ({
@@ -14,10 +16,9 @@ jest.mock('expo-router', () => ({
   useLocalSearchParams: jest.fn(),
 }));
 jest.mock('../api/storeApi', () => ({ storeApi: { reportIssue: jest.fn() } }));
-jest.mock('../i18n/LanguageProvider', () => {
-  const { t } = jest.requireActual('../i18n/t');
-  return { useT: () => ({ lang: 'en', setLang: () => {}, t: (key: string) => t('en', key) }) };
-});
+jest.mock('../i18n/LanguageProvider', () => ({
+  useT: jest.requireActual<typeof import('../testing/fakeUseT')>('../testing/fakeUseT').fakeUseT(),
+}));
 jest.mock('expo-location', () => ({
   Accuracy: { High: 4 },
   requestForegroundPermissionsAsync: jest.fn(),
@@ -49,37 +50,7 @@ const NOW_MS = 1_773_130_000_000;
 const NETWORK = 'Could not reach the server. Check your connection.';
 
 let auth: AuthContextValue;
-const session = (values: Partial<AuthContextValue> = {}): AuthContextValue => ({
-  token: 'tok-1',
-  profile: null,
-  store: { id: 'st-1', storeName: 'Durbar Marg' },
-  isHydrating: false,
-  signIn: jest.fn(),
-  signOut: jest.fn(),
-  refreshStore: jest.fn(),
-  ...values,
-});
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-const ui = () => (
-  <SafeAreaProvider initialMetrics={metrics}>
-    <AuthContext.Provider value={auth}>
-      <NewIncidentScreen />
-    </AuthContext.Provider>
-  </SafeAreaProvider>
-);
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+const ui = () => withSession(auth, <NewIncidentScreen />);
 
 const typeDescription = (text: string) =>
   fireEvent.changeText(screen.getByPlaceholderText('Describe what happened…'), text);
@@ -100,7 +71,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   jest.spyOn(Date, 'now').mockReturnValue(NOW_MS);
   params.mockReturnValue({ taskId: 't-7' });
-  auth = session();
+  auth = fakeSession({ store: DURBAR_MARG_STORE });
 });
 
 afterEach(() => jest.restoreAllMocks());

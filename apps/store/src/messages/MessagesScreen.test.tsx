@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { storeApi } from '../api/storeApi';
 import type { Announcement } from '../api/storeRecords';
-import { AuthContext, type AuthContextValue } from '../session/AuthProvider';
+import type { AuthContextValue } from '../session/AuthProvider';
+import { DURBAR_MARG_STORE, fakeSession } from '../testing/fakeSession';
+import { pullToRefresh } from '../testing/pullToRefresh';
+import { withSession } from '../testing/withSession';
 import { palette } from '../theme/palette';
 import { MessagesScreen } from './MessagesScreen';
 
@@ -12,19 +14,13 @@ jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 jest.mock('../api/storeApi', () => ({ storeApi: { getAnnouncements: jest.fn() } }));
 
 let mockLang: 'en' | 'np' = 'en';
-jest.mock('../i18n/LanguageProvider', () => {
-  const { t } = jest.requireActual('../i18n/t');
-  return {
-    useT: () => ({
-      lang: mockLang,
-      setLang: () => {},
-      t: (key: string, params?: Record<string, string>) => t(mockLang, key, params),
-    }),
-  };
-});
+jest.mock('../i18n/LanguageProvider', () => ({
+  useT: jest
+    .requireActual<typeof import('../testing/fakeUseT')>('../testing/fakeUseT')
+    .fakeUseT(() => mockLang),
+}));
 
 const getAnnouncements = jest.mocked(storeApi.getAnnouncements);
-const STORE = { id: 'st-1', storeName: 'Durbar Marg' };
 const EMPTY = 'No announcements yet.';
 
 const announcement = (id: string, values: Partial<Announcement> = {}): Announcement => ({
@@ -39,29 +35,9 @@ const announcement = (id: string, values: Partial<Announcement> = {}): Announcem
 });
 
 let auth: AuthContextValue;
-const session = (values: Partial<AuthContextValue>): AuthContextValue => ({
-  token: 'tok-1',
-  profile: null,
-  store: STORE,
-  isHydrating: false,
-  signIn: jest.fn(),
-  signOut: jest.fn(),
-  refreshStore: jest.fn(),
-  ...values,
-});
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-const ui = () => (
-  <SafeAreaProvider initialMetrics={metrics}>
-    <AuthContext.Provider value={auth}>
-      <MessagesScreen />
-    </AuthContext.Provider>
-  </SafeAreaProvider>
-);
-const pullToRefresh = () =>
-  act(async () => screen.getByTestId('announcement-list').props.refreshControl.props.onRefresh());
+const session = (values: Partial<AuthContextValue> = {}) =>
+  fakeSession({ store: DURBAR_MARG_STORE, ...values });
+const ui = () => withSession(auth, <MessagesScreen />);
 const card = (id: string) => within(screen.getByTestId(`announcement-${id}`));
 
 beforeEach(() => {
@@ -107,11 +83,11 @@ it('fails silently: the empty text after a failed first load, the last list afte
   expect(screen.getByText(EMPTY)).toBeTruthy();
 
   getAnnouncements.mockResolvedValueOnce({ announcements: [announcement('a')] });
-  await pullToRefresh();
+  await pullToRefresh('announcement-list');
   expect(screen.getByText('Body a')).toBeTruthy();
 
   getAnnouncements.mockRejectedValueOnce(new Error('offline'));
-  await pullToRefresh();
+  await pullToRefresh('announcement-list');
   expect(getAnnouncements).toHaveBeenCalledTimes(3);
   expect(screen.getByText('Body a')).toBeTruthy();
   expect(screen.queryByText(/connection/)).toBeNull();

@@ -1,55 +1,28 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { storeApi } from '../api/storeApi';
-import { AuthContext, type AuthContextValue } from '../session/AuthProvider';
+import type { AuthContextValue } from '../session/AuthProvider';
+import { deferred } from '../testing/deferred';
+import { DURBAR_MARG_STORE, fakeSession } from '../testing/fakeSession';
+import { withSession } from '../testing/withSession';
 import { NewAnnouncementScreen } from './NewAnnouncementScreen';
 
 jest.mock('expo-router', () => ({
   router: { back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() },
 }));
 jest.mock('../api/storeApi', () => ({ storeApi: { postAnnouncement: jest.fn() } }));
-jest.mock('../i18n/LanguageProvider', () => {
-  const { t } = jest.requireActual('../i18n/t');
-  return { useT: () => ({ lang: 'en', setLang: () => {}, t: (key: string) => t('en', key) }) };
-});
+jest.mock('../i18n/LanguageProvider', () => ({
+  useT: jest.requireActual<typeof import('../testing/fakeUseT')>('../testing/fakeUseT').fakeUseT(),
+}));
 
 const postAnnouncement = jest.mocked(storeApi.postAnnouncement);
 const back = jest.mocked(router.back);
 
 let auth: AuthContextValue;
-const session = (values: Partial<AuthContextValue> = {}): AuthContextValue => ({
-  token: 'tok-1',
-  profile: null,
-  store: { id: 'st-1', storeName: 'Durbar Marg' },
-  isHydrating: false,
-  signIn: jest.fn(),
-  signOut: jest.fn(),
-  refreshStore: jest.fn(),
-  ...values,
-});
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-const ui = () => (
-  <SafeAreaProvider initialMetrics={metrics}>
-    <AuthContext.Provider value={auth}>
-      <NewAnnouncementScreen />
-    </AuthContext.Provider>
-  </SafeAreaProvider>
-);
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+const session = (values: Partial<AuthContextValue> = {}) =>
+  fakeSession({ store: DURBAR_MARG_STORE, ...values });
+const ui = () => withSession(auth, <NewAnnouncementScreen />);
 
 const typeTitle = (text: string) =>
   fireEvent.changeText(screen.getByPlaceholderText('Title (optional)'), text);

@@ -1,24 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, Linking } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PRIVACY_POLICY_URL } from '../api/legalLinks';
-import { AuthContext, type AuthContextValue } from '../session/AuthProvider';
+import type { AuthContextValue } from '../session/AuthProvider';
+import { fakeSession } from '../testing/fakeSession';
+import { withSession } from '../testing/withSession';
 import { MeScreen } from './MeScreen';
 
 let auth: AuthContextValue;
 
 let mockLang: 'en' | 'np' = 'en';
-jest.mock('../i18n/LanguageProvider', () => {
-  const { t } = jest.requireActual('../i18n/t');
-  return {
-    useT: () => ({
-      lang: mockLang,
-      setLang: () => {},
-      t: (key: string, params?: Record<string, string>) => t(mockLang, key, params),
-    }),
-  };
-});
+jest.mock('../i18n/LanguageProvider', () => ({
+  useT: jest
+    .requireActual<typeof import('../testing/fakeUseT')>('../testing/fakeUseT')
+    .fakeUseT(() => mockLang),
+}));
 
 const manager = {
   name: 'sita',
@@ -26,35 +22,15 @@ const manager = {
   role: 'store_manager',
   companyName: 'Himal Traders',
 };
-const session = (values: Partial<AuthContextValue>): AuthContextValue => ({
-  token: 'tok-1',
-  profile: null,
-  store: null,
-  isHydrating: false,
-  signIn: jest.fn(),
-  signOut: jest.fn(),
-  refreshStore: jest.fn(),
-  ...values,
-});
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-const ui = () => (
-  <SafeAreaProvider initialMetrics={metrics}>
-    <AuthContext.Provider value={auth}>
-      <MeScreen />
-    </AuthContext.Provider>
-  </SafeAreaProvider>
-);
+const ui = () => withSession(auth, <MeScreen />);
 
 let alert: jest.SpyInstance;
 let openURL: jest.SpyInstance;
 
 beforeEach(() => {
   mockLang = 'en';
-  auth = session({ profile: manager, signOut: jest.fn(() => new Promise<void>(() => {})) });
+  auth = fakeSession({ profile: manager, signOut: jest.fn(() => new Promise<void>(() => {})) });
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
 });
@@ -81,7 +57,7 @@ it.each([
   ['no profile', null, '?', 3],
   ['a profile without a company', { ...manager, companyName: undefined }, 'S', 1],
 ])('with %s, absent values show a dash', async (_case, profile, initial, dashes) => {
-  auth = session({ profile: profile as AuthContextValue['profile'] });
+  auth = fakeSession({ profile: profile as AuthContextValue['profile'] });
   await render(ui());
   expect(screen.getByText(initial)).toBeTruthy();
   expect(screen.getAllByText('—')).toHaveLength(dashes);

@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { storeApi } from '../api/storeApi';
 import type { ReceivingOverview } from '../api/storeRecords';
-import { AuthContext, type AuthContextValue } from '../session/AuthProvider';
+import type { AuthContextValue } from '../session/AuthProvider';
+import { DURBAR_MARG_STORE, fakeSession } from '../testing/fakeSession';
+import { pullToRefresh } from '../testing/pullToRefresh';
+import { withSession } from '../testing/withSession';
 import { palette } from '../theme/palette';
 import { StockScreen } from './StockScreen';
 
@@ -12,16 +14,11 @@ jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 jest.mock('../api/storeApi', () => ({ storeApi: { getReceiving: jest.fn() } }));
 
 let mockLang: 'en' | 'np' = 'en';
-jest.mock('../i18n/LanguageProvider', () => {
-  const { t } = jest.requireActual('../i18n/t');
-  return {
-    useT: () => ({
-      lang: mockLang,
-      setLang: () => {},
-      t: (key: string, params?: Record<string, string>) => t(mockLang, key, params),
-    }),
-  };
-});
+jest.mock('../i18n/LanguageProvider', () => ({
+  useT: jest
+    .requireActual<typeof import('../testing/fakeUseT')>('../testing/fakeUseT')
+    .fakeUseT(() => mockLang),
+}));
 
 const getReceiving = jest.mocked(storeApi.getReceiving);
 const push = jest.mocked(router.push);
@@ -44,31 +41,10 @@ const overview: ReceivingOverview = {
   ],
 };
 
-const session = (values: Partial<AuthContextValue>): AuthContextValue => ({
-  token: 'tok-1',
-  profile: null,
-  store: { id: 'st-1', storeName: 'Durbar Marg' },
-  isHydrating: false,
-  signIn: jest.fn(),
-  signOut: jest.fn(),
-  refreshStore: jest.fn(),
-  ...values,
-});
 let auth: AuthContextValue;
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-const ui = () => (
-  <SafeAreaProvider initialMetrics={metrics}>
-    <AuthContext.Provider value={auth}>
-      <StockScreen />
-    </AuthContext.Provider>
-  </SafeAreaProvider>
-);
-const pullToRefresh = () =>
-  act(async () => screen.getByTestId('stock-scroll').props.refreshControl.props.onRefresh());
+const session = (values: Partial<AuthContextValue> = {}) =>
+  fakeSession({ store: DURBAR_MARG_STORE, ...values });
+const ui = () => withSession(auth, <StockScreen />);
 const NETWORK = 'Could not reach the server. Check your connection.';
 
 beforeEach(() => {
@@ -124,12 +100,12 @@ it('a failed refresh keeps the lists under the error; a later success clears it'
   await render(ui());
 
   getReceiving.mockRejectedValueOnce(new Error('offline'));
-  await pullToRefresh();
+  await pullToRefresh('stock-scroll');
   expect(screen.getByText(NETWORK)).toBeTruthy();
   expect(screen.getByText('RO-12')).toBeTruthy();
 
   getReceiving.mockResolvedValueOnce({ pendingOrders: [], receipts: [] });
-  await pullToRefresh();
+  await pullToRefresh('stock-scroll');
   expect(screen.queryByText(NETWORK)).toBeNull();
   expect(screen.getByText('No recent orders for this store.')).toBeTruthy();
   expect(screen.getByText('No receiving recorded yet.')).toBeTruthy();

@@ -1,9 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { storeApi } from '../api/storeApi';
-import { AuthContext, type AuthContextValue } from '../session/AuthProvider';
+import type { AuthContextValue } from '../session/AuthProvider';
+import { fakeSession } from '../testing/fakeSession';
+import { pullToRefresh } from '../testing/pullToRefresh';
+import { withSession } from '../testing/withSession';
 import { palette } from '../theme/palette';
 import { TasksScreen } from './TasksScreen';
 
@@ -13,16 +15,11 @@ jest.mock('../api/storeApi', () => ({ storeApi: { getTasks: jest.fn() } }));
 let auth: AuthContextValue;
 
 let mockLang: 'en' | 'np' = 'en';
-jest.mock('../i18n/LanguageProvider', () => {
-  const { t } = jest.requireActual('../i18n/t');
-  return {
-    useT: () => ({
-      lang: mockLang,
-      setLang: () => {},
-      t: (key: string, params?: Record<string, string>) => t(mockLang, key, params),
-    }),
-  };
-});
+jest.mock('../i18n/LanguageProvider', () => ({
+  useT: jest
+    .requireActual<typeof import('../testing/fakeUseT')>('../testing/fakeUseT')
+    .fakeUseT(() => mockLang),
+}));
 
 const getTasks = jest.mocked(storeApi.getTasks);
 const push = jest.mocked(router.push);
@@ -43,37 +40,14 @@ const task = (
   uploadedPhotos: [],
 });
 
-const session = (values: Partial<AuthContextValue>): AuthContextValue => ({
-  token: 'tok-1',
-  profile: null,
-  store: null,
-  isHydrating: false,
-  signIn: jest.fn(),
-  signOut: jest.fn(),
-  refreshStore: jest.fn(),
-  ...values,
-});
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-const ui = () => (
-  <SafeAreaProvider initialMetrics={metrics}>
-    <AuthContext.Provider value={auth}>
-      <TasksScreen />
-    </AuthContext.Provider>
-  </SafeAreaProvider>
-);
-const pullToRefresh = () =>
-  act(async () => screen.getByTestId('task-list').props.refreshControl.props.onRefresh());
+const ui = () => withSession(auth, <TasksScreen />);
 const dotOf = (id: string) => screen.getByTestId(`task-dot-${id}`);
 const EMPTY_NOTE = 'Nothing else pending today.';
 
 beforeEach(() => {
   jest.clearAllMocks();
   mockLang = 'en';
-  auth = session({});
+  auth = fakeSession();
 });
 
 it('lists every task in the server order with its progress and dot, and opens what is pressed', async () => {
@@ -115,12 +89,12 @@ it('fails silently: the empty note after a failed first load, the last list afte
   expect(screen.getByText(EMPTY_NOTE)).toBeTruthy();
 
   getTasks.mockResolvedValueOnce({ tasks: [task('a', 'pending')] });
-  await pullToRefresh();
+  await pullToRefresh('task-list');
   expect(screen.getByText('Task a')).toBeTruthy();
   expect(screen.queryByText(EMPTY_NOTE)).toBeNull();
 
   getTasks.mockRejectedValueOnce(new Error('offline'));
-  await pullToRefresh();
+  await pullToRefresh('task-list');
   expect(getTasks).toHaveBeenCalledTimes(3);
   expect(screen.getByText('Task a')).toBeTruthy();
   expect(screen.queryByText(/connection/)).toBeNull();
@@ -135,13 +109,13 @@ it('reloads on a new token but not on a language switch, which still changes the
   expect(screen.getByText('काम')).toBeTruthy();
   expect(getTasks).toHaveBeenCalledTimes(1);
 
-  auth = session({ token: 'tok-2' });
+  auth = fakeSession({ token: 'tok-2' });
   await view.rerender(ui());
   expect(getTasks).toHaveBeenLastCalledWith('tok-2');
 });
 
 it('loads nothing without a token', async () => {
-  auth = session({ token: null });
+  auth = fakeSession({ token: null });
   await render(ui());
   expect(getTasks).not.toHaveBeenCalled();
   expect(screen.getByText(EMPTY_NOTE)).toBeTruthy();
