@@ -1,6 +1,7 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useT } from '../i18n/LanguageProvider';
+import { PrimaryButton } from '../shell/PrimaryButton';
 import { cardShadow } from '../theme/cardShadow';
 import { palette } from '../theme/palette';
 import { radius } from '../theme/radius';
@@ -21,7 +22,6 @@ type Props = {
 export function CheckInCard({ busy, error, reasonMode, reason, onReasonChange, onCheckIn }: Props) {
   const { t } = useT();
   const reasonDisabled = busy || !isOverrideReasonLongEnough(reason);
-  const checkInLabel = t('checklist.checkingIn');
 
   return (
     <View style={styles.card}>
@@ -37,36 +37,21 @@ export function CheckInCard({ busy, error, reasonMode, reason, onReasonChange, o
             multiline
             style={styles.reason}
           />
-          <Pressable
-            role="button"
+          <PrimaryButton
+            label={t('checklist.submitReason')}
             disabled={reasonDisabled}
-            aria-disabled={reasonDisabled}
             onPress={() => onCheckIn(reason.trim())}
-            style={({ pressed }) => [
-              styles.button,
-              reasonDisabled && styles.dimmed,
-              pressed && styles.pressed,
-            ]}
-          >
-            <Text style={styles.buttonText}>{t('checklist.submitReason')}</Text>
-          </Pressable>
+            style={styles.button}
+          />
         </>
       ) : (
-        <Pressable
-          role="button"
-          aria-label={checkInLabel}
-          aria-busy={busy}
-          disabled={busy}
-          aria-disabled={busy}
+        <PrimaryButton
+          label={t('checklist.checkingIn')}
+          busy={busy}
+          busyTestID="check-in-busy"
           onPress={() => onCheckIn()}
-          style={({ pressed }) => [styles.button, busy && styles.dimmed, pressed && styles.pressed]}
-        >
-          {busy ? (
-            <ActivityIndicator color={palette.onPrimary} testID="check-in-busy" />
-          ) : (
-            <Text style={styles.buttonText}>{checkInLabel}</Text>
-          )}
-        </Pressable>
+          style={styles.button}
+        />
       )}
     </View>
   );
@@ -91,15 +76,5 @@ const styles = StyleSheet.create({
     color: palette.text,
     textAlignVertical: 'top',
   },
-  button: {
-    minHeight: 48,
-    borderRadius: radius.full,
-    backgroundColor: palette.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: spacing.lg,
-  },
-  dimmed: { opacity: 0.6 },
-  pressed: { opacity: 0.85 },
-  buttonText: { fontSize: 16, fontWeight: '700', color: palette.onPrimary },
+  button: { minHeight: 48, paddingHorizontal: spacing.lg },
 });

@@ -1,7 +1,8 @@
 import { useRef, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useT } from '../i18n/LanguageProvider';
+import { PrimaryButton } from '../shell/PrimaryButton';
 import { cardShadow } from '../theme/cardShadow';
 import { palette } from '../theme/palette';
 import { radius } from '../theme/radius';
@@ -92,25 +93,14 @@ export function SignoffCard(props: Props) {
           <Text style={styles.secondaryText}>{t('checklist.clearSignature')}</Text>
         </Pressable>
       </View>
-      <Pressable
-        role="button"
-        aria-label={t('checklist.submitBtn')}
-        aria-busy={submitting}
-        disabled={submitting}
-        aria-disabled={submitting}
+      <PrimaryButton
+        label={t('checklist.submitBtn')}
+        busy={submitting}
+        busyTestID="signoff-submitting"
         onPress={props.onSubmit}
-        style={({ pressed }) => [
-          styles.submit,
-          submitting && styles.dimmed,
-          pressed && styles.pressed,
-        ]}
-      >
-        {submitting ? (
-          <ActivityIndicator color={palette.onPrimary} testID="signoff-submitting" />
-        ) : (
-          <Text style={styles.submitText}>{t('checklist.submitBtn')}</Text>
-        )}
-      </Pressable>
+        style={styles.submit}
+        labelStyle={styles.submitText}
+      />
     </View>
   );
 }
@@ -169,15 +159,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
   },
   secondaryText: { fontSize: 15, fontWeight: '700', color: palette.text },
-  submit: {
-    minHeight: 50,
-    borderRadius: radius.full,
-    backgroundColor: palette.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: spacing.xs,
-  },
-  submitText: { fontSize: 16, fontWeight: '800', color: palette.onPrimary },
-  dimmed: { opacity: 0.6 },
+  submit: { minHeight: 50, marginTop: spacing.xs },
+  submitText: { fontWeight: '800' },
   pressed: { opacity: 0.85 },
 });

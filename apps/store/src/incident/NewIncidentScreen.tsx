@@ -1,14 +1,6 @@
 import { router, useLocalSearchParams } from 'expo-router';
 import { useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { storeApi } from '../api/storeApi';
@@ -18,6 +10,7 @@ import { useT } from '../i18n/LanguageProvider';
 import { goBackOrHome } from '../lib/goBackOrHome';
 import { PermissionDisclosureHost } from '../permissions/PermissionDisclosureHost';
 import { useAuth } from '../session/AuthProvider';
+import { PrimaryButton } from '../shell/PrimaryButton';
 import { cardShadow } from '../theme/cardShadow';
 import { narrowContentColumn } from '../theme/contentColumn';
 import { palette } from '../theme/palette';
@@ -160,24 +153,11 @@ export function NewIncidentScreen() {
             />
           </View>
           {error ? <Text style={styles.error}>{error}</Text> : null}
-          <Pressable
-            role="button"
-            accessibilityLabel={t('incident.submitBtn')}
-            disabled={busy}
-            aria-busy={busy}
+          <PrimaryButton
+            label={t('incident.submitBtn')}
+            busy={busy}
             onPress={() => void handleSubmit()}
-            style={({ pressed }) => [
-              styles.submitButton,
-              busy && styles.busy,
-              pressed && styles.pressed,
-            ]}
-          >
-            {busy ? (
-              <ActivityIndicator color={palette.onPrimary} />
-            ) : (
-              <Text style={styles.submitText}>{t('incident.submitBtn')}</Text>
-            )}
-          </Pressable>
+          />
         </View>
       </ScrollView>
       <PermissionDisclosureHost />
@@ -216,14 +196,4 @@ const styles = StyleSheet.create({
   photoGroup: { gap: spacing.sm },
   error: { fontSize: 14, color: palette.danger },
   link: { fontSize: 15, fontWeight: '700', color: palette.primary },
-  submitButton: {
-    minHeight: 52,
-    borderRadius: radius.full,
-    backgroundColor: palette.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  busy: { opacity: 0.6 },
-  pressed: { opacity: 0.85 },
-  submitText: { fontSize: 16, fontWeight: '700', color: palette.onPrimary },
 });

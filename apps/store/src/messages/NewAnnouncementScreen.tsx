@@ -1,21 +1,13 @@
 import { router } from 'expo-router';
 import { useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Switch,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { storeApi } from '../api/storeApi';
 import { useT } from '../i18n/LanguageProvider';
 import { goBackOrHome } from '../lib/goBackOrHome';
 import { useAuth } from '../session/AuthProvider';
+import { PrimaryButton } from '../shell/PrimaryButton';
 import { cardShadow } from '../theme/cardShadow';
 import { narrowContentColumn } from '../theme/contentColumn';
 import { palette } from '../theme/palette';
@@ -107,24 +99,7 @@ export function NewAnnouncementScreen() {
             />
           </View>
           {error ? <Text style={styles.error}>{error}</Text> : null}
-          <Pressable
-            role="button"
-            accessibilityLabel={t('messages.send')}
-            disabled={busy}
-            aria-busy={busy}
-            onPress={() => void handleSend()}
-            style={({ pressed }) => [
-              styles.sendButton,
-              busy && styles.busy,
-              pressed && styles.pressed,
-            ]}
-          >
-            {busy ? (
-              <ActivityIndicator color={palette.onPrimary} />
-            ) : (
-              <Text style={styles.sendText}>{t('messages.send')}</Text>
-            )}
-          </Pressable>
+          <PrimaryButton label={t('messages.send')} busy={busy} onPress={() => void handleSend()} />
         </View>
       </ScrollView>
     </SafeAreaView>
@@ -160,14 +135,4 @@ const styles = StyleSheet.create({
   },
   pinLabel: { flexShrink: 1, fontSize: 15, fontWeight: '600', color: palette.text },
   error: { fontSize: 14, color: palette.danger },
-  sendButton: {
-    minHeight: 52,
-    borderRadius: radius.full,
-    backgroundColor: palette.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  busy: { opacity: 0.6 },
-  pressed: { opacity: 0.85 },
-  sendText: { fontSize: 16, fontWeight: '700', color: palette.onPrimary },
 });

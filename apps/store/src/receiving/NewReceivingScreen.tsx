@@ -23,6 +23,7 @@ import {
 } from '../lib/receivingLines';
 import { buildReceivingRequest, receivingDraftProblem } from '../lib/receivingRequest';
 import { useAuth } from '../session/AuthProvider';
+import { PrimaryButton } from '../shell/PrimaryButton';
 import { cardShadow } from '../theme/cardShadow';
 import { contentColumn } from '../theme/contentColumn';
 import { palette } from '../theme/palette';
@@ -107,7 +108,6 @@ export function NewReceivingScreen({ orderId }: Props) {
     );
   }
 
-  const saveLabel = t('receiving.submitBtn');
   return (
     <ScrollView
       style={styles.screen}
@@ -183,20 +183,12 @@ export function NewReceivingScreen({ orderId }: Props) {
 
       {errorKey ? <Text style={styles.error}>{t(errorKey)}</Text> : null}
 
-      <Pressable
-        role="button"
-        aria-label={saveLabel}
-        aria-busy={busy}
-        disabled={busy}
+      <PrimaryButton
+        label={t('receiving.submitBtn')}
+        busy={busy}
         onPress={() => void handleSubmit()}
-        style={({ pressed }) => [styles.save, busy ? styles.busy : pressed && styles.pressed]}
-      >
-        {busy ? (
-          <ActivityIndicator color={palette.onPrimary} />
-        ) : (
-          <Text style={styles.saveText}>{saveLabel}</Text>
-        )}
-      </Pressable>
+        style={styles.save}
+      />
     </ScrollView>
   );
 }
@@ -233,15 +225,6 @@ const styles = StyleSheet.create({
   },
   resultText: { fontSize: 15, color: palette.text },
   error: { fontSize: 14, color: palette.danger },
-  save: {
-    height: 52,
-    borderRadius: radius.full,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: palette.primary,
-    marginTop: spacing.sm,
-  },
-  busy: { opacity: 0.6 },
+  save: { height: 52, marginTop: spacing.sm },
   pressed: { opacity: 0.85 },
-  saveText: { color: palette.onPrimary, fontSize: 16, fontWeight: '700' },
 });
