@@ -4,13 +4,15 @@ import { router } from 'expo-router';
 import { File } from 'expo-file-system';
 import { getCurrentPositionAsync, requestForegroundPermissionsAsync } from 'expo-location';
 import { Alert } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApiError } from '../api/ApiError';
 import { storeApi } from '../api/storeApi';
 import type { ChecklistItem, Task } from '../api/storeRecords';
 import { disclosureStorageKey } from '../permissions/disclosureGate';
-import { AuthContext, type AuthContextValue } from '../session/AuthProvider';
+import { deferred } from '../testing/deferred';
+import { fakeSession } from '../testing/fakeSession';
+import { settle } from '../testing/settle';
+import { withSession } from '../testing/withSession';
 import { ChecklistRunScreen } from './ChecklistRunScreen';
 
 jest.mock('expo-router', () => ({
@@ -26,12 +28,9 @@ jest.mock('../api/storeApi', () => ({
     submitTask: jest.fn(),
   },
 }));
-jest.mock('../i18n/LanguageProvider', () => {
-  const { t } = jest.requireActual('../i18n/t');
-  return {
-    useT: () => ({ lang: 'en', setLang: () => {}, t: (key: string) => t('en', key) }),
-  };
-});
+jest.mock('../i18n/LanguageProvider', () => ({
+  useT: jest.requireActual<typeof import('../testing/fakeUseT')>('../testing/fakeUseT').fakeUseT(),
+}));
 jest.mock('expo-location', () => ({
   Accuracy: { High: 4 },
   requestForegroundPermissionsAsync: jest.fn(),
@@ -41,21 +40,11 @@ jest.mock('expo-file-system', () => ({
   Paths: { cache: { uri: 'file:///cache/' } },
   File: jest.fn().mockImplementation(() => ({ write: jest.fn() })),
 }));
-jest.mock('expo-camera', () => {
-  const React = jest.requireActual<typeof import('react')>('react');
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  function CameraView({ ref, onCameraReady }: { ref: unknown; onCameraReady?: () => void }) {
-    React.useImperativeHandle(ref as React.Ref<unknown>, () => ({
-      takePictureAsync: async () => ({ uri: 'file:///cache/camera/shot.jpg' }),
-    }));
-    React.useEffect(() => onCameraReady?.(), [onCameraReady]);
-    return React.createElement(View);
-  }
-  return {
-    CameraView,
-    useCameraPermissions: () => [{ granted: true, status: 'granted' }, jest.fn()],
-  };
-});
+jest.mock('expo-camera', () =>
+  jest
+    .requireActual<typeof import('../testing/fakeCameraModule')>('../testing/fakeCameraModule')
+    .fakeCameraModule(async () => ({ uri: 'file:///cache/camera/shot.jpg' })),
+);
 // The pad draws in a web view; here it hands over a fixed drawing when asked.
 jest.mock('react-native-signature-canvas', () => {
   const React = jest.requireActual<typeof import('react')>('react');
@@ -93,38 +82,12 @@ const opening = (values: Partial<Task> = {}): Task => ({
 });
 const lists = (...tasks: Task[]) => ({ tasks });
 
-const auth: AuthContextValue = {
-  token: 'tok-1',
+const auth = fakeSession({
   profile: { name: 'Sita Sharma', phone: '9800000001', role: 'store_manager', companyName: 'H' },
   store: { id: 's-1', storeName: 'Durbar Marg' },
-  isHydrating: false,
-  signIn: jest.fn(),
-  signOut: jest.fn(),
-  refreshStore: jest.fn(),
-};
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+});
 const renderScreen = (taskId = 't-1') =>
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <AuthContext.Provider value={auth}>
-        <ChecklistRunScreen taskId={taskId} />
-      </AuthContext.Provider>
-    </SafeAreaProvider>,
-  );
-const settle = () => act(async () => {});
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+  render(withSession(auth, <ChecklistRunScreen taskId={taskId} />));
 
 const CHECK_IN = 'Checking in…';
 const NETWORK = 'Could not reach the server. Check your connection.';

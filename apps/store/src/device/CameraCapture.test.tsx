@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { disclosureNe } from '../permissions/disclosureCopy';
-
+import { deferred } from '../testing/deferred';
 import { CameraCapture } from './CameraCapture';
 
 type Permission = { granted: boolean; status: string } | null;
@@ -15,14 +15,6 @@ const mockCamera = {
 
 jest.mock('expo-camera', () => {
   const React = jest.requireActual<typeof import('react')>('react');
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  function CameraView({ ref, onCameraReady }: { ref: unknown; onCameraReady?: () => void }) {
-    React.useImperativeHandle(ref as React.Ref<unknown>, () => ({
-      takePictureAsync: (options: object) => mockCamera.takePictureAsync(options),
-    }));
-    React.useEffect(() => onCameraReady?.(), [onCameraReady]);
-    return React.createElement(View);
-  }
   function useCameraPermissions() {
     const [permission, setPermission] = React.useState(mockCamera.initialPermission);
     const request = React.useCallback(async () => {
@@ -32,7 +24,9 @@ jest.mock('expo-camera', () => {
     }, []);
     return [permission, request];
   }
-  return { CameraView, useCameraPermissions };
+  return jest
+    .requireActual<typeof import('../testing/fakeCameraModule')>('../testing/fakeCameraModule')
+    .fakeCameraModule((options) => mockCamera.takePictureAsync(options), useCameraPermissions);
 });
 
 const GRANTED = { granted: true, status: 'granted' };
@@ -42,16 +36,6 @@ const PROMPT = 'फोटो थप्नुहोस् — camera permission i
 const SHUTTER = 'फोटो थप्नुहोस्';
 const CANCEL = 'रद्द गर्नुहोस्';
 const CONFIRM = 'पुष्टि गर्नुहोस्';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 async function renderCamera(permission: Permission) {
   mockCamera.initialPermission = permission;

@@ -2,6 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { deferred } from '../testing/deferred';
+import { settle } from '../testing/settle';
 import { LanguageProvider, useT } from './LanguageProvider';
 import { LANGUAGE_STORAGE_KEY } from './languageStorage';
 import { LanguageToggle } from './LanguageToggle';
@@ -20,18 +22,7 @@ function App() {
   );
 }
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 const shown = () => screen.getByTestId('probe').props.children as string;
-const settle = () => act(async () => {});
 
 let warn: jest.SpyInstance;
 

@@ -26,19 +26,11 @@ jest.mock('expo-location', () => ({
 }));
 
 const mockTakePicture = jest.fn<Promise<{ uri?: string }>, []>();
-jest.mock('expo-camera', () => {
-  const React = jest.requireActual<typeof import('react')>('react');
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  function CameraView({ ref, onCameraReady }: { ref: unknown; onCameraReady?: () => void }) {
-    React.useImperativeHandle(ref as React.Ref<unknown>, () => ({
-      takePictureAsync: () => mockTakePicture(),
-    }));
-    React.useEffect(() => onCameraReady?.(), [onCameraReady]);
-    return React.createElement(View);
-  }
-  const granted = { granted: true, status: 'granted' };
-  return { CameraView, useCameraPermissions: () => [granted, jest.fn()] };
-});
+jest.mock('expo-camera', () =>
+  jest
+    .requireActual<typeof import('../testing/fakeCameraModule')>('../testing/fakeCameraModule')
+    .fakeCameraModule(() => mockTakePicture()),
+);
 
 const reportIssue = jest.mocked(storeApi.reportIssue);
 const requestLocation = jest.mocked(requestForegroundPermissionsAsync);

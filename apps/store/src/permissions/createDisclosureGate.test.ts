@@ -1,3 +1,4 @@
+import { deferred } from '../testing/deferred';
 import {
   createDisclosureGate,
   disclosureStorageKey,
@@ -28,14 +29,6 @@ function fakeStorage(initial: Record<string, string> = {}, failures: Failures = 
     }),
   };
   return storage satisfies DisclosureStorage;
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));

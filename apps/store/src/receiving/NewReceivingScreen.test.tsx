@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { storeApi } from '../api/storeApi';
 import type { ReceivingOverview } from '../api/storeRecords';
-import { AuthContext, type AuthContextValue } from '../session/AuthProvider';
+import { DURBAR_MARG_STORE, fakeSession } from '../testing/fakeSession';
+import { withSession } from '../testing/withSession';
 import { NewReceivingScreen } from './NewReceivingScreen';
 
 jest.mock('expo-router', () => ({
@@ -13,16 +13,9 @@ jest.mock('expo-router', () => ({
 jest.mock('../api/storeApi', () => ({
   storeApi: { getReceiving: jest.fn(), getProducts: jest.fn(), postReceiving: jest.fn() },
 }));
-jest.mock('../i18n/LanguageProvider', () => {
-  const { t } = jest.requireActual('../i18n/t');
-  return {
-    useT: () => ({
-      lang: 'en',
-      setLang: () => {},
-      t: (key: string, params?: Record<string, string>) => t('en', key, params),
-    }),
-  };
-});
+jest.mock('../i18n/LanguageProvider', () => ({
+  useT: jest.requireActual<typeof import('../testing/fakeUseT')>('../testing/fakeUseT').fakeUseT(),
+}));
 
 const getReceiving = jest.mocked(storeApi.getReceiving);
 const getProducts = jest.mocked(storeApi.getProducts);
@@ -45,26 +38,8 @@ const overview: ReceivingOverview = {
 };
 const noodles = { id: 'p-ww', productName: 'Wai Wai Noodles', unitOfMeasure: 'carton' };
 
-const auth: AuthContextValue = {
-  token: 'tok-1',
-  profile: null,
-  store: { id: 'st-1', storeName: 'Durbar Marg' },
-  isHydrating: false,
-  signIn: jest.fn(),
-  signOut: jest.fn(),
-  refreshStore: jest.fn(),
-};
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-const ui = (orderId?: string) => (
-  <SafeAreaProvider initialMetrics={metrics}>
-    <AuthContext.Provider value={auth}>
-      <NewReceivingScreen orderId={orderId} />
-    </AuthContext.Provider>
-  </SafeAreaProvider>
-);
+const auth = fakeSession({ store: DURBAR_MARG_STORE });
+const ui = (orderId?: string) => withSession(auth, <NewReceivingScreen orderId={orderId} />);
 
 const SUPPLIER = 'Supplier / distributor';
 const REFERENCE = 'Reference / invoice no.';

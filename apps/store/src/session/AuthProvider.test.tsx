@@ -11,12 +11,11 @@ jest.mock('expo-secure-store', () => mockSecureStore.module);
 
 // The build-time origin, pointed at the test's own loopback mockServer.
 let mockServer: AccountServer;
-jest.mock('../api/apiConfig', () => ({
-  get API_BASE_URL() {
-    return mockServer.origin;
-  },
-  API_CONFIG_ERROR: null,
-}));
+jest.mock('../api/apiConfig', () =>
+  jest
+    .requireActual<typeof import('../testing/apiConfigAt')>('../testing/apiConfigAt')
+    .apiConfigAt(() => mockServer.origin),
+);
 
 type AuthModule = typeof import('./AuthProvider');
 let auth: AuthModule;

@@ -8,12 +8,11 @@ const mockSecureStore = createMemorySecureStore();
 jest.mock('expo-secure-store', () => mockSecureStore.module);
 
 let mockServer: AccountServer;
-jest.mock('../api/apiConfig', () => ({
-  get API_BASE_URL() {
-    return mockServer.origin;
-  },
-  API_CONFIG_ERROR: null,
-}));
+jest.mock('../api/apiConfig', () =>
+  jest
+    .requireActual<typeof import('../testing/apiConfigAt')>('../testing/apiConfigAt')
+    .apiConfigAt(() => mockServer.origin),
+);
 
 const manager = { name: 'Sita', phone: '9800000001', role: 'store_manager', companyName: 'Himal' };
 
