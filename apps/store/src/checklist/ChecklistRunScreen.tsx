@@ -9,6 +9,7 @@ import { showAlert } from '../alert/showAlert';
 import { CameraCapture } from '../device/CameraCapture';
 import { getCurrentLocation } from '../device/getCurrentLocation';
 import { useT } from '../i18n/LanguageProvider';
+import { goBackOrHome } from '../lib/goBackOrHome';
 import { PermissionDisclosureHost } from '../permissions/PermissionDisclosureHost';
 import { useAuth } from '../session/AuthProvider';
 import { contentColumn } from '../theme/contentColumn';
@@ -26,7 +27,6 @@ import {
   isChecklistKind,
 } from './checklistRules';
 import { idempotencyKey } from './idempotencyKey';
-import { leaveChecklist } from './leaveChecklist';
 import { PhotoStrip } from './PhotoStrip';
 import { failureMessage, messageText, type ScreenMessage } from './screenMessage';
 import { signoffProblem } from './signoffCheck';
@@ -36,6 +36,9 @@ import { writeSignatureFile } from './writeSignatureFile';
 
 const PHOTO_TYPE = 'stock_proof';
 const SCROLL_BOTTOM_SPACE_DP = 48;
+
+/** Back to where the checklist was opened from. */
+const leaveChecklist = () => goBackOrHome(router);
 
 type Props = { taskId: string };
 

@@ -1,3 +1,4 @@
+import { router } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -14,6 +15,7 @@ import { storeApi } from '../api/storeApi';
 import type { Product, RestockOrder } from '../api/storeRecords';
 import type { CatalogKey } from '../i18n/en';
 import { useT } from '../i18n/LanguageProvider';
+import { goBackOrHome } from '../lib/goBackOrHome';
 import {
   addProductLine,
   linesOfOrder,
@@ -29,7 +31,6 @@ import { contentColumn } from '../theme/contentColumn';
 import { palette } from '../theme/palette';
 import { radius } from '../theme/radius';
 import { spacing } from '../theme/spacing';
-import { leaveReceiving } from './leaveReceiving';
 import { ReceivingField } from './ReceivingField';
 import { ReceivingLineRow } from './ReceivingLineRow';
 import { useOrderToReceive } from './useOrderToReceive';
@@ -91,7 +92,8 @@ export function NewReceivingScreen({ orderId }: Props) {
         token,
         buildReceivingRequest({ storeId: store.id, order, supplier, reference, notes, lines }),
       );
-      leaveReceiving();
+      // A page opened on its own hands over to the Stock tab.
+      goBackOrHome(router, '/(tabs)/stock');
     } catch {
       setErrorKey('error.network');
     } finally {
