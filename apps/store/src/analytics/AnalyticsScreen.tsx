@@ -6,11 +6,10 @@ import { useT } from '../i18n/LanguageProvider';
 import { checklistCompliance, countOverdue } from '../lib/dashboardFigures';
 import { goBackOrHome } from '../lib/goBackOrHome';
 import { useAuth } from '../session/AuthProvider';
-import { cardShadow } from '../theme/cardShadow';
 import { contentColumn } from '../theme/contentColumn';
 import { palette } from '../theme/palette';
-import { radius } from '../theme/radius';
 import { spacing } from '../theme/spacing';
+import { surfaceCard } from '../theme/surfaceCard';
 import { useDashboardData } from './useDashboardData';
 
 const NO_COUNT_YET = '—';
@@ -92,10 +91,8 @@ const styles = StyleSheet.create({
     gap: spacing.md,
   },
   card: {
+    ...surfaceCard,
     padding: spacing.lg,
-    borderRadius: radius.card,
-    backgroundColor: palette.surface,
-    ...cardShadow,
   },
   label: { fontSize: 14, fontWeight: '600', color: palette.textMuted },
   noData: { marginTop: spacing.sm, fontSize: 15, color: palette.textFaint },

@@ -2,10 +2,10 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useT } from '../i18n/LanguageProvider';
 import { PrimaryButton } from '../shell/PrimaryButton';
-import { cardShadow } from '../theme/cardShadow';
 import { palette } from '../theme/palette';
 import { radius } from '../theme/radius';
 import { spacing } from '../theme/spacing';
+import { surfaceCard } from '../theme/surfaceCard';
 import { isOverrideReasonLongEnough } from './checklistRules';
 
 type Props = {
@@ -59,11 +59,9 @@ export function CheckInCard({ busy, error, reasonMode, reason, onReasonChange, o
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: palette.surface,
-    borderRadius: radius.card,
+    ...surfaceCard,
     padding: spacing.base,
     gap: spacing.md,
-    ...cardShadow,
   },
   error: { fontSize: 14, lineHeight: 20, color: palette.danger },
   reason: {

@@ -3,10 +3,10 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useT } from '../i18n/LanguageProvider';
 import { PrimaryButton } from '../shell/PrimaryButton';
-import { cardShadow } from '../theme/cardShadow';
 import { palette } from '../theme/palette';
 import { radius } from '../theme/radius';
 import { spacing } from '../theme/spacing';
+import { surfaceCard } from '../theme/surfaceCard';
 import { SignaturePad } from './SignaturePad';
 import type { SignaturePadHandle } from './signaturePadTypes';
 
@@ -116,11 +116,9 @@ function Field({ label, children }: { label: string; children: ReactNode }) {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: palette.surface,
-    borderRadius: radius.card,
+    ...surfaceCard,
     padding: spacing.base,
     gap: spacing.md,
-    ...cardShadow,
   },
   heading: { fontSize: 18, fontWeight: '800', color: palette.text },
   field: { gap: spacing.xs },

@@ -2,10 +2,10 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { useT } from '../i18n/LanguageProvider';
 import type { ChecklistPlan } from '../lib/todaysPlan';
-import { cardShadow } from '../theme/cardShadow';
 import { palette } from '../theme/palette';
 import { radius } from '../theme/radius';
 import { spacing } from '../theme/spacing';
+import { surfaceCard } from '../theme/surfaceCard';
 
 type Props = {
   plan: ChecklistPlan;
@@ -46,11 +46,9 @@ export function PlanCard({ plan, starting, onPress }: Props) {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: palette.surface,
-    borderRadius: radius.card,
+    ...surfaceCard,
     padding: spacing.base,
     gap: spacing.md,
-    ...cardShadow,
   },
   title: { fontSize: 16, fontWeight: '700', color: palette.text },
   panel: {

@@ -2,10 +2,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Task } from '../api/storeRecords';
 import { useT } from '../i18n/LanguageProvider';
-import { cardShadow } from '../theme/cardShadow';
 import { palette } from '../theme/palette';
 import { radius } from '../theme/radius';
 import { spacing } from '../theme/spacing';
+import { surfaceCard } from '../theme/surfaceCard';
 
 type Props = { task: Task; onPress: (task: Task) => void };
 
@@ -33,13 +33,11 @@ export function RemainingTaskRow({ task, onPress }: Props) {
 
 const styles = StyleSheet.create({
   row: {
+    ...surfaceCard,
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.md,
     padding: spacing.base,
-    borderRadius: radius.card,
-    backgroundColor: palette.surface,
-    ...cardShadow,
   },
   pressed: { opacity: 0.85 },
   text: { flex: 1, minWidth: 0 },

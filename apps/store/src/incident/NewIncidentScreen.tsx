@@ -11,11 +11,10 @@ import { goBackOrHome } from '../lib/goBackOrHome';
 import { PermissionDisclosureHost } from '../permissions/PermissionDisclosureHost';
 import { useAuth } from '../session/AuthProvider';
 import { PrimaryButton } from '../shell/PrimaryButton';
-import { cardShadow } from '../theme/cardShadow';
 import { narrowContentColumn } from '../theme/contentColumn';
 import { palette } from '../theme/palette';
-import { radius } from '../theme/radius';
 import { spacing } from '../theme/spacing';
+import { surfaceCard } from '../theme/surfaceCard';
 import { ChoiceChips } from './ChoiceChips';
 import {
   DEFAULT_ISSUE_PRIORITY,
@@ -185,13 +184,11 @@ const styles = StyleSheet.create({
   subtitle: { fontSize: 15, color: palette.textMuted },
   label: { fontSize: 14, fontWeight: '700', color: palette.text },
   description: {
+    ...surfaceCard,
     minHeight: DESCRIPTION_MIN_HEIGHT_DP,
     padding: spacing.base,
-    borderRadius: radius.card,
-    backgroundColor: palette.surface,
     fontSize: 16,
     color: palette.text,
-    ...cardShadow,
   },
   photoGroup: { gap: spacing.sm },
   error: { fontSize: 14, color: palette.danger },

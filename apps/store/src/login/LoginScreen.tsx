@@ -3,10 +3,9 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useT } from '../i18n/LanguageProvider';
 import { useAuth } from '../session/AuthProvider';
-import { cardShadow } from '../theme/cardShadow';
 import { palette } from '../theme/palette';
-import { radius } from '../theme/radius';
 import { spacing } from '../theme/spacing';
+import { surfaceCard } from '../theme/surfaceCard';
 import { canSubmitSignIn } from './canSubmitSignIn';
 import { LoginField } from './LoginField';
 import { LoginHero } from './LoginHero';
@@ -109,12 +108,10 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.bg },
   content: { flexGrow: 1, paddingBottom: spacing.xxxl },
   card: {
+    ...surfaceCard,
     marginTop: -spacing.xxl,
     marginHorizontal: spacing.lg,
     padding: spacing.xl,
-    backgroundColor: palette.surface,
-    borderRadius: radius.card,
-    ...cardShadow,
   },
   error: { color: palette.danger, fontSize: 14, marginBottom: spacing.md },
 });

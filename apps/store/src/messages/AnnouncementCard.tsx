@@ -3,10 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Announcement } from '../api/storeRecords';
 import { useT } from '../i18n/LanguageProvider';
-import { cardShadow } from '../theme/cardShadow';
 import { palette } from '../theme/palette';
 import { radius } from '../theme/radius';
 import { spacing } from '../theme/spacing';
+import { surfaceCard } from '../theme/surfaceCard';
 import { announcementAuthor } from './announcementAuthor';
 import { localDateTime } from './localDateTime';
 
@@ -40,11 +40,9 @@ export const AnnouncementCard = memo(function AnnouncementCard({
 
 const styles = StyleSheet.create({
   card: {
+    ...surfaceCard,
     padding: spacing.base,
     gap: spacing.xs,
-    borderRadius: radius.card,
-    backgroundColor: palette.surface,
-    ...cardShadow,
   },
   topLine: {
     flexDirection: 'row',

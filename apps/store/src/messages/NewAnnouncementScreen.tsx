@@ -8,11 +8,10 @@ import { useT } from '../i18n/LanguageProvider';
 import { goBackOrHome } from '../lib/goBackOrHome';
 import { useAuth } from '../session/AuthProvider';
 import { PrimaryButton } from '../shell/PrimaryButton';
-import { cardShadow } from '../theme/cardShadow';
 import { narrowContentColumn } from '../theme/contentColumn';
 import { palette } from '../theme/palette';
-import { radius } from '../theme/radius';
 import { spacing } from '../theme/spacing';
+import { surfaceCard } from '../theme/surfaceCard';
 
 const BODY_MIN_HEIGHT_DP = 140;
 
@@ -117,10 +116,8 @@ const styles = StyleSheet.create({
   },
   heading: { fontSize: 24, fontWeight: '800', color: palette.text },
   card: {
-    backgroundColor: palette.surface,
-    borderRadius: radius.card,
+    ...surfaceCard,
     paddingHorizontal: spacing.base,
-    ...cardShadow,
   },
   input: { fontSize: 16, color: palette.text, paddingVertical: spacing.md },
   titleInput: { fontWeight: '600' },

@@ -5,11 +5,11 @@ import { showAlert } from '../alert/showAlert';
 import { PRIVACY_POLICY_URL } from '../api/legalLinks';
 import { useT } from '../i18n/LanguageProvider';
 import { useAuth } from '../session/AuthProvider';
-import { cardShadow } from '../theme/cardShadow';
 import { narrowContentColumn } from '../theme/contentColumn';
 import { palette } from '../theme/palette';
 import { radius } from '../theme/radius';
 import { spacing } from '../theme/spacing';
+import { surfaceCard } from '../theme/surfaceCard';
 import { avatarInitial } from './avatarInitial';
 import { InfoRow } from './InfoRow';
 
@@ -105,10 +105,8 @@ const styles = StyleSheet.create({
   name: { fontSize: 20, fontWeight: '700', color: palette.text, textAlign: 'center' },
   phone: { fontSize: 14, color: palette.textMuted },
   card: {
-    backgroundColor: palette.surface,
-    borderRadius: radius.card,
+    ...surfaceCard,
     paddingHorizontal: spacing.base,
-    ...cardShadow,
   },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.border },
   linkRow: {

@@ -26,11 +26,11 @@ import {
 import { buildReceivingRequest, receivingDraftProblem } from '../lib/receivingRequest';
 import { useAuth } from '../session/AuthProvider';
 import { PrimaryButton } from '../shell/PrimaryButton';
-import { cardShadow } from '../theme/cardShadow';
 import { contentColumn } from '../theme/contentColumn';
 import { palette } from '../theme/palette';
 import { radius } from '../theme/radius';
 import { spacing } from '../theme/spacing';
+import { surfaceCard } from '../theme/surfaceCard';
 import { ReceivingField } from './ReceivingField';
 import { ReceivingLineRow } from './ReceivingLineRow';
 import { useOrderToReceive } from './useOrderToReceive';
@@ -205,11 +205,9 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 24, fontWeight: '800', color: palette.text, marginBottom: spacing.xs },
   card: {
+    ...surfaceCard,
     gap: spacing.base,
     padding: spacing.base,
-    borderRadius: radius.card,
-    backgroundColor: palette.surface,
-    ...cardShadow,
   },
   searchInput: {
     backgroundColor: palette.surfaceAlt,

@@ -2,10 +2,9 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ReceivingLine } from '../lib/receivingLines';
-import { cardShadow } from '../theme/cardShadow';
 import { palette } from '../theme/palette';
-import { radius } from '../theme/radius';
 import { spacing } from '../theme/spacing';
+import { surfaceCard } from '../theme/surfaceCard';
 
 type Props = {
   line: ReceivingLine;
@@ -83,13 +82,11 @@ function StepButton({
 
 const styles = StyleSheet.create({
   row: {
+    ...surfaceCard,
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.md,
     padding: spacing.base,
-    borderRadius: radius.card,
-    backgroundColor: palette.surface,
-    ...cardShadow,
   },
   text: { flex: 1, minWidth: 0 },
   name: { fontSize: 15, fontWeight: '600', color: palette.text },

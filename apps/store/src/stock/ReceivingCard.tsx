@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { cardShadow } from '../theme/cardShadow';
 import { palette } from '../theme/palette';
-import { radius } from '../theme/radius';
 import { spacing } from '../theme/spacing';
+import { surfaceCard } from '../theme/surfaceCard';
 
 type Props = { title: string; meta: string; badge: ReactNode; onPress?: () => void };
 
@@ -35,11 +34,9 @@ export function ReceivingCard({ title, meta, badge, onPress }: Props) {
 
 const styles = StyleSheet.create({
   card: {
+    ...surfaceCard,
     gap: spacing.xs,
     padding: spacing.base,
-    borderRadius: radius.card,
-    backgroundColor: palette.surface,
-    ...cardShadow,
   },
   pressed: { opacity: 0.85 },
   top: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },

@@ -2,10 +2,9 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Task } from '../api/storeRecords';
-import { cardShadow } from '../theme/cardShadow';
 import { palette } from '../theme/palette';
-import { radius } from '../theme/radius';
 import { spacing } from '../theme/spacing';
+import { surfaceCard } from '../theme/surfaceCard';
 import { checklistProgress, taskStatusDotColor } from './taskRowRules';
 
 type Props = { task: Task; onPress: (taskId: string) => void };
@@ -36,13 +35,11 @@ export const TaskRow = memo(function TaskRow({ task, onPress }: Props) {
 
 const styles = StyleSheet.create({
   row: {
+    ...surfaceCard,
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.md,
     padding: spacing.base,
-    borderRadius: radius.card,
-    backgroundColor: palette.surface,
-    ...cardShadow,
   },
   pressed: { opacity: 0.85 },
   text: { flex: 1, minWidth: 0 },
