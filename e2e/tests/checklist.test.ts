@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, newPhoneContext, screenshot } from '../src/browser.ts';
+import { screenshot } from '../src/browser.ts';
 import { ACCOUNTS } from '../src/demoAccounts.ts';
+import { setUpPhoneFlow } from '../src/phoneFlow.ts';
 import { openLoginInEnglish, submitSignIn } from '../src/signIn.ts';
-import { StandIn, startStandIn } from '../src/standIn.ts';
 
 /** Inside the seeded Durbar Marg store's perimeter. */
 const AT_THE_STORE = { latitude: 27.7116, longitude: 85.3183, accuracy: 10 };
@@ -26,42 +26,32 @@ async function signOnPad(page: Page): Promise<void> {
 }
 
 describe('running the opening checklist', () => {
-  let standIn: StandIn;
-  let browser: Browser;
-  let context: BrowserContext;
-  let page: Page;
-
-  before(async () => {
-    standIn = await startStandIn();
-    browser = await launchBrowser();
-    context = await newPhoneContext(browser);
-    // The camera starts unasked, as on a fresh phone, so that its disclosure comes first.
-    await context.clearPermissions();
-    await context.grantPermissions(['geolocation']);
-    await context.setGeolocation(AT_THE_STORE);
-    page = await context.newPage();
-  });
-  after(async () => {
-    await browser?.close();
-    await standIn?.stop();
+  const flow = setUpPhoneFlow({
+    contextPer: 'suite',
+    async prepareContext(context) {
+      // The camera starts unasked, as on a fresh phone, so that its disclosure comes first.
+      await context.clearPermissions();
+      await context.grantPermissions(['geolocation']);
+      await context.setGeolocation(AT_THE_STORE);
+    },
   });
 
   it('checks in, marks every line, adds a photo, signs and completes it', async () => {
-    await openLoginInEnglish(page, standIn.origin);
-    await submitSignIn(page, ACCOUNTS.storeManager);
-    await page.getByText('Opening Checklist').waitFor();
-    await page.getByRole('button', { name: /^(Start|Resume)$/ }).click();
-    await page.waitForURL(/\/checklist\/[^/]+$/);
+    await openLoginInEnglish(flow.page, flow.standIn.origin);
+    await submitSignIn(flow.page, ACCOUNTS.storeManager);
+    await flow.page.getByText('Opening Checklist').waitFor();
+    await flow.page.getByRole('button', { name: /^(Start|Resume)$/ }).click();
+    await flow.page.waitForURL(/\/checklist\/[^/]+$/);
 
-    await page.getByRole('button', { name: 'Checking in…' }).click();
-    await page.getByText('Location for store visit check-in').waitFor();
-    await screenshot(page, 'checklist-location-disclosure');
-    await page.getByRole('button', { name: 'Allow' }).click();
-    await page.getByText('Location for store visit check-in').waitFor({ state: 'hidden' });
+    await flow.page.getByRole('button', { name: 'Checking in…' }).click();
+    await flow.page.getByText('Location for store visit check-in').waitFor();
+    await screenshot(flow.page, 'checklist-location-disclosure');
+    await flow.page.getByRole('button', { name: 'Allow' }).click();
+    await flow.page.getByText('Location for store visit check-in').waitFor({ state: 'hidden' });
 
-    const rows = page.locator('[data-testid^="checklist-item-"]');
+    const rows = flow.page.locator('[data-testid^="checklist-item-"]');
     await rows.first().waitFor();
-    await screenshot(page, 'checklist-checked-in');
+    await screenshot(flow.page, 'checklist-checked-in');
     const count = await rows.count();
     assert.ok(count >= 5, `the checklist has its lines (${count})`);
     for (let index = 0; index < count; index += 1) {
@@ -70,42 +60,42 @@ describe('running the opening checklist', () => {
       // A mark shows only after the reload that follows the server's acceptance.
       await row.locator('[aria-selected="true"]').waitFor();
     }
-    await page.getByTestId('checklist-progress').getByText('100%').waitFor();
+    await flow.page.getByTestId('checklist-progress').getByText('100%').waitFor();
 
     await rows.first().getByRole('button', { name: 'Add photo' }).click();
-    await page.getByRole('button', { name: 'Confirm' }).click();
-    await page.getByText('Camera for store visit photos').waitFor();
-    await page.getByRole('button', { name: 'Allow' }).click();
+    await flow.page.getByRole('button', { name: 'Confirm' }).click();
+    await flow.page.getByText('Camera for store visit photos').waitFor();
+    await flow.page.getByRole('button', { name: 'Allow' }).click();
     // The shutter takes a picture only once the preview is playing.
-    await page.waitForFunction(() => (document.querySelector('video')?.readyState ?? 0) >= 2);
-    await page.getByRole('button', { name: 'Add photo' }).click();
+    await flow.page.waitForFunction(() => (document.querySelector('video')?.readyState ?? 0) >= 2);
+    await flow.page.getByRole('button', { name: 'Add photo' }).click();
     // The thumbnail comes from the server with the bearer token.
-    await page
+    await flow.page
       .getByTestId('checklist-photo')
       .first()
       .locator('img[src^="blob:"]')
       .waitFor({ state: 'attached' });
-    await page.getByTestId('checklist-photo').first().scrollIntoViewIfNeeded();
-    await screenshot(page, 'checklist-photo');
+    await flow.page.getByTestId('checklist-photo').first().scrollIntoViewIfNeeded();
+    await screenshot(flow.page, 'checklist-photo');
 
-    assert.equal(await page.getByLabel('Your name').inputValue(), 'Sita Sharma');
-    await page.getByLabel('Notes (optional)').fill('Opened on time.');
-    await signOnPad(page);
-    await page.getByRole('button', { name: 'Confirm signature' }).click();
-    await screenshot(page, 'checklist-signed');
-    await page.getByRole('button', { name: 'Complete checklist' }).click();
+    assert.equal(await flow.page.getByLabel('Your name').inputValue(), 'Sita Sharma');
+    await flow.page.getByLabel('Notes (optional)').fill('Opened on time.');
+    await signOnPad(flow.page);
+    await flow.page.getByRole('button', { name: 'Confirm signature' }).click();
+    await screenshot(flow.page, 'checklist-signed');
+    await flow.page.getByRole('button', { name: 'Complete checklist' }).click();
 
-    const dialog = page.getByTestId('alert-dialog');
+    const dialog = flow.page.getByTestId('alert-dialog');
     await dialog.getByText('Checklist submitted').waitFor();
-    await screenshot(page, 'checklist-submitted');
+    await screenshot(flow.page, 'checklist-submitted');
     await dialog.getByRole('button', { name: 'OK' }).click();
 
-    await page.getByRole('tab', { name: /Home/ }).waitFor();
-    assert.doesNotMatch(page.url(), /checklist/);
+    await flow.page.getByRole('tab', { name: /Home/ }).waitFor();
+    assert.doesNotMatch(flow.page.url(), /checklist/);
     // Home keeps what it showed when the checklist was opened; its next load offers the closing one.
-    await page.reload();
-    await page.getByText('Closing Checklist').waitFor();
-    await page.getByRole('button', { name: 'Start' }).waitFor();
-    await screenshot(page, 'checklist-home-after');
+    await flow.page.reload();
+    await flow.page.getByText('Closing Checklist').waitFor();
+    await flow.page.getByRole('button', { name: 'Start' }).waitFor();
+    await screenshot(flow.page, 'checklist-home-after');
   });
 });

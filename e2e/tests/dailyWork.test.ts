@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, newPhoneContext, screenshot, TABLET_VIEWPORT } from '../src/browser.ts';
+import { screenshot, TABLET_VIEWPORT } from '../src/browser.ts';
 import { ACCOUNTS } from '../src/demoAccounts.ts';
+import { setUpPhoneFlow } from '../src/phoneFlow.ts';
 import { openLoginInEnglish, submitSignIn } from '../src/signIn.ts';
-import { StandIn, startStandIn } from '../src/standIn.ts';
 
 const DOT_COLOURS = {
   danger: 'rgb(211, 47, 47)',
@@ -21,90 +21,71 @@ async function dotColour(page: Page, title: string): Promise<string> {
 }
 
 describe("a manager's day: home, tasks and profile", () => {
-  let standIn: StandIn;
-  let browser: Browser;
-  let context: BrowserContext;
-  let page: Page;
-
-  before(async () => {
-    standIn = await startStandIn();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await standIn?.stop();
-  });
-  beforeEach(async () => {
-    await context?.close();
-    context = await newPhoneContext(browser);
-    page = await context.newPage();
-  });
+  const flow = setUpPhoneFlow();
 
   async function signInAsManager() {
-    await openLoginInEnglish(page, standIn.origin);
-    await submitSignIn(page, ACCOUNTS.storeManager);
-    await page.getByText('Hello, Sita', { exact: false }).waitFor();
+    await openLoginInEnglish(flow.page, flow.standIn.origin);
+    await submitSignIn(flow.page, ACCOUNTS.storeManager);
+    await flow.page.getByText('Hello, Sita', { exact: false }).waitFor();
   }
 
   it('greets the manager and starts the opening checklist the server creates', async () => {
     await signInAsManager();
-    await page.getByText('Himalaya Mart Durbar Marg').waitFor();
-    await page.getByText('Opening Checklist').waitFor();
-    await screenshot(page, 'home-en');
-    await page.getByRole('button', { name: 'Start' }).click();
-    await page.waitForURL(/\/checklist\/[^/]+$/);
-    const taskId = decodeURIComponent(new URL(page.url()).pathname.split('/').pop() ?? '');
+    await flow.page.getByText('Himalaya Mart Durbar Marg').waitFor();
+    await flow.page.getByText('Opening Checklist').waitFor();
+    await screenshot(flow.page, 'home-en');
+    await flow.page.getByRole('button', { name: 'Start' }).click();
+    await flow.page.waitForURL(/\/checklist\/[^/]+$/);
+    const taskId = decodeURIComponent(new URL(flow.page.url()).pathname.split('/').pop() ?? '');
     assert.ok(taskId.length > 0);
 
     // Home does not reload on coming back; starting again gets the same task, not a second one.
-    await page.goBack();
-    await page.getByRole('button', { name: 'Start' }).click();
-    await page.waitForURL(new RegExp(`/checklist/${encodeURIComponent(taskId)}$`));
+    await flow.page.goBack();
+    await flow.page.getByRole('button', { name: 'Start' }).click();
+    await flow.page.waitForURL(new RegExp(`/checklist/${encodeURIComponent(taskId)}$`));
   });
 
   it('lists the seeded tasks with the colour of their state', async () => {
     await signInAsManager();
-    await page.getByRole('tab', { name: 'Tasks', exact: true }).click();
-    await page.getByRole('button', { name: /^Restock the noodle aisle \d+\/\d+/ }).waitFor();
-    await screenshot(page, 'tasks-en');
-    assert.equal(await dotColour(page, 'Restock the noodle aisle'), DOT_COLOURS.danger);
-    assert.equal(await dotColour(page, 'Freezer temperature log'), DOT_COLOURS.success);
-    assert.equal(await dotColour(page, 'Update festival price tags'), DOT_COLOURS.marigold);
+    await flow.page.getByRole('tab', { name: 'Tasks', exact: true }).click();
+    await flow.page.getByRole('button', { name: /^Restock the noodle aisle \d+\/\d+/ }).waitFor();
+    await screenshot(flow.page, 'tasks-en');
+    assert.equal(await dotColour(flow.page, 'Restock the noodle aisle'), DOT_COLOURS.danger);
+    assert.equal(await dotColour(flow.page, 'Freezer temperature log'), DOT_COLOURS.success);
+    assert.equal(await dotColour(flow.page, 'Update festival price tags'), DOT_COLOURS.marigold);
   });
 
   it('shows the profile and signs out through the confirmation', async () => {
     await signInAsManager();
-    await page.getByRole('tab', { name: 'Me', exact: true }).click();
-    await page.getByText('Sita Sharma', { exact: true }).waitFor();
-    await page.getByText('Himalaya Mart Pvt. Ltd.').waitFor();
-    await screenshot(page, 'me-en');
-    await page.getByRole('button', { name: 'Sign out' }).click();
-    const dialog = page.getByTestId('alert-dialog');
+    await flow.page.getByRole('tab', { name: 'Me', exact: true }).click();
+    await flow.page.getByText('Sita Sharma', { exact: true }).waitFor();
+    await flow.page.getByText('Himalaya Mart Pvt. Ltd.').waitFor();
+    await screenshot(flow.page, 'me-en');
+    await flow.page.getByRole('button', { name: 'Sign out' }).click();
+    const dialog = flow.page.getByTestId('alert-dialog');
     await dialog.waitFor();
     // Cancelling keeps the session; the destructive button ends it.
     await dialog.getByRole('button', { name: 'Cancel' }).click();
-    await page.getByText('Sita Sharma', { exact: true }).waitFor();
-    await page.getByRole('button', { name: 'Sign out' }).click();
-    await page.getByTestId('alert-dialog').getByRole('button', { name: 'Sign out' }).click();
-    await page.waitForURL(/\/login$/);
+    await flow.page.getByText('Sita Sharma', { exact: true }).waitFor();
+    await flow.page.getByRole('button', { name: 'Sign out' }).click();
+    await flow.page.getByTestId('alert-dialog').getByRole('button', { name: 'Sign out' }).click();
+    await flow.page.waitForURL(/\/login$/);
   });
 
   it('looks right in Nepali on a tablet', async () => {
-    await context.close();
-    context = await newPhoneContext(browser, { viewport: TABLET_VIEWPORT });
-    page = await context.newPage();
-    await page.goto(standIn.origin);
-    await page.waitForURL(/\/login$/);
-    await screenshot(page, 'login-ne-tablet');
-    await submitSignIn(page, ACCOUNTS.storeManager, undefined, {
+    await flow.openContext({ viewport: TABLET_VIEWPORT });
+    await flow.page.goto(flow.standIn.origin);
+    await flow.page.waitForURL(/\/login$/);
+    await screenshot(flow.page, 'login-ne-tablet');
+    await submitSignIn(flow.page, ACCOUNTS.storeManager, undefined, {
       phone: 'फोन नम्बर',
       password: 'पासवर्ड',
       submit: 'साइन इन गर्नुहोस्',
     });
-    await page.getByTestId('home-pending-count').waitFor();
-    await screenshot(page, 'home-ne-tablet');
-    await page.getByRole('tab', { name: 'काम', exact: true }).click();
-    await page.getByRole('button', { name: /^Restock the noodle aisle \d+\/\d+/ }).waitFor();
-    await screenshot(page, 'tasks-ne-tablet');
+    await flow.page.getByTestId('home-pending-count').waitFor();
+    await screenshot(flow.page, 'home-ne-tablet');
+    await flow.page.getByRole('tab', { name: 'काम', exact: true }).click();
+    await flow.page.getByRole('button', { name: /^Restock the noodle aisle \d+\/\d+/ }).waitFor();
+    await screenshot(flow.page, 'tasks-ne-tablet');
   });
 });

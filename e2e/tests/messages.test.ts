@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { beforeEach, describe, it } from 'node:test';
 
-import { launchBrowser, newPhoneContext, screenshot, STORE_LOCATION } from '../src/browser.ts';
+import { screenshot, STORE_LOCATION } from '../src/browser.ts';
 import { ACCOUNTS } from '../src/demoAccounts.ts';
+import { setUpPhoneFlow } from '../src/phoneFlow.ts';
 import { openLoginInEnglish, submitSignIn } from '../src/signIn.ts';
-import { StandIn, startStandIn } from '../src/standIn.ts';
 
 declare global {
   interface Window {
@@ -19,33 +18,18 @@ const FINISHED = ['submitted', 'correction_submitted', 'approved', 'completed'];
 const KATHMANDU_STORE_ID = 'st-ktm-durbarmarg';
 
 describe('announcements, the dashboard and a problem report', () => {
-  let standIn: StandIn;
-  let browser: Browser;
-  let context: BrowserContext;
-  let page: Page;
-
-  before(async () => {
-    standIn = await startStandIn();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await standIn?.stop();
-  });
+  const flow = setUpPhoneFlow();
   beforeEach(async () => {
-    await context?.close();
-    context = await newPhoneContext(browser);
-    page = await context.newPage();
-    await openLoginInEnglish(page, standIn.origin);
-    await submitSignIn(page, ACCOUNTS.storeManager);
-    await page.getByRole('tab', { name: /Home/ }).waitFor();
+    await openLoginInEnglish(flow.page, flow.standIn.origin);
+    await submitSignIn(flow.page, ACCOUNTS.storeManager);
+    await flow.page.getByRole('tab', { name: /Home/ }).waitFor();
   });
 
   /** Calls the back office with the session the page signed in with. */
   async function api<T>(method: 'GET' | 'POST', path: string, body?: object): Promise<T> {
-    const token = await page.evaluate(() => sessionStorage.getItem('store_app_session_token'));
+    const token = await flow.page.evaluate(() => sessionStorage.getItem('store_app_session_token'));
     assert.ok(token, 'signed in');
-    const response = await context.request.fetch(`${standIn.origin}${path}`, {
+    const response = await flow.context.request.fetch(`${flow.standIn.origin}${path}`, {
       method,
       headers: { Authorization: `Bearer ${token}` },
       data: body,
@@ -55,34 +39,34 @@ describe('announcements, the dashboard and a problem report', () => {
   }
 
   it('posts an announcement that shows in the list once it is loaded again', async () => {
-    await page.getByRole('tab', { name: /Messages/ }).click();
-    await page.getByText('Dashain opening hours').waitFor();
+    await flow.page.getByRole('tab', { name: /Messages/ }).click();
+    await flow.page.getByText('Dashain opening hours').waitFor();
     // The pinned head-office notice carries the badge and names head office as sender.
-    await page.getByText('PINNED').waitFor();
-    assert.ok(await page.getByText('Head Office').first().isVisible());
-    await screenshot(page, 'messages-list');
+    await flow.page.getByText('PINNED').waitFor();
+    assert.ok(await flow.page.getByText('Head Office').first().isVisible());
+    await screenshot(flow.page, 'messages-list');
 
-    await page.getByRole('button', { name: '+ New Announcement' }).click();
-    await page.getByRole('button', { name: 'Send' }).click();
-    await page.getByText('Write a message first.').waitFor();
-    await page.getByPlaceholder('Title (optional)').fill('  Freezer service  ');
-    await page
+    await flow.page.getByRole('button', { name: '+ New Announcement' }).click();
+    await flow.page.getByRole('button', { name: 'Send' }).click();
+    await flow.page.getByText('Write a message first.').waitFor();
+    await flow.page.getByPlaceholder('Title (optional)').fill('  Freezer service  ');
+    await flow.page
       .getByPlaceholder('Type your important announcement here…')
       .fill('The technician comes at 14:00; keep aisle 3 clear.');
-    await page.getByRole('switch', { name: 'Pin to top' }).click();
-    await screenshot(page, 'announcement-compose');
-    await page.getByRole('button', { name: 'Send' }).click();
+    await flow.page.getByRole('switch', { name: 'Pin to top' }).click();
+    await screenshot(flow.page, 'announcement-compose');
+    await flow.page.getByRole('button', { name: 'Send' }).click();
 
     // Back on the list, which keeps what it had until it loads again.
-    await page.getByRole('button', { name: '+ New Announcement' }).waitFor();
-    await page.waitForURL(/\/messages$/);
-    assert.equal(await page.getByText('Freezer service').count(), 0);
+    await flow.page.getByRole('button', { name: '+ New Announcement' }).waitFor();
+    await flow.page.waitForURL(/\/messages$/);
+    assert.equal(await flow.page.getByText('Freezer service').count(), 0);
 
-    await page.reload();
-    await page.getByText('Freezer service').waitFor();
-    assert.equal(await page.getByText('PINNED').count(), 2);
-    assert.ok(await page.getByText('Sita Sharma').first().isVisible());
-    await screenshot(page, 'messages-after-post');
+    await flow.page.reload();
+    await flow.page.getByText('Freezer service').waitFor();
+    assert.equal(await flow.page.getByText('PINNED').count(), 2);
+    assert.ok(await flow.page.getByText('Sita Sharma').first().isVisible());
+    await screenshot(flow.page, 'messages-after-post');
   });
 
   it('opens the dashboard from home and shows the figures of the store', async () => {
@@ -98,25 +82,28 @@ describe('announcements, the dashboard and a problem report', () => {
     ).length;
     assert.ok(overdue >= 1, 'the festival price tags are seeded overdue');
 
-    await page.reload();
-    await page.getByRole('link', { name: /Manager dashboard/ }).click();
-    await page.getByRole('heading', { name: 'Manager Dashboard' }).waitFor();
-    await page.getByText('Checklist compliance (7 days)').waitFor();
-    assert.ok(await page.getByText('0%', { exact: true }).isVisible());
+    await flow.page.reload();
+    await flow.page.getByRole('link', { name: /Manager dashboard/ }).click();
+    await flow.page.getByRole('heading', { name: 'Manager Dashboard' }).waitFor();
+    await flow.page.getByText('Checklist compliance (7 days)').waitFor();
+    assert.ok(await flow.page.getByText('0%', { exact: true }).isVisible());
     assert.equal(
-      await page.getByTestId('overdue-tile').getByText(String(overdue), { exact: true }).count(),
+      await flow.page
+        .getByTestId('overdue-tile')
+        .getByText(String(overdue), { exact: true })
+        .count(),
       1,
     );
     // Two seeded restock orders still await their receipt.
     assert.equal(
-      await page.getByTestId('pending-receiving-tile').getByText('2', { exact: true }).count(),
+      await flow.page.getByTestId('pending-receiving-tile').getByText('2', { exact: true }).count(),
       1,
     );
-    await screenshot(page, 'dashboard');
+    await screenshot(flow.page, 'dashboard');
 
-    await page.getByRole('link', { name: '‹ Back' }).click();
-    await page.getByRole('tab', { name: /Home/ }).waitFor();
-    assert.equal(await page.getByRole('heading', { name: 'Manager Dashboard' }).count(), 0);
+    await flow.page.getByRole('link', { name: '‹ Back' }).click();
+    await flow.page.getByRole('tab', { name: /Home/ }).waitFor();
+    assert.equal(await flow.page.getByRole('heading', { name: 'Manager Dashboard' }).count(), 0);
   });
 
   it('sends a problem report with a photo and a position, opened by its address', async () => {
@@ -125,7 +112,7 @@ describe('announcements, the dashboard and a problem report', () => {
     assert.ok(task, 'a seeded task');
 
     // The browser cannot show a multipart body with a file part, so the fields are noted as added.
-    await page.addInitScript(() => {
+    await flow.page.addInitScript(() => {
       const append = FormData.prototype.append;
       FormData.prototype.append = function (this: FormData, ...args: [string, string | Blob]) {
         const [name, value] = args;
@@ -133,36 +120,40 @@ describe('announcements, the dashboard and a problem report', () => {
         return (append as (...all: unknown[]) => void).apply(this, args);
       } as typeof append;
     });
-    await page.goto(`${standIn.origin}/incident/new?taskId=${encodeURIComponent(task.id)}`);
-    await page.getByRole('heading', { name: 'What happened?' }).waitFor();
-    await page.getByRole('radio', { name: 'Broken fixture' }).click();
-    await page.getByRole('radio', { name: 'High' }).click();
-    await page.getByPlaceholder('Describe what happened…').fill('  Shelf bracket snapped  ');
+    await flow.page.goto(
+      `${flow.standIn.origin}/incident/new?taskId=${encodeURIComponent(task.id)}`,
+    );
+    await flow.page.getByRole('heading', { name: 'What happened?' }).waitFor();
+    await flow.page.getByRole('radio', { name: 'Broken fixture' }).click();
+    await flow.page.getByRole('radio', { name: 'High' }).click();
+    await flow.page.getByPlaceholder('Describe what happened…').fill('  Shelf bracket snapped  ');
 
-    await page.getByRole('button', { name: 'Add photo' }).click();
+    await flow.page.getByRole('button', { name: 'Add photo' }).click();
     // The camera asks through its disclosure first when the browser has not granted it yet.
-    const shutter = page.getByRole('button', { name: 'Add photo' });
-    const confirm = page.getByRole('button', { name: 'Confirm' });
+    const shutter = flow.page.getByRole('button', { name: 'Add photo' });
+    const confirm = flow.page.getByRole('button', { name: 'Confirm' });
     await shutter.or(confirm).first().waitFor();
     if (await confirm.isVisible()) {
       await confirm.click();
-      await page.getByRole('button', { name: 'Allow' }).click();
+      await flow.page.getByRole('button', { name: 'Allow' }).click();
     }
     // The shutter does nothing until the preview runs.
-    await page.waitForFunction(() => (document.querySelector('video')?.readyState ?? 0) >= 2);
+    await flow.page.waitForFunction(() => (document.querySelector('video')?.readyState ?? 0) >= 2);
     await shutter.click();
-    await page.getByPlaceholder('Describe what happened…').waitFor();
-    await page.getByTestId('incident-photo').waitFor();
-    await screenshot(page, 'incident-with-photo');
+    await flow.page.getByPlaceholder('Describe what happened…').waitFor();
+    await flow.page.getByTestId('incident-photo').waitFor();
+    await screenshot(flow.page, 'incident-with-photo');
 
-    const sent = page.waitForResponse((response) => response.url().endsWith('/api/mobile/issues'));
-    await page.getByRole('button', { name: 'Submit' }).click();
-    await page.getByText('Location for store visit check-in').waitFor();
-    await page.getByRole('button', { name: 'Allow' }).click();
+    const sent = flow.page.waitForResponse((response) =>
+      response.url().endsWith('/api/mobile/issues'),
+    );
+    await flow.page.getByRole('button', { name: 'Submit' }).click();
+    await flow.page.getByText('Location for store visit check-in').waitFor();
+    await flow.page.getByRole('button', { name: 'Allow' }).click();
 
     const response = await sent;
     assert.equal(response.status(), 201);
-    const fields = new Map(await page.evaluate(() => window.__formFields ?? []));
+    const fields = new Map(await flow.page.evaluate(() => window.__formFields ?? []));
     assert.deepEqual(Object.fromEntries([...fields].filter(([name]) => name !== 'capturedAt')), {
       taskId: task.id,
       issueType: 'fixture_broken',
@@ -176,7 +167,7 @@ describe('announcements, the dashboard and a problem report', () => {
     });
     assert.match(fields.get('idempotencyKey') ?? '', new RegExp(`^incident_${task.id}_\\d+$`));
     // Opened by its address there is nothing behind it, so success hands over to the tab area.
-    await page.getByRole('tab', { name: /Home/ }).waitFor();
-    assert.doesNotMatch(page.url(), /incident/);
+    await flow.page.getByRole('tab', { name: /Home/ }).waitFor();
+    assert.doesNotMatch(flow.page.url(), /incident/);
   });
 });

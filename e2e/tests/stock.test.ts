@@ -1,70 +1,54 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { beforeEach, describe, it } from 'node:test';
 
-import { launchBrowser, newPhoneContext, screenshot } from '../src/browser.ts';
+import { screenshot } from '../src/browser.ts';
 import { ACCOUNTS } from '../src/demoAccounts.ts';
+import { setUpPhoneFlow } from '../src/phoneFlow.ts';
 import { openLoginInEnglish, submitSignIn } from '../src/signIn.ts';
-import { StandIn, startStandIn } from '../src/standIn.ts';
 import { storedReceipts } from '../src/stock.ts';
 
 const STORE_ID = 'st-ktm-durbarmarg';
 
 describe('receiving stock', () => {
-  let standIn: StandIn;
-  let browser: Browser;
-  let context: BrowserContext;
-  let page: Page;
-
-  before(async () => {
-    standIn = await startStandIn();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await standIn?.stop();
-  });
+  const flow = setUpPhoneFlow();
   beforeEach(async () => {
-    await context?.close();
-    context = await newPhoneContext(browser);
-    page = await context.newPage();
-    await openLoginInEnglish(page, standIn.origin);
-    await submitSignIn(page, ACCOUNTS.storeManager);
-    await page.getByRole('tab', { name: /Stock/ }).click();
-    await page.getByText('Past receipts').waitFor();
+    await openLoginInEnglish(flow.page, flow.standIn.origin);
+    await submitSignIn(flow.page, ACCOUNTS.storeManager);
+    await flow.page.getByRole('tab', { name: /Stock/ }).click();
+    await flow.page.getByText('Past receipts').waitFor();
   });
 
   // A successful save goes back, which takes the entry screen off the stack.
   const leftTheEntryScreen = async () => {
-    await page.getByRole('button', { name: 'Save receiving' }).waitFor({ state: 'detached' });
-    await page.waitForURL(/\/stock$/);
+    await flow.page.getByRole('button', { name: 'Save receiving' }).waitFor({ state: 'detached' });
+    await flow.page.waitForURL(/\/stock$/);
   };
-  const orderCard = (code: string) => page.getByRole('button', { name: new RegExp(code) });
+  const orderCard = (code: string) => flow.page.getByRole('button', { name: new RegExp(code) });
 
   it('receives a pending order, which the Stock tab then shows as received', async () => {
     const card = orderCard('RO-KTM-0412');
     assert.match((await card.textContent()) ?? '', /Awaiting.*3 Add product/);
-    await screenshot(page, 'stock-tab');
+    await screenshot(flow.page, 'stock-tab');
 
     await card.click();
-    await page.getByRole('heading', { name: 'RO-KTM-0412' }).waitFor();
-    assert.equal(await page.getByLabel('Reference / invoice no.').inputValue(), 'RO-KTM-0412');
+    await flow.page.getByRole('heading', { name: 'RO-KTM-0412' }).waitFor();
+    assert.equal(await flow.page.getByLabel('Reference / invoice no.').inputValue(), 'RO-KTM-0412');
     for (const expected of ['Expected: 10', 'Expected: 6', 'Expected: 4']) {
-      assert.ok(await page.getByText(expected).isVisible(), expected);
+      assert.ok(await flow.page.getByText(expected).isVisible(), expected);
     }
-    assert.equal(await page.getByLabel('Search products…').count(), 0);
+    assert.equal(await flow.page.getByLabel('Search products…').count(), 0);
 
     // Two cartons of Rara short, and the water taken off the receipt.
-    await page.getByTestId('line-order-1-less').click();
-    await page.getByTestId('line-order-1-less').click();
-    await page.getByTestId('line-order-2-remove').click();
-    await page.getByLabel('Supplier / distributor').fill('CG Foods');
-    await page.getByLabel('Notes').fill('Two cartons short');
-    await screenshot(page, 'receiving-order');
-    await page.getByRole('button', { name: 'Save receiving' }).click();
+    await flow.page.getByTestId('line-order-1-less').click();
+    await flow.page.getByTestId('line-order-1-less').click();
+    await flow.page.getByTestId('line-order-2-remove').click();
+    await flow.page.getByLabel('Supplier / distributor').fill('CG Foods');
+    await flow.page.getByLabel('Notes').fill('Two cartons short');
+    await screenshot(flow.page, 'receiving-order');
+    await flow.page.getByRole('button', { name: 'Save receiving' }).click();
 
     await leftTheEntryScreen();
-    const [saved] = await storedReceipts(standIn.origin, ACCOUNTS.storeManager, STORE_ID);
+    const [saved] = await storedReceipts(flow.standIn.origin, ACCOUNTS.storeManager, STORE_ID);
     const { restockOrderId, supplierName, referenceCode, notes, status } = saved;
     assert.deepEqual(
       { restockOrderId, supplierName, referenceCode, notes, status },
@@ -85,35 +69,35 @@ describe('receiving stock', () => {
     );
 
     // The tab keeps what it loaded until it loads again.
-    await page.reload();
-    await page.getByText('Past receipts').waitFor();
+    await flow.page.reload();
+    await flow.page.getByText('Past receipts').waitFor();
     assert.match((await orderCard('RO-KTM-0412').textContent()) ?? '', /Received/);
-    assert.match((await page.getByText('CG Foods').textContent()) ?? '', /CG Foods/);
-    await screenshot(page, 'stock-tab-after-order');
+    assert.match((await flow.page.getByText('CG Foods').textContent()) ?? '', /CG Foods/);
+    await screenshot(flow.page, 'stock-tab-after-order');
   });
 
   it('records a receipt by product search', async () => {
-    await page.getByRole('button', { name: 'Log stock received' }).click();
-    await page.getByRole('heading', { name: 'Log stock received' }).waitFor();
+    await flow.page.getByRole('button', { name: 'Log stock received' }).click();
+    await flow.page.getByRole('heading', { name: 'Log stock received' }).waitFor();
 
-    await page.getByLabel('Search products…').fill('ghe');
-    await page.getByRole('button', { name: 'Ghee 500 ml' }).click();
-    assert.equal(await page.getByLabel('Search products…').inputValue(), '');
-    await page.getByLabel('Search products…').fill('noodles');
-    await page.getByRole('button', { name: 'Rara Noodles' }).waitFor();
-    await screenshot(page, 'receiving-search');
-    await page.getByRole('button', { name: 'Rara Noodles' }).click();
-    await page.getByTestId('line-product-prd-010-0-more').click();
-    await page.getByTestId('line-product-prd-010-0-more').click();
+    await flow.page.getByLabel('Search products…').fill('ghe');
+    await flow.page.getByRole('button', { name: 'Ghee 500 ml' }).click();
+    assert.equal(await flow.page.getByLabel('Search products…').inputValue(), '');
+    await flow.page.getByLabel('Search products…').fill('noodles');
+    await flow.page.getByRole('button', { name: 'Rara Noodles' }).waitFor();
+    await screenshot(flow.page, 'receiving-search');
+    await flow.page.getByRole('button', { name: 'Rara Noodles' }).click();
+    await flow.page.getByTestId('line-product-prd-010-0-more').click();
+    await flow.page.getByTestId('line-product-prd-010-0-more').click();
 
-    await page.getByRole('button', { name: 'Save receiving' }).click();
-    await page.getByText('Enter a supplier or distributor name.').waitFor();
-    await page.getByLabel('Supplier / distributor').fill('  Sagarmatha Traders ');
-    await page.getByLabel('Reference / invoice no.').fill('ST-118');
-    await page.getByRole('button', { name: 'Save receiving' }).click();
+    await flow.page.getByRole('button', { name: 'Save receiving' }).click();
+    await flow.page.getByText('Enter a supplier or distributor name.').waitFor();
+    await flow.page.getByLabel('Supplier / distributor').fill('  Sagarmatha Traders ');
+    await flow.page.getByLabel('Reference / invoice no.').fill('ST-118');
+    await flow.page.getByRole('button', { name: 'Save receiving' }).click();
 
     await leftTheEntryScreen();
-    const [saved] = await storedReceipts(standIn.origin, ACCOUNTS.storeManager, STORE_ID);
+    const [saved] = await storedReceipts(flow.standIn.origin, ACCOUNTS.storeManager, STORE_ID);
     assert.equal(saved.restockOrderId, null);
     assert.equal(saved.supplierName, 'Sagarmatha Traders');
     assert.equal(saved.referenceCode, 'ST-118');
@@ -126,7 +110,7 @@ describe('receiving stock', () => {
       ],
     );
 
-    await page.reload();
-    await page.getByText('Sagarmatha Traders').waitFor();
+    await flow.page.reload();
+    await flow.page.getByText('Sagarmatha Traders').waitFor();
   });
 });

@@ -1,0 +1,78 @@
+import { after, before, beforeEach } from 'node:test';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { launchBrowser, newPhoneContext } from './browser.ts';
+import { StandIn, startStandIn } from './standIn.ts';
+
+type ContextOptions = Parameters<typeof newPhoneContext>[1];
+
+export type PhoneFlowOptions = {
+  /** "test" (the default): a fresh phone context and page for every test; "suite": one for all. */
+  contextPer?: 'test' | 'suite';
+  /** Runs on every new context before its page opens, e.g. to change permissions. */
+  prepareContext?: (context: BrowserContext) => Promise<void>;
+};
+
+export type PhoneFlow = {
+  readonly standIn: StandIn;
+  readonly browser: Browser;
+  readonly context: BrowserContext;
+  readonly page: Page;
+  /** Closes the current context and opens a new one, e.g. at another viewport, with its page. */
+  openContext(options?: ContextOptions): Promise<Page>;
+};
+
+function ready<T>(value: T | undefined, what: string): T {
+  if (value === undefined) throw new Error(`${what} is not ready before the suite's hooks ran`);
+  return value;
+}
+
+/**
+ * Registers the hooks of a browser suite: the stand-in and Chromium start once, and each test
+ * (or the whole suite) gets its own phone context and page. Call it inside `describe`.
+ */
+export function setUpPhoneFlow(options: PhoneFlowOptions = {}): PhoneFlow {
+  let standIn: StandIn | undefined;
+  let browser: Browser | undefined;
+  let context: BrowserContext | undefined;
+  let page: Page | undefined;
+
+  async function openContext(contextOptions?: ContextOptions): Promise<Page> {
+    await context?.close();
+    context = await newPhoneContext(ready(browser, 'the browser'), contextOptions);
+    await options.prepareContext?.(context);
+    page = await context.newPage();
+    return page;
+  }
+
+  before(async () => {
+    standIn = await startStandIn();
+    browser = await launchBrowser();
+    if (options.contextPer === 'suite') await openContext();
+  });
+  after(async () => {
+    await browser?.close();
+    await standIn?.stop();
+  });
+  if (options.contextPer !== 'suite') {
+    beforeEach(async () => {
+      await openContext();
+    });
+  }
+
+  return {
+    get standIn() {
+      return ready(standIn, 'the stand-in');
+    },
+    get browser() {
+      return ready(browser, 'the browser');
+    },
+    get context() {
+      return ready(context, 'the browser context');
+    },
+    get page() {
+      return ready(page, 'the page');
+    },
+    openContext,
+  };
+}
