@@ -63,3 +63,17 @@ it('logs a failure of the current policy, but not one that arrives after unmount
   expect(warn).not.toHaveBeenCalled();
   warn.mockRestore();
 });
+
+it('does not log a failure that arrives after the policy changed and came back', async () => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  await resize(360, 800);
+  let failFirst: (error: Error) => void = () => {};
+  lockAsync.mockImplementationOnce(() => new Promise((_, reject) => (failFirst = reject)));
+  const hook = await renderHook(() => useCompactPortraitLock());
+  await resize(800, 1280); // unlocked
+  await resize(360, 800); // locked again: a new ask
+  await act(async () => failFirst(new Error('late')));
+  expect(warn).not.toHaveBeenCalled();
+  await hook.unmount();
+  warn.mockRestore();
+});

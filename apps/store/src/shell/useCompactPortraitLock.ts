@@ -8,8 +8,10 @@ import { applyOrientationPolicy } from './applyOrientationPolicy';
 export function useCompactPortraitLock(): void {
   const { width, height } = useWindowDimensions();
   const policy = orientationPolicyFor(width, height);
-  const latest = useRef<{ policy: OrientationPolicy | null; alive: boolean }>({
+  // `request` counts the asks, so a late failure is told apart even when the policy came back.
+  const latest = useRef<{ policy: OrientationPolicy | null; request: number; alive: boolean }>({
     policy: null,
+    request: 0,
     alive: true,
   });
 
@@ -25,9 +27,10 @@ export function useCompactPortraitLock(): void {
     const state = latest.current;
     if (state.policy === policy) return;
     state.policy = policy;
+    const request = ++state.request;
     applyOrientationPolicy(policy).catch((error: unknown) => {
       // A late failure of a policy already replaced, or of a torn-down root, says nothing useful.
-      if (state.alive && state.policy === policy) {
+      if (state.alive && state.request === request) {
         console.warn(`screen orientation policy "${policy}" not applied:`, error);
       }
     });
