@@ -2,9 +2,9 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ReceivingLine } from '../lib/receivingLines';
+import { CardRow } from '../shell/CardRow';
 import { palette } from '../theme/palette';
 import { spacing } from '../theme/spacing';
-import { surfaceCard } from '../theme/surfaceCard';
 
 type Props = {
   line: ReceivingLine;
@@ -23,13 +23,11 @@ export const ReceivingLineRow = memo(function ReceivingLineRow({
   onRemove,
 }: Props) {
   return (
-    <View style={styles.row} testID={`line-${line.key}`}>
-      <View style={styles.text}>
-        <Text style={styles.name}>{line.productName}</Text>
-        {line.expectedQty !== null ? (
-          <Text style={styles.expected}>{`${expectedLabel}: ${line.expectedQty}`}</Text>
-        ) : null}
-      </View>
+    <CardRow
+      title={line.productName}
+      detail={line.expectedQty !== null ? `${expectedLabel}: ${line.expectedQty}` : null}
+      testID={`line-${line.key}`}
+    >
       <View style={styles.stepper}>
         <StepButton
           symbol="−"
@@ -54,7 +52,7 @@ export const ReceivingLineRow = memo(function ReceivingLineRow({
       >
         <Text style={styles.removeText}>×</Text>
       </Pressable>
-    </View>
+    </CardRow>
   );
 });
 
@@ -81,16 +79,6 @@ function StepButton({
 }
 
 const styles = StyleSheet.create({
-  row: {
-    ...surfaceCard,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-    padding: spacing.base,
-  },
-  text: { flex: 1, minWidth: 0 },
-  name: { fontSize: 15, fontWeight: '600', color: palette.text },
-  expected: { marginTop: 2, fontSize: 12, color: palette.textFaint },
   stepper: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   step: {
     width: STEP_BUTTON_DP,
