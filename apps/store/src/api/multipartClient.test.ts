@@ -1,21 +1,14 @@
 import { ApiError } from './ApiError';
 import { createMultipartClient } from './multipartClient';
 import { uploadPlatform } from './multipartPlatform.web';
-import { startRecordingServer, type RecordingServer } from '../testing/multipartRecordingServer';
+import { recordingServerForFile } from '../testing/recordingServerForFile';
 import { createPostMultipart } from './multipartUpload';
 import { MISSING_API_URL_ERROR } from './resolveApiBaseUrl';
 
 const PHOTO = { uri: 'data:image/jpeg;base64,/9j/4AAQ', mimeType: 'image/jpeg' };
 const SHORT_LIMIT_MS = 100;
 
-let server: RecordingServer;
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-});
+const server = recordingServerForFile();
 
 function client(configError: string | null = null) {
   return createMultipartClient(

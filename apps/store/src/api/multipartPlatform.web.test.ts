@@ -3,7 +3,7 @@ import { URL as NodeURL } from 'node:url';
 
 import { MissingLocalFileError } from './multipartMissingFileError';
 import { uploadPlatform } from './multipartPlatform.web';
-import { startRecordingServer, type RecordingServer } from '../testing/multipartRecordingServer';
+import { recordingServerForFile } from '../testing/recordingServerForFile';
 import { createPostMultipart } from './multipartUpload';
 
 // A camera capture in the browser arrives as a data: URI; a drawn signature may be an object URL.
@@ -15,14 +15,7 @@ function objectUrl(bytes: Buffer): string {
   return NodeURL.createObjectURL(new NodeBlob([new Uint8Array(bytes)], { type: 'image/png' }));
 }
 
-let server: RecordingServer;
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-});
+const server = recordingServerForFile();
 
 const post = createPostMultipart(uploadPlatform);
 

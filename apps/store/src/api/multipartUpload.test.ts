@@ -6,7 +6,7 @@ import type {
   NativeUploadRequest,
   UploadPlatform,
 } from './multipartPlatformTypes';
-import { startRecordingServer, type RecordingServer } from '../testing/multipartRecordingServer';
+import { recordingServerForFile } from '../testing/recordingServerForFile';
 import { createPostMultipart } from './multipartUpload';
 
 const PHOTO = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
@@ -34,15 +34,10 @@ const untouchable: UploadPlatform = {
   openLocalFile: () => Promise.reject(new Error('the file system was consulted')),
 };
 
-let server: RecordingServer;
+const server = recordingServerForFile();
 let warn: jest.SpyInstance;
 
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.requests.length = 0;
   server.reply = { status: 200, body: '{"success":true}' };
   warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
 });

@@ -3,11 +3,8 @@ import { Buffer } from 'node:buffer';
 import { ApiError } from './ApiError';
 import { createMultipartClient } from './multipartClient';
 import { uploadPlatform } from './multipartPlatform.web';
-import {
-  startRecordingServer,
-  type RecordedPart,
-  type RecordingServer,
-} from '../testing/multipartRecordingServer';
+import type { RecordedPart } from '../testing/multipartRecordingServer';
+import { recordingServerForFile } from '../testing/recordingServerForFile';
 import { createPostMultipart } from './multipartUpload';
 import { createJsonClient } from './request';
 import { MISSING_API_URL_ERROR } from './resolveApiBaseUrl';
@@ -22,11 +19,10 @@ const dataUri = (mimeType: string, bytes: Buffer) =>
 const PHOTO_URI = dataUri('image/jpeg', JPEG);
 const SIGNATURE_URI = dataUri('image/png', PNG);
 
-let server: RecordingServer;
+const server = recordingServerForFile();
 let operations: ReturnType<typeof createStoreOperations>;
 
-beforeAll(async () => {
-  server = await startRecordingServer();
+beforeAll(() => {
   const endpoint = { baseUrl: server.origin, configError: null };
   operations = createStoreOperations(
     createJsonClient(endpoint),
@@ -34,9 +30,7 @@ beforeAll(async () => {
     () => NOW,
   );
 });
-afterAll(() => server.close());
 beforeEach(() => {
-  server.requests.length = 0;
   server.reply = { status: 200, body: '{"success":true}' };
 });
 
