@@ -10,6 +10,7 @@ import { CameraCapture } from '../device/CameraCapture';
 import { getCurrentLocation } from '../device/getCurrentLocation';
 import { useT } from '../i18n/LanguageProvider';
 import { goBackOrHome } from '../lib/goBackOrHome';
+import { useSingleFlight } from '../lib/useSingleFlight';
 import { PermissionDisclosureHost } from '../permissions/PermissionDisclosureHost';
 import { useAuth } from '../session/AuthProvider';
 import { contentColumn } from '../theme/contentColumn';
@@ -48,7 +49,6 @@ export function ChecklistRunScreen({ taskId }: Props) {
   const insets = useSafeAreaInsets();
   const { task, loading, loadError, reload } = useChecklistTask({ token, taskId, lang });
 
-  const [checkInBusy, setCheckInBusy] = useState(false);
   const [reasonMode, setReasonMode] = useState(false);
   const [overrideReason, setOverrideReason] = useState('');
   const [checkInError, setCheckInError] = useState<ScreenMessage | null>(null);
@@ -60,43 +60,38 @@ export function ChecklistRunScreen({ taskId }: Props) {
   const [comment, setComment] = useState('');
   const [signatureFile, setSignatureFile] = useState<string | null>(null);
   const [signatureConfirmed, setSignatureConfirmed] = useState(false);
-  const [submitting, setSubmitting] = useState(false);
   const [drawing, setDrawing] = useState(false);
-  // Refs as well as state: a second tap can land before the disabled button is drawn.
-  const checkInInFlight = useRef(false);
-  const submitInFlight = useRef(false);
+  const { busy: checkInBusy, run: runCheckIn } = useSingleFlight();
+  const { busy: submitting, run: runSubmit } = useSingleFlight();
   // A clear while a signature is still being written must win over that write.
   const signatureGeneration = useRef(0);
 
   const handleCheckIn = async (reason?: string) => {
-    if (!token || !task || checkInInFlight.current) return;
-    checkInInFlight.current = true;
-    setCheckInBusy(true);
-    setCheckInError(null);
-    try {
-      const fix = await getCurrentLocation();
-      const answer = await storeApi.checkIn(token, {
-        taskId: task.id,
-        latitude: fix.latitude,
-        longitude: fix.longitude,
-        ...(fix.accuracy !== null && { accuracy: fix.accuracy }),
-        checkedAt: new Date().toISOString(),
-        ...(reason !== undefined && { overrideReason: reason }),
-      });
-      const outcome = checkInOutcome(answer ?? {});
-      if (outcome.kind === 'checkedIn') {
-        setReasonMode(false);
-        await reload();
-      } else {
-        if (outcome.kind === 'needsReason') setReasonMode(true);
-        setCheckInError(outcome.message);
+    if (!token || !task) return;
+    await runCheckIn(async () => {
+      setCheckInError(null);
+      try {
+        const fix = await getCurrentLocation();
+        const answer = await storeApi.checkIn(token, {
+          taskId: task.id,
+          latitude: fix.latitude,
+          longitude: fix.longitude,
+          ...(fix.accuracy !== null && { accuracy: fix.accuracy }),
+          checkedAt: new Date().toISOString(),
+          ...(reason !== undefined && { overrideReason: reason }),
+        });
+        const outcome = checkInOutcome(answer ?? {});
+        if (outcome.kind === 'checkedIn') {
+          setReasonMode(false);
+          await reload();
+        } else {
+          if (outcome.kind === 'needsReason') setReasonMode(true);
+          setCheckInError(outcome.message);
+        }
+      } catch (error) {
+        setCheckInError(failureMessage(error));
       }
-    } catch (error) {
-      setCheckInError(failureMessage(error));
-    } finally {
-      checkInInFlight.current = false;
-      setCheckInBusy(false);
-    }
+    });
   };
 
   const saveMark = async (itemId: string, completed: boolean, result?: ChecklistItemResult) => {
@@ -168,38 +163,35 @@ export function ChecklistRunScreen({ taskId }: Props) {
       showAlert(t('common.error'), t(problem));
       return;
     }
-    if (!token || !task || !signatureFile || submitInFlight.current) return;
-    submitInFlight.current = true;
-    setSubmitting(true);
-    try {
-      const note = comment.trim();
-      await storeApi.submitSignoff(token, {
-        taskId: task.id,
-        managerName: name.trim(),
-        managerPhone: phone.trim(),
-        ...(note !== '' && { comment: note }),
-        signatureUri: signatureFile,
-        idempotencyKey: idempotencyKey('signoff_', task.id, Date.now()),
-      });
-      const answer = await storeApi.submitTask(
-        token,
-        task.id,
-        idempotencyKey('submit_', task.id, Date.now()),
-      );
-      if (answer?.success === true) {
-        showAlert(t('checklist.submittedTitle'), t('checklist.submittedBody'), [
-          { text: t('common.ok'), onPress: leaveChecklist },
-        ]);
-      } else {
-        showAlert(t('checklist.failedTitle'), answer?.message || t('error.generic'));
+    if (!token || !task || !signatureFile) return;
+    await runSubmit(async () => {
+      try {
+        const note = comment.trim();
+        await storeApi.submitSignoff(token, {
+          taskId: task.id,
+          managerName: name.trim(),
+          managerPhone: phone.trim(),
+          ...(note !== '' && { comment: note }),
+          signatureUri: signatureFile,
+          idempotencyKey: idempotencyKey('signoff_', task.id, Date.now()),
+        });
+        const answer = await storeApi.submitTask(
+          token,
+          task.id,
+          idempotencyKey('submit_', task.id, Date.now()),
+        );
+        if (answer?.success === true) {
+          showAlert(t('checklist.submittedTitle'), t('checklist.submittedBody'), [
+            { text: t('common.ok'), onPress: leaveChecklist },
+          ]);
+        } else {
+          showAlert(t('checklist.failedTitle'), answer?.message || t('error.generic'));
+        }
+      } catch {
+        // A failed call shows the catalog text; the server's own wording stays out of it.
+        showAlert(t('checklist.failedTitle'), t('error.network'));
       }
-    } catch {
-      // A failed call shows the catalog text; the server's own wording stays out of it.
-      showAlert(t('checklist.failedTitle'), t('error.network'));
-    } finally {
-      submitInFlight.current = false;
-      setSubmitting(false);
-    }
+    });
   };
 
   const view = checklistViewOf({ loading, cameraItemId: cameraItem, task });

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -13,6 +13,7 @@ import {
 import { storeApi } from '../api/storeApi';
 import { useT } from '../i18n/LanguageProvider';
 import { planTodaysWork } from '../lib/todaysPlan';
+import { useSingleFlight } from '../lib/useSingleFlight';
 import { useAuth } from '../session/AuthProvider';
 import { TAB_BAR_CLEARANCE_DP } from '../tabs/tabBarClearance';
 import { useTaskList } from '../tasks/useTaskList';
@@ -31,9 +32,7 @@ export function HomeScreen() {
   const { token, profile, store } = useAuth();
   const { t, lang } = useT();
   const [hasError, setHasError] = useState(false);
-  const [starting, setStarting] = useState(false);
-  // The button is disabled while starting, but a second tap can land before that renders.
-  const startInFlight = useRef(false);
+  const { busy: starting, run } = useSingleFlight();
 
   // Only a successful load clears the error; a successful start does not.
   const onOutcome = useCallback((succeeded: boolean) => setHasError(!succeeded), []);
@@ -53,18 +52,15 @@ export function HomeScreen() {
       openChecklist(plan.task.id);
       return;
     }
-    if (!token || startInFlight.current) return;
-    startInFlight.current = true;
-    setStarting(true);
-    try {
-      const started = await storeApi.startChecklist(token, store.id, plan.kind);
-      openChecklist(started.taskId);
-    } catch {
-      setHasError(true);
-    } finally {
-      startInFlight.current = false;
-      setStarting(false);
-    }
+    if (!token) return;
+    await run(async () => {
+      try {
+        const started = await storeApi.startChecklist(token, store.id, plan.kind);
+        openChecklist(started.taskId);
+      } catch {
+        setHasError(true);
+      }
+    });
   };
 
   return (

@@ -1,5 +1,5 @@
 import { router, useLocalSearchParams } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -8,6 +8,7 @@ import { CameraCapture } from '../device/CameraCapture';
 import { getCurrentLocation } from '../device/getCurrentLocation';
 import { useT } from '../i18n/LanguageProvider';
 import { goBackOrHome } from '../lib/goBackOrHome';
+import { useSingleFlight } from '../lib/useSingleFlight';
 import { PermissionDisclosureHost } from '../permissions/PermissionDisclosureHost';
 import { useAuth } from '../session/AuthProvider';
 import { PrimaryButton } from '../shell/PrimaryButton';
@@ -43,10 +44,8 @@ export function NewIncidentScreen() {
   const [description, setDescription] = useState('');
   const [photo, setPhoto] = useState<string | null>(null);
   const [cameraOpen, setCameraOpen] = useState(false);
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  // The button is disabled while busy, but a second tap can land before that renders.
-  const submitting = useRef(false);
+  const { busy, run } = useSingleFlight();
 
   const handleSubmit = async () => {
     const trimmed = description.trim();
@@ -54,31 +53,28 @@ export function NewIncidentScreen() {
       setError(t('incident.needsDescription'));
       return;
     }
-    if (!token || submitting.current) return;
-    submitting.current = true;
-    setBusy(true);
-    setError(null);
-    try {
-      // Only a photo needs proof of where it was taken; without one no position is asked for.
-      const fix = photo ? await getCurrentLocation() : null;
-      await storeApi.reportIssue(token, {
-        taskId,
-        issueType: category,
-        description: trimmed,
-        priority,
-        ...(photo && fix
-          ? { photoUri: photo, latitude: fix.latitude, longitude: fix.longitude }
-          : {}),
-        idempotencyKey: incidentIdempotencyKey(taskId, Date.now()),
-      });
-      goBackOrHome(router);
-    } catch {
-      // A refused location permission reads the same as a failed send.
-      setError(t('error.network'));
-    } finally {
-      submitting.current = false;
-      setBusy(false);
-    }
+    if (!token) return;
+    await run(async () => {
+      setError(null);
+      try {
+        // Only a photo needs proof of where it was taken; without one no position is asked for.
+        const fix = photo ? await getCurrentLocation() : null;
+        await storeApi.reportIssue(token, {
+          taskId,
+          issueType: category,
+          description: trimmed,
+          priority,
+          ...(photo && fix
+            ? { photoUri: photo, latitude: fix.latitude, longitude: fix.longitude }
+            : {}),
+          idempotencyKey: incidentIdempotencyKey(taskId, Date.now()),
+        });
+        goBackOrHome(router);
+      } catch {
+        // A refused location permission reads the same as a failed send.
+        setError(t('error.network'));
+      }
+    });
   };
 
   if (taskId === '') {

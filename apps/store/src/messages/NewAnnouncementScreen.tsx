@@ -1,11 +1,12 @@
 import { router } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { storeApi } from '../api/storeApi';
 import { useT } from '../i18n/LanguageProvider';
 import { goBackOrHome } from '../lib/goBackOrHome';
+import { useSingleFlight } from '../lib/useSingleFlight';
 import { useAuth } from '../session/AuthProvider';
 import { PrimaryButton } from '../shell/PrimaryButton';
 import { narrowContentColumn } from '../theme/contentColumn';
@@ -22,10 +23,8 @@ export function NewAnnouncementScreen() {
   const [title, setTitle] = useState('');
   const [body, setBody] = useState('');
   const [pinned, setPinned] = useState(false);
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  // The button is disabled while busy, but a second tap can land before that renders.
-  const sending = useRef(false);
+  const { busy, run } = useSingleFlight();
 
   const handleSend = async () => {
     const trimmedBody = body.trim();
@@ -33,25 +32,22 @@ export function NewAnnouncementScreen() {
       setError(t('messages.needsBody'));
       return;
     }
-    if (!token || !store || sending.current) return;
-    sending.current = true;
-    setBusy(true);
-    setError(null);
-    const trimmedTitle = title.trim();
-    try {
-      await storeApi.postAnnouncement(token, {
-        storeId: store.id,
-        ...(trimmedTitle === '' ? {} : { title: trimmedTitle }),
-        body: trimmedBody,
-        pinned,
-      });
-      goBackOrHome(router);
-    } catch {
-      setError(t('error.network'));
-    } finally {
-      sending.current = false;
-      setBusy(false);
-    }
+    if (!token || !store) return;
+    await run(async () => {
+      setError(null);
+      const trimmedTitle = title.trim();
+      try {
+        await storeApi.postAnnouncement(token, {
+          storeId: store.id,
+          ...(trimmedTitle === '' ? {} : { title: trimmedTitle }),
+          body: trimmedBody,
+          pinned,
+        });
+        goBackOrHome(router);
+      } catch {
+        setError(t('error.network'));
+      }
+    });
   };
 
   return (

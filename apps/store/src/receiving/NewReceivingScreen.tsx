@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -24,6 +24,7 @@ import {
   type ReceivingLine,
 } from '../lib/receivingLines';
 import { buildReceivingRequest, receivingDraftProblem } from '../lib/receivingRequest';
+import { useSingleFlight } from '../lib/useSingleFlight';
 import { useAuth } from '../session/AuthProvider';
 import { PrimaryButton } from '../shell/PrimaryButton';
 import { contentColumn } from '../theme/contentColumn';
@@ -50,10 +51,8 @@ export function NewReceivingScreen({ orderId }: Props) {
   const [notes, setNotes] = useState('');
   const [lines, setLines] = useState<ReceivingLine[]>([]);
   const [searchText, setSearchText] = useState('');
-  const [busy, setBusy] = useState(false);
   const [errorKey, setErrorKey] = useState<CatalogKey | null>(null);
-  // The button is disabled while busy, but a second tap can land before that renders.
-  const saveInFlight = useRef(false);
+  const { busy, run } = useSingleFlight();
 
   // A later load (new token or store) puts the order's lines back, dropping edits.
   const onOrder = useCallback((found: RestockOrder | null) => {
@@ -83,23 +82,20 @@ export function NewReceivingScreen({ orderId }: Props) {
       setErrorKey(problem);
       return;
     }
-    if (!token || !store || saveInFlight.current) return;
-    saveInFlight.current = true;
-    setBusy(true);
-    setErrorKey(null);
-    try {
-      await storeApi.postReceiving(
-        token,
-        buildReceivingRequest({ storeId: store.id, order, supplier, reference, notes, lines }),
-      );
-      // A page opened on its own hands over to the Stock tab.
-      goBackOrHome(router, '/(tabs)/stock');
-    } catch {
-      setErrorKey('error.network');
-    } finally {
-      saveInFlight.current = false;
-      setBusy(false);
-    }
+    if (!token || !store) return;
+    await run(async () => {
+      setErrorKey(null);
+      try {
+        await storeApi.postReceiving(
+          token,
+          buildReceivingRequest({ storeId: store.id, order, supplier, reference, notes, lines }),
+        );
+        // A page opened on its own hands over to the Stock tab.
+        goBackOrHome(router, '/(tabs)/stock');
+      } catch {
+        setErrorKey('error.network');
+      }
+    });
   };
 
   if (loading) {
