@@ -2,10 +2,11 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { router } from 'expo-router';
 
 import { storeApi } from '../api/storeApi';
-import type { ReceivingOverview, Task, TasksResponse } from '../api/storeRecords';
+import type { ReceivingOverview, TasksResponse } from '../api/storeRecords';
 import type { AuthContextValue } from '../session/AuthProvider';
 import { deferred } from '../testing/deferred';
 import { DURBAR_MARG_STORE, fakeSession } from '../testing/fakeSession';
+import { taskRecord } from '../testing/taskRecord';
 import { withSession } from '../testing/withSession';
 import { AnalyticsScreen } from './AnalyticsScreen';
 
@@ -25,21 +26,11 @@ const NO_DATA = 'Not enough data yet this week.';
 const PAST = '2000-01-01T00:00:00.000Z';
 
 const item = (completed: boolean) => ({ id: 'i', label: 'x', completed, is_required: false });
-const task = (values: Partial<Task>): Task => ({
-  id: 't',
-  title: 'T',
-  status: 'pending',
-  taskType: 'store_open_checklist',
-  checklist: [],
-  gpsCheckedIn: false,
-  uploadedPhotos: [],
-  ...values,
-});
 const TASKS: TasksResponse = {
   tasks: [
-    task({ checklist: [item(true), item(true), item(false)] }),
-    task({ taskType: 'restock_check', status: 'cancelled', dueAt: PAST }),
-    task({ taskType: 'restock_check', status: 'completed', dueAt: PAST }),
+    taskRecord({ checklist: [item(true), item(true), item(false)] }),
+    taskRecord({ taskType: 'restock_check', status: 'cancelled', dueAt: PAST }),
+    taskRecord({ taskType: 'restock_check', status: 'completed', dueAt: PAST }),
   ],
 };
 const order = (hasReceipt: boolean) => ({ id: 'o', orderCode: 'RO', hasReceipt, items: [] });

@@ -12,6 +12,7 @@ import { disclosureStorageKey } from '../permissions/disclosureGate';
 import { deferred } from '../testing/deferred';
 import { fakeSession } from '../testing/fakeSession';
 import { settle } from '../testing/settle';
+import { taskRecord } from '../testing/taskRecord';
 import { withSession } from '../testing/withSession';
 import { ChecklistRunScreen } from './ChecklistRunScreen';
 
@@ -70,16 +71,15 @@ const item = (id: string, values: Partial<ChecklistItem> = {}): ChecklistItem =>
   is_required: true,
   ...values,
 });
-const opening = (values: Partial<Task> = {}): Task => ({
-  id: 't-1',
-  title: 'Opening',
-  status: 'in_progress',
-  taskType: 'store_open_checklist',
-  checklist: [item('cash_counter'), item('stock_display')],
-  gpsCheckedIn: true,
-  uploadedPhotos: [],
-  ...values,
-});
+const opening = (values: Partial<Task> = {}): Task =>
+  taskRecord({
+    id: 't-1',
+    title: 'Opening',
+    status: 'in_progress',
+    checklist: [item('cash_counter'), item('stock_display')],
+    gpsCheckedIn: true,
+    ...values,
+  });
 const lists = (...tasks: Task[]) => ({ tasks });
 
 const auth = fakeSession({

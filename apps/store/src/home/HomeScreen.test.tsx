@@ -7,6 +7,7 @@ import { deferred } from '../testing/deferred';
 import { fakeSession } from '../testing/fakeSession';
 import { pullToRefresh } from '../testing/pullToRefresh';
 import { settle } from '../testing/settle';
+import { taskRecord } from '../testing/taskRecord';
 import { withSession } from '../testing/withSession';
 import { HomeScreen } from './HomeScreen';
 
@@ -29,15 +30,8 @@ const startChecklist = jest.mocked(storeApi.startChecklist);
 const push = jest.mocked(router.push);
 
 const manager = { name: 'sita', phone: '9800000001', role: 'store_manager', companyName: 'Himal' };
-const task = (id: string, taskType: string, status: string, title = id) => ({
-  id,
-  title,
-  status,
-  taskType,
-  checklist: [],
-  gpsCheckedIn: false,
-  uploadedPhotos: [],
-});
+const task = (id: string, taskType: string, status: string, title = id) =>
+  taskRecord({ id, title, status, taskType });
 const opening = (status: string) => task('t-open', 'store_open_checklist', status);
 const closing = (status: string) => task('t-close', 'store_close_checklist', status);
 

@@ -1,4 +1,5 @@
 import type { ChecklistItem, Task } from '../api/storeRecords';
+import { taskRecord } from '../testing/taskRecord';
 import {
   checklistCompliance,
   countOverdue,
@@ -18,16 +19,6 @@ const entry = (completed: boolean, isRequired = true): ChecklistItem => ({
 });
 const entries = (completed: number, total: number) =>
   Array.from({ length: total }, (_, index) => entry(index < completed));
-const task = (values: Partial<Task>): Task => ({
-  id: 't',
-  title: 'T',
-  status: 'pending',
-  taskType: 'store_open_checklist',
-  checklist: [],
-  gpsCheckedIn: false,
-  uploadedPhotos: [],
-  ...values,
-});
 
 it.each<[string, Partial<Task>, boolean]>([
   ['pending and past due', { dueAt: PAST }, true],
@@ -45,38 +36,46 @@ it.each<[string, Partial<Task>, boolean]>([
   ['with dueAt not a date-time', { dueAt: 'yesterday' }, false],
   ['with dueAt in another date form', { dueAt: 'March 1, 2000 10:00' }, false],
 ])('a task %s', (_case, values, expected) => {
-  expect(isOverdue(task(values), NOW)).toBe(expected);
+  expect(isOverdue(taskRecord(values), NOW)).toBe(expected);
 });
 
 it('counts overdue tasks of every type', () => {
   const tasks = [
-    task({ taskType: 'restock_check', dueAt: PAST }),
-    task({ taskType: 'store_close_checklist', dueAt: PAST }),
-    task({ status: 'completed', dueAt: PAST }),
+    taskRecord({ taskType: 'restock_check', dueAt: PAST }),
+    taskRecord({ taskType: 'store_close_checklist', dueAt: PAST }),
+    taskRecord({ status: 'completed', dueAt: PAST }),
   ];
   expect(countOverdue(tasks, NOW)).toBe(2);
   expect(countOverdue([], NOW)).toBe(0);
 });
 
 it.each<[string, Task[], number | null]>([
-  ['two of three', [task({ checklist: entries(2, 3) })], 67],
-  ['one of eight', [task({ checklist: entries(1, 8) })], 13],
-  ['none of four', [task({ checklist: entries(0, 4) })], 0],
-  ['four of four', [task({ checklist: entries(4, 4) })], 100],
+  ['two of three', [taskRecord({ checklist: entries(2, 3) })], 67],
+  ['one of eight', [taskRecord({ checklist: entries(1, 8) })], 13],
+  ['none of four', [taskRecord({ checklist: entries(0, 4) })], 0],
+  ['four of four', [taskRecord({ checklist: entries(4, 4) })], 100],
   // The quotient first: 23/40*100 lies just below 57.5.
-  ['23 of 40', [task({ checklist: entries(23, 40) })], 57],
+  ['23 of 40', [taskRecord({ checklist: entries(23, 40) })], 57],
   [
     'opening and closing together, optional entries counted, any status',
     [
-      task({ status: 'approved', checklist: [entry(true), entry(false, false)] }),
-      task({ taskType: 'store_close_checklist', status: 'cancelled', checklist: [entry(true)] }),
-      task({ taskType: 'restock_check', checklist: entries(0, 5) }),
+      taskRecord({ status: 'approved', checklist: [entry(true), entry(false, false)] }),
+      taskRecord({
+        taskType: 'store_close_checklist',
+        status: 'cancelled',
+        checklist: [entry(true)],
+      }),
+      taskRecord({ taskType: 'restock_check', checklist: entries(0, 5) }),
     ],
     67,
   ],
   ['no tasks', [], null],
-  ['only plain tasks', [task({ taskType: 'restock_check', checklist: entries(1, 2) })], null],
-  ['checklists without entries', [task({}), task({ taskType: 'store_close_checklist' })], null],
+  ['only plain tasks', [taskRecord({ taskType: 'restock_check', checklist: entries(1, 2) })], null],
+  [
+    'checklists without entries',
+    [taskRecord({}), taskRecord({ taskType: 'store_close_checklist' })],
+    null,
+  ],
 ])('compliance of %s', (_case, tasks, expected) => {
   expect(checklistCompliance(tasks)).toBe(expected);
 });

@@ -1,15 +1,9 @@
 import type { Task } from '../api/storeRecords';
+import { taskRecord } from '../testing/taskRecord';
 import { findChecklistTask, isChecklistTaskDone, planTodaysWork } from './todaysPlan';
 
-const task = (id: string, taskType: string, status: string): Task => ({
-  id,
-  title: id,
-  status,
-  taskType,
-  checklist: [],
-  gpsCheckedIn: false,
-  uploadedPhotos: [],
-});
+const task = (id: string, taskType: string, status: string) =>
+  taskRecord({ id, title: id, status, taskType });
 const open = (status: string, id = 'open-1') => task(id, 'store_open_checklist', status);
 const close = (status: string, id = 'close-1') => task(id, 'store_close_checklist', status);
 const plain = (status: string, id = 'plain-1') => task(id, 'restock_check', status);

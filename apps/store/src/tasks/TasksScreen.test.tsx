@@ -5,6 +5,7 @@ import { storeApi } from '../api/storeApi';
 import type { AuthContextValue } from '../session/AuthProvider';
 import { fakeSession } from '../testing/fakeSession';
 import { pullToRefresh } from '../testing/pullToRefresh';
+import { taskRecord } from '../testing/taskRecord';
 import { withSession } from '../testing/withSession';
 import { palette } from '../theme/palette';
 import { TasksScreen } from './TasksScreen';
@@ -25,20 +26,8 @@ const getTasks = jest.mocked(storeApi.getTasks);
 const push = jest.mocked(router.push);
 
 const item = (completed: boolean) => ({ id: 'i', label: 'x', completed, is_required: true });
-const task = (
-  id: string,
-  status: string,
-  taskType = 'restock_check',
-  checklist = [item(false)],
-) => ({
-  id,
-  title: `Task ${id}`,
-  status,
-  taskType,
-  checklist,
-  gpsCheckedIn: false,
-  uploadedPhotos: [],
-});
+const task = (id: string, status: string, taskType = 'restock_check', checklist = [item(false)]) =>
+  taskRecord({ id, title: `Task ${id}`, status, taskType, checklist });
 
 const ui = () => withSession(auth, <TasksScreen />);
 const dotOf = (id: string) => screen.getByTestId(`task-dot-${id}`);
