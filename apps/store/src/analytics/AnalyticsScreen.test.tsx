@@ -17,7 +17,7 @@ jest.mock('../api/storeApi', () => ({
   storeApi: { getTasks: jest.fn(), getReceiving: jest.fn() },
 }));
 jest.mock('../i18n/LanguageProvider', () => ({
-  useT: jest.requireActual<typeof import('../testing/fakeUseT')>('../testing/fakeUseT').fakeUseT(),
+  useT: jest.requireActual('../testing/fakeUseT').fakeUseT(),
 }));
 
 const getTasks = jest.mocked(storeApi.getTasks);

@@ -30,20 +30,18 @@ jest.mock('../api/storeApi', () => ({
   },
 }));
 jest.mock('../i18n/LanguageProvider', () => ({
-  useT: jest.requireActual<typeof import('../testing/fakeUseT')>('../testing/fakeUseT').fakeUseT(),
+  useT: jest.requireActual('../testing/fakeUseT').fakeUseT(),
 }));
-jest.mock('expo-location', () => ({
-  Accuracy: { High: 4 },
-  requestForegroundPermissionsAsync: jest.fn(),
-  getCurrentPositionAsync: jest.fn(),
-}));
+jest.mock('expo-location', () =>
+  jest.requireActual('../testing/fakeLocationModule').fakeLocationModule(),
+);
 jest.mock('expo-file-system', () => ({
   Paths: { cache: { uri: 'file:///cache/' } },
   File: jest.fn().mockImplementation(() => ({ write: jest.fn() })),
 }));
 jest.mock('expo-camera', () =>
   jest
-    .requireActual<typeof import('../testing/fakeCameraModule')>('../testing/fakeCameraModule')
+    .requireActual('../testing/fakeCameraModule')
     .fakeCameraModule(async () => ({ uri: 'file:///cache/camera/shot.jpg' })),
 );
 // The pad draws in a web view; here it hands over a fixed drawing when asked.

@@ -25,7 +25,7 @@ jest.mock('expo-camera', () => {
     return [permission, request];
   }
   return jest
-    .requireActual<typeof import('../testing/fakeCameraModule')>('../testing/fakeCameraModule')
+    .requireActual('../testing/fakeCameraModule')
     .fakeCameraModule((options) => mockCamera.takePictureAsync(options), useCameraPermissions);
 });
 

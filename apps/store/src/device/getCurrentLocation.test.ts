@@ -5,11 +5,9 @@ import { disclosureStorageKey } from '../permissions/disclosureGate';
 
 import { getCurrentLocation } from './getCurrentLocation';
 
-jest.mock('expo-location', () => ({
-  Accuracy: { High: 4 },
-  requestForegroundPermissionsAsync: jest.fn(),
-  getCurrentPositionAsync: jest.fn(),
-}));
+jest.mock('expo-location', () =>
+  jest.requireActual('../testing/fakeLocationModule').fakeLocationModule(),
+);
 
 const requestPermission = jest.mocked(requestForegroundPermissionsAsync);
 const getPosition = jest.mocked(getCurrentPositionAsync);

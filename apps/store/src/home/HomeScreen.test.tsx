@@ -20,9 +20,7 @@ let auth: AuthContextValue;
 
 let mockLang: 'en' | 'np' = 'en';
 jest.mock('../i18n/LanguageProvider', () => ({
-  useT: jest
-    .requireActual<typeof import('../testing/fakeUseT')>('../testing/fakeUseT')
-    .fakeUseT(() => mockLang),
+  useT: jest.requireActual('../testing/fakeUseT').fakeUseT(() => mockLang),
 }));
 
 const getTasks = jest.mocked(storeApi.getTasks);

@@ -17,19 +17,15 @@ jest.mock('expo-router', () => ({
 }));
 jest.mock('../api/storeApi', () => ({ storeApi: { reportIssue: jest.fn() } }));
 jest.mock('../i18n/LanguageProvider', () => ({
-  useT: jest.requireActual<typeof import('../testing/fakeUseT')>('../testing/fakeUseT').fakeUseT(),
+  useT: jest.requireActual('../testing/fakeUseT').fakeUseT(),
 }));
-jest.mock('expo-location', () => ({
-  Accuracy: { High: 4 },
-  requestForegroundPermissionsAsync: jest.fn(),
-  getCurrentPositionAsync: jest.fn(),
-}));
+jest.mock('expo-location', () =>
+  jest.requireActual('../testing/fakeLocationModule').fakeLocationModule(),
+);
 
 const mockTakePicture = jest.fn<Promise<{ uri?: string }>, []>();
 jest.mock('expo-camera', () =>
-  jest
-    .requireActual<typeof import('../testing/fakeCameraModule')>('../testing/fakeCameraModule')
-    .fakeCameraModule(() => mockTakePicture()),
+  jest.requireActual('../testing/fakeCameraModule').fakeCameraModule(() => mockTakePicture()),
 );
 
 const reportIssue = jest.mocked(storeApi.reportIssue);

@@ -13,7 +13,7 @@ jest.mock('expo-router', () => ({
 }));
 jest.mock('../api/storeApi', () => ({ storeApi: { postAnnouncement: jest.fn() } }));
 jest.mock('../i18n/LanguageProvider', () => ({
-  useT: jest.requireActual<typeof import('../testing/fakeUseT')>('../testing/fakeUseT').fakeUseT(),
+  useT: jest.requireActual('../testing/fakeUseT').fakeUseT(),
 }));
 
 const postAnnouncement = jest.mocked(storeApi.postAnnouncement);

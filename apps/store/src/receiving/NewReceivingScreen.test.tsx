@@ -14,7 +14,7 @@ jest.mock('../api/storeApi', () => ({
   storeApi: { getReceiving: jest.fn(), getProducts: jest.fn(), postReceiving: jest.fn() },
 }));
 jest.mock('../i18n/LanguageProvider', () => ({
-  useT: jest.requireActual<typeof import('../testing/fakeUseT')>('../testing/fakeUseT').fakeUseT(),
+  useT: jest.requireActual('../testing/fakeUseT').fakeUseT(),
 }));
 
 const getReceiving = jest.mocked(storeApi.getReceiving);

@@ -12,9 +12,7 @@ jest.mock('expo-secure-store', () => mockSecureStore.module);
 // The build-time origin, pointed at the test's own loopback mockServer.
 let mockServer: AccountServer;
 jest.mock('../api/apiConfig', () =>
-  jest
-    .requireActual<typeof import('../testing/apiConfigAt')>('../testing/apiConfigAt')
-    .apiConfigAt(() => mockServer.origin),
+  jest.requireActual('../testing/apiConfigAt').apiConfigAt(() => mockServer.origin),
 );
 
 type AuthModule = typeof import('./AuthProvider');

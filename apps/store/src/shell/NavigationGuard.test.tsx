@@ -9,9 +9,7 @@ jest.mock('expo-secure-store', () => mockSecureStore.module);
 
 let mockServer: AccountServer;
 jest.mock('../api/apiConfig', () =>
-  jest
-    .requireActual<typeof import('../testing/apiConfigAt')>('../testing/apiConfigAt')
-    .apiConfigAt(() => mockServer.origin),
+  jest.requireActual('../testing/apiConfigAt').apiConfigAt(() => mockServer.origin),
 );
 
 const manager = { name: 'Sita', phone: '9800000001', role: 'store_manager', companyName: 'Himal' };

@@ -15,9 +15,7 @@ jest.mock('../api/storeApi', () => ({ storeApi: { getReceiving: jest.fn() } }));
 
 let mockLang: 'en' | 'np' = 'en';
 jest.mock('../i18n/LanguageProvider', () => ({
-  useT: jest
-    .requireActual<typeof import('../testing/fakeUseT')>('../testing/fakeUseT')
-    .fakeUseT(() => mockLang),
+  useT: jest.requireActual('../testing/fakeUseT').fakeUseT(() => mockLang),
 }));
 
 const getReceiving = jest.mocked(storeApi.getReceiving);
