@@ -26,7 +26,10 @@ jest.mock('expo-camera', () => {
   }
   return jest
     .requireActual('../testing/fakeCameraModule')
-    .fakeCameraModule((options) => mockCamera.takePictureAsync(options), useCameraPermissions);
+    .fakeCameraModule(
+      (options: object) => mockCamera.takePictureAsync(options),
+      useCameraPermissions,
+    );
 });
 
 const GRANTED = { granted: true, status: 'granted' };
