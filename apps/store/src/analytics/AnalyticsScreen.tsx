@@ -1,13 +1,15 @@
 import { router } from 'expo-router';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useT } from '../i18n/LanguageProvider';
 import { checklistCompliance, countOverdue } from '../lib/dashboardFigures';
 import { goBackOrHome } from '../lib/goBackOrHome';
 import { useAuth } from '../session/AuthProvider';
+import { ContentSpinner } from '../shell/ContentSpinner';
 import { contentColumn } from '../theme/contentColumn';
 import { palette } from '../theme/palette';
+import { screenTitle } from '../theme/screenTitle';
 import { spacing } from '../theme/spacing';
 import { surfaceCard } from '../theme/surfaceCard';
 import { useDashboardData } from './useDashboardData';
@@ -40,7 +42,7 @@ export function AnalyticsScreen() {
         </Text>
       </View>
       {loading ? (
-        <ActivityIndicator color={palette.primary} size="large" style={styles.spinner} />
+        <ContentSpinner />
       ) : (
         <ScrollView contentContainerStyle={styles.content}>
           <View style={styles.card} testID="compliance-card">
@@ -81,8 +83,7 @@ const styles = StyleSheet.create({
   back: { alignSelf: 'flex-start', paddingVertical: spacing.xs },
   pressed: { opacity: 0.85 },
   backText: { fontSize: 15, fontWeight: '700', color: palette.primary },
-  title: { fontSize: 24, fontWeight: '800', color: palette.text },
-  spinner: { marginTop: spacing.xxl },
+  title: screenTitle,
   content: {
     ...contentColumn,
     paddingHorizontal: spacing.lg,

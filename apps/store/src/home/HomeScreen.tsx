@@ -1,20 +1,13 @@
 import { router } from 'expo-router';
 import { useCallback, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { storeApi } from '../api/storeApi';
 import { useT } from '../i18n/LanguageProvider';
 import { planTodaysWork } from '../lib/todaysPlan';
 import { useSingleFlight } from '../lib/useSingleFlight';
 import { useAuth } from '../session/AuthProvider';
+import { ContentSpinner } from '../shell/ContentSpinner';
 import { TAB_BAR_CLEARANCE_DP } from '../tabs/tabBarClearance';
 import { useTaskList } from '../tasks/useTaskList';
 import { contentColumn } from '../theme/contentColumn';
@@ -79,7 +72,7 @@ export function HomeScreen() {
     >
       <HomeHero name={profile?.name} storeName={store?.storeName} pendingCount={pendingCount} />
       {loading ? (
-        <ActivityIndicator color={palette.primary} size="large" style={styles.spinner} />
+        <ContentSpinner />
       ) : (
         <View style={styles.content}>
           {hasError ? <Text style={styles.error}>{t('error.network')}</Text> : null}
@@ -110,7 +103,6 @@ export function HomeScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.bg },
   scrollContent: { paddingBottom: TAB_BAR_CLEARANCE_DP },
-  spinner: { marginTop: spacing.xxl },
   content: {
     ...contentColumn,
     paddingHorizontal: spacing.lg,

@@ -14,6 +14,7 @@ import { useAuth } from '../session/AuthProvider';
 import { PrimaryButton } from '../shell/PrimaryButton';
 import { narrowContentColumn } from '../theme/contentColumn';
 import { palette } from '../theme/palette';
+import { screenTitle } from '../theme/screenTitle';
 import { spacing } from '../theme/spacing';
 import { surfaceCard } from '../theme/surfaceCard';
 import { ChoiceChips } from './ChoiceChips';
@@ -176,7 +177,7 @@ const styles = StyleSheet.create({
     gap: spacing.lg,
   },
   intro: { gap: spacing.xs },
-  heading: { fontSize: 24, fontWeight: '800', color: palette.text },
+  heading: screenTitle,
   subtitle: { fontSize: 15, color: palette.textMuted },
   label: { fontSize: 14, fontWeight: '700', color: palette.text },
   description: {

@@ -1,11 +1,12 @@
 import { router } from 'expo-router';
 import { useCallback } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Announcement } from '../api/storeRecords';
 import { useT } from '../i18n/LanguageProvider';
 import { useAuth } from '../session/AuthProvider';
+import { ContentSpinner } from '../shell/ContentSpinner';
 import { HeadingPillButton } from '../shell/HeadingPillButton';
 import { ScreenHeading } from '../shell/ScreenHeading';
 import { TAB_BAR_CLEARANCE_DP } from '../tabs/tabBarClearance';
@@ -41,7 +42,7 @@ export function MessagesScreen() {
         }
       />
       {loading ? (
-        <ActivityIndicator color={palette.primary} size="large" style={styles.spinner} />
+        <ContentSpinner />
       ) : (
         <FlatList
           testID="announcement-list"
@@ -70,7 +71,6 @@ export function MessagesScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.bg },
-  spinner: { marginTop: spacing.xxl },
   listContent: {
     ...contentColumn,
     paddingHorizontal: spacing.lg,

@@ -11,6 +11,7 @@ import { useAuth } from '../session/AuthProvider';
 import { PrimaryButton } from '../shell/PrimaryButton';
 import { narrowContentColumn } from '../theme/contentColumn';
 import { palette } from '../theme/palette';
+import { screenTitle } from '../theme/screenTitle';
 import { spacing } from '../theme/spacing';
 import { surfaceCard } from '../theme/surfaceCard';
 
@@ -110,7 +111,7 @@ const styles = StyleSheet.create({
     paddingTop: spacing.xl,
     gap: spacing.base,
   },
-  heading: { fontSize: 24, fontWeight: '800', color: palette.text },
+  heading: screenTitle,
   card: {
     ...surfaceCard,
     paddingHorizontal: spacing.base,

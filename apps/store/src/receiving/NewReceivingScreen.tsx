@@ -30,6 +30,7 @@ import { PrimaryButton } from '../shell/PrimaryButton';
 import { contentColumn } from '../theme/contentColumn';
 import { palette } from '../theme/palette';
 import { radius } from '../theme/radius';
+import { screenTitle } from '../theme/screenTitle';
 import { spacing } from '../theme/spacing';
 import { surfaceCard } from '../theme/surfaceCard';
 import { ReceivingField } from './ReceivingField';
@@ -199,7 +200,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.lg,
     gap: spacing.md,
   },
-  title: { fontSize: 24, fontWeight: '800', color: palette.text, marginBottom: spacing.xs },
+  title: { ...screenTitle, marginBottom: spacing.xs },
   card: {
     ...surfaceCard,
     gap: spacing.base,

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { contentColumn } from '../theme/contentColumn';
-import { palette } from '../theme/palette';
+import { screenTitle } from '../theme/screenTitle';
 import { spacing } from '../theme/spacing';
 
 type Props = {
@@ -34,5 +34,5 @@ const styles = StyleSheet.create({
     paddingTop: spacing.lg,
     paddingBottom: spacing.md,
   },
-  title: { flexShrink: 1, fontSize: 24, fontWeight: '800', color: palette.text },
+  title: { ...screenTitle, flexShrink: 1 },
 });

@@ -1,16 +1,10 @@
 import { router } from 'expo-router';
-import {
-  ActivityIndicator,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useT } from '../i18n/LanguageProvider';
 import { useAuth } from '../session/AuthProvider';
+import { ContentSpinner } from '../shell/ContentSpinner';
 import { HeadingPillButton } from '../shell/HeadingPillButton';
 import { ScreenHeading } from '../shell/ScreenHeading';
 import { TAB_BAR_CLEARANCE_DP } from '../tabs/tabBarClearance';
@@ -47,7 +41,7 @@ export function StockScreen() {
         }
       />
       {loading ? (
-        <ActivityIndicator color={palette.primary} size="large" style={styles.spinner} />
+        <ContentSpinner />
       ) : (
         <ScrollView
           testID="stock-scroll"
@@ -119,7 +113,6 @@ export function StockScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.bg },
-  spinner: { marginTop: spacing.xxl },
   content: {
     ...contentColumn,
     paddingHorizontal: spacing.lg,

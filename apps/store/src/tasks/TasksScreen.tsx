@@ -1,19 +1,12 @@
 import { router } from 'expo-router';
 import { useCallback } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Task } from '../api/storeRecords';
 import { useT } from '../i18n/LanguageProvider';
 import { useAuth } from '../session/AuthProvider';
+import { ContentSpinner } from '../shell/ContentSpinner';
 import { ScreenHeading } from '../shell/ScreenHeading';
 import { TAB_BAR_CLEARANCE_DP } from '../tabs/tabBarClearance';
 import { contentColumn } from '../theme/contentColumn';
@@ -56,7 +49,7 @@ export function TasksScreen() {
         }
       />
       {loading ? (
-        <ActivityIndicator color={palette.primary} size="large" style={styles.spinner} />
+        <ContentSpinner />
       ) : (
         <FlatList
           testID="task-list"
@@ -84,7 +77,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.bg },
   link: { fontSize: 14, fontWeight: '700', color: palette.primary },
   pressed: { opacity: 0.85 },
-  spinner: { marginTop: spacing.xxl },
   listContent: {
     ...contentColumn,
     paddingHorizontal: spacing.lg,
