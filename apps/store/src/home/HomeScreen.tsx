@@ -1,12 +1,13 @@
 import { router } from 'expo-router';
 import { useCallback, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { storeApi } from '../api/storeApi';
 import { useT } from '../i18n/LanguageProvider';
 import { planTodaysWork } from '../lib/todaysPlan';
 import { useSingleFlight } from '../lib/useSingleFlight';
 import { useAuth } from '../session/AuthProvider';
+import { BrandRefreshControl } from '../shell/BrandRefreshControl';
 import { ContentSpinner } from '../shell/ContentSpinner';
 import { TAB_BAR_CLEARANCE_DP } from '../tabs/tabBarClearance';
 import { useTaskList } from '../tasks/useTaskList';
@@ -61,14 +62,7 @@ export function HomeScreen() {
       style={styles.screen}
       contentContainerStyle={styles.scrollContent}
       testID="home-scroll"
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={refresh}
-          colors={[palette.primary]}
-          tintColor={palette.primary}
-        />
-      }
+      refreshControl={<BrandRefreshControl refreshing={refreshing} onRefresh={refresh} />}
     >
       <HomeHero name={profile?.name} storeName={store?.storeName} pendingCount={pendingCount} />
       {loading ? (

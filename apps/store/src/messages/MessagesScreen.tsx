@@ -1,11 +1,12 @@
 import { router } from 'expo-router';
 import { useCallback } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Announcement } from '../api/storeRecords';
 import { useT } from '../i18n/LanguageProvider';
 import { useAuth } from '../session/AuthProvider';
+import { BrandRefreshControl } from '../shell/BrandRefreshControl';
 import { ContentSpinner } from '../shell/ContentSpinner';
 import { HeadingPillButton } from '../shell/HeadingPillButton';
 import { ScreenHeading } from '../shell/ScreenHeading';
@@ -55,14 +56,7 @@ export function MessagesScreen() {
             styles.listContent,
             announcements.length === 0 && styles.emptyContent,
           ]}
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={refresh}
-              colors={[palette.primary]}
-              tintColor={palette.primary}
-            />
-          }
+          refreshControl={<BrandRefreshControl refreshing={refreshing} onRefresh={refresh} />}
         />
       )}
     </View>

@@ -1,9 +1,10 @@
 import { router } from 'expo-router';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useT } from '../i18n/LanguageProvider';
 import { useAuth } from '../session/AuthProvider';
+import { BrandRefreshControl } from '../shell/BrandRefreshControl';
 import { ContentSpinner } from '../shell/ContentSpinner';
 import { HeadingPillButton } from '../shell/HeadingPillButton';
 import { ScreenHeading } from '../shell/ScreenHeading';
@@ -46,14 +47,7 @@ export function StockScreen() {
         <ScrollView
           testID="stock-scroll"
           contentContainerStyle={styles.content}
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={refresh}
-              colors={[palette.primary]}
-              tintColor={palette.primary}
-            />
-          }
+          refreshControl={<BrandRefreshControl refreshing={refreshing} onRefresh={refresh} />}
         >
           {failed ? <Text style={styles.error}>{t('error.network')}</Text> : null}
 

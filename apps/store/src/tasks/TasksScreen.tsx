@@ -1,11 +1,12 @@
 import { router } from 'expo-router';
 import { useCallback } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Task } from '../api/storeRecords';
 import { useT } from '../i18n/LanguageProvider';
 import { useAuth } from '../session/AuthProvider';
+import { BrandRefreshControl } from '../shell/BrandRefreshControl';
 import { ContentSpinner } from '../shell/ContentSpinner';
 import { ScreenHeading } from '../shell/ScreenHeading';
 import { TAB_BAR_CLEARANCE_DP } from '../tabs/tabBarClearance';
@@ -59,14 +60,7 @@ export function TasksScreen() {
           ItemSeparatorComponent={Separator}
           ListEmptyComponent={<Text style={styles.empty}>{t('home.noTasks')}</Text>}
           contentContainerStyle={[styles.listContent, tasks.length === 0 && styles.emptyContent]}
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={refresh}
-              colors={[palette.primary]}
-              tintColor={palette.primary}
-            />
-          }
+          refreshControl={<BrandRefreshControl refreshing={refreshing} onRefresh={refresh} />}
         />
       )}
     </View>
