@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { DEMO_PASSWORD } from './demoAccounts.ts';
+import { ACCOUNTS, DEMO_PASSWORD } from './demoAccounts.ts';
 
 /** Fills the login form in the language currently shown and presses the sign-in button. */
 export async function submitSignIn(
@@ -19,4 +19,10 @@ export async function openLoginInEnglish(page: Page, origin: string): Promise<vo
   await page.waitForURL(/\/login$/);
   await page.getByRole('radio', { name: 'English' }).click();
   await page.getByLabel('Phone number').waitFor();
+}
+
+/** Opens the login screen in English and signs in as the seeded store manager. */
+export async function signInAsStoreManager(page: Page, origin: string): Promise<void> {
+  await openLoginInEnglish(page, origin);
+  await submitSignIn(page, ACCOUNTS.storeManager);
 }

@@ -3,9 +3,8 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { screenshot } from '../src/browser.ts';
-import { ACCOUNTS } from '../src/demoAccounts.ts';
 import { setUpPhoneFlow } from '../src/phoneFlow.ts';
-import { openLoginInEnglish, submitSignIn } from '../src/signIn.ts';
+import { signInAsStoreManager } from '../src/signIn.ts';
 
 /** Inside the seeded Durbar Marg store's perimeter. */
 const AT_THE_STORE = { latitude: 27.7116, longitude: 85.3183, accuracy: 10 };
@@ -37,8 +36,7 @@ describe('running the opening checklist', () => {
   });
 
   it('checks in, marks every line, adds a photo, signs and completes it', async () => {
-    await openLoginInEnglish(flow.page, flow.standIn.origin);
-    await submitSignIn(flow.page, ACCOUNTS.storeManager);
+    await signInAsStoreManager(flow.page, flow.standIn.origin);
     await flow.page.getByText('Opening Checklist').waitFor();
     await flow.page.getByRole('button', { name: /^(Start|Resume)$/ }).click();
     await flow.page.waitForURL(/\/checklist\/[^/]+$/);

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { screenshot, TABLET_VIEWPORT } from '../src/browser.ts';
 import { ACCOUNTS } from '../src/demoAccounts.ts';
 import { setUpPhoneFlow } from '../src/phoneFlow.ts';
-import { openLoginInEnglish, submitSignIn } from '../src/signIn.ts';
+import { signInAsStoreManager, submitSignIn } from '../src/signIn.ts';
 
 const DOT_COLOURS = {
   danger: 'rgb(211, 47, 47)',
@@ -24,8 +24,7 @@ describe("a manager's day: home, tasks and profile", () => {
   const flow = setUpPhoneFlow();
 
   async function signInAsManager() {
-    await openLoginInEnglish(flow.page, flow.standIn.origin);
-    await submitSignIn(flow.page, ACCOUNTS.storeManager);
+    await signInAsStoreManager(flow.page, flow.standIn.origin);
     await flow.page.getByText('Hello, Sita', { exact: false }).waitFor();
   }
 

@@ -2,9 +2,8 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
 import { screenshot, STORE_LOCATION } from '../src/browser.ts';
-import { ACCOUNTS } from '../src/demoAccounts.ts';
 import { setUpPhoneFlow } from '../src/phoneFlow.ts';
-import { openLoginInEnglish, submitSignIn } from '../src/signIn.ts';
+import { signInAsStoreManager } from '../src/signIn.ts';
 
 declare global {
   interface Window {
@@ -20,8 +19,7 @@ const KATHMANDU_STORE_ID = 'st-ktm-durbarmarg';
 describe('announcements, the dashboard and a problem report', () => {
   const flow = setUpPhoneFlow();
   beforeEach(async () => {
-    await openLoginInEnglish(flow.page, flow.standIn.origin);
-    await submitSignIn(flow.page, ACCOUNTS.storeManager);
+    await signInAsStoreManager(flow.page, flow.standIn.origin);
     await flow.page.getByRole('tab', { name: /Home/ }).waitFor();
   });
 

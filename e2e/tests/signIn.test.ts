@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import { screenshot } from '../src/browser.ts';
 import { ACCOUNTS } from '../src/demoAccounts.ts';
 import { setUpPhoneFlow } from '../src/phoneFlow.ts';
-import { openLoginInEnglish, submitSignIn } from '../src/signIn.ts';
+import { openLoginInEnglish, signInAsStoreManager, submitSignIn } from '../src/signIn.ts';
 
 describe('signing in and out', () => {
   const flow = setUpPhoneFlow();
@@ -45,8 +45,7 @@ describe('signing in and out', () => {
   });
 
   it('signs out back to the login route, and a reload stays signed out', async () => {
-    await openLoginInEnglish(flow.page, flow.standIn.origin);
-    await submitSignIn(flow.page, ACCOUNTS.storeManager);
+    await signInAsStoreManager(flow.page, flow.standIn.origin);
     await flow.page.getByRole('tab', { name: 'Me', exact: true }).click();
     await flow.page.getByRole('button', { name: 'Sign out' }).click();
     // The confirmation asks again; its destructive button signs out.

@@ -4,7 +4,7 @@ import { beforeEach, describe, it } from 'node:test';
 import { screenshot } from '../src/browser.ts';
 import { ACCOUNTS } from '../src/demoAccounts.ts';
 import { setUpPhoneFlow } from '../src/phoneFlow.ts';
-import { openLoginInEnglish, submitSignIn } from '../src/signIn.ts';
+import { signInAsStoreManager } from '../src/signIn.ts';
 import { storedReceipts } from '../src/stock.ts';
 
 const STORE_ID = 'st-ktm-durbarmarg';
@@ -12,8 +12,7 @@ const STORE_ID = 'st-ktm-durbarmarg';
 describe('receiving stock', () => {
   const flow = setUpPhoneFlow();
   beforeEach(async () => {
-    await openLoginInEnglish(flow.page, flow.standIn.origin);
-    await submitSignIn(flow.page, ACCOUNTS.storeManager);
+    await signInAsStoreManager(flow.page, flow.standIn.origin);
     await flow.page.getByRole('tab', { name: /Stock/ }).click();
     await flow.page.getByText('Past receipts').waitFor();
   });
