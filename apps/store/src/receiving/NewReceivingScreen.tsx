@@ -28,8 +28,8 @@ import { useSingleFlight } from '../lib/useSingleFlight';
 import { useAuth } from '../session/AuthProvider';
 import { PrimaryButton } from '../shell/PrimaryButton';
 import { contentColumn } from '../theme/contentColumn';
+import { fieldInput } from '../theme/fieldInput';
 import { palette } from '../theme/palette';
-import { radius } from '../theme/radius';
 import { screenTitle } from '../theme/screenTitle';
 import { spacing } from '../theme/spacing';
 import { surfaceCard } from '../theme/surfaceCard';
@@ -206,14 +206,7 @@ const styles = StyleSheet.create({
     gap: spacing.base,
     padding: spacing.base,
   },
-  searchInput: {
-    backgroundColor: palette.surfaceAlt,
-    borderRadius: radius.chip,
-    paddingHorizontal: spacing.base,
-    paddingVertical: spacing.md,
-    fontSize: 16,
-    color: palette.text,
-  },
+  searchInput: fieldInput,
   result: {
     paddingHorizontal: spacing.xs,
     paddingVertical: spacing.md,

@@ -9,8 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { fieldInput } from '../theme/fieldInput';
 import { palette } from '../theme/palette';
-import { radius } from '../theme/radius';
 import { spacing } from '../theme/spacing';
 
 type Props = Omit<TextInputProps, 'style' | 'placeholderTextColor'> & {
@@ -45,14 +45,7 @@ export const LabelledTextField = forwardRef<TextInput, Props>(function LabelledT
 const styles = StyleSheet.create({
   group: { gap: spacing.sm },
   label: { color: palette.textMuted, fontSize: 13, fontWeight: '600' },
-  input: {
-    backgroundColor: palette.surfaceAlt,
-    borderRadius: radius.chip,
-    paddingHorizontal: spacing.base,
-    paddingVertical: spacing.md,
-    fontSize: 16,
-    color: palette.text,
-  },
+  input: fieldInput,
   tinted: { backgroundColor: palette.tealSoft },
   multiline: { minHeight: 96 },
 });

@@ -1,0 +1,15 @@
+import type { TextStyle } from 'react-native';
+
+import { palette } from './palette';
+import { radius } from './radius';
+import { spacing } from './spacing';
+
+/** The grey filled text box of the forms. */
+export const fieldInput: TextStyle = {
+  backgroundColor: palette.surfaceAlt,
+  borderRadius: radius.chip,
+  paddingHorizontal: spacing.base,
+  paddingVertical: spacing.md,
+  fontSize: 16,
+  color: palette.text,
+};
