@@ -10,8 +10,7 @@ import { BrandRefreshControl } from '../shell/BrandRefreshControl';
 import { ContentSpinner } from '../shell/ContentSpinner';
 import { HeadingPillButton } from '../shell/HeadingPillButton';
 import { ScreenHeading } from '../shell/ScreenHeading';
-import { TAB_BAR_CLEARANCE_DP } from '../tabs/tabBarClearance';
-import { contentColumn } from '../theme/contentColumn';
+import { tabContentColumn } from '../tabs/tabContentColumn';
 import { palette } from '../theme/palette';
 import { spacing } from '../theme/spacing';
 import { AnnouncementCard } from './AnnouncementCard';
@@ -65,12 +64,7 @@ export function MessagesScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.bg },
-  listContent: {
-    ...contentColumn,
-    paddingHorizontal: spacing.lg,
-    paddingTop: spacing.xs,
-    paddingBottom: TAB_BAR_CLEARANCE_DP,
-  },
+  listContent: tabContentColumn,
   emptyContent: { flexGrow: 1, justifyContent: 'center' },
   separator: { height: spacing.md },
   empty: { textAlign: 'center', fontSize: 14, color: palette.textFaint },

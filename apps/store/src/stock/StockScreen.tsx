@@ -8,8 +8,7 @@ import { BrandRefreshControl } from '../shell/BrandRefreshControl';
 import { ContentSpinner } from '../shell/ContentSpinner';
 import { HeadingPillButton } from '../shell/HeadingPillButton';
 import { ScreenHeading } from '../shell/ScreenHeading';
-import { TAB_BAR_CLEARANCE_DP } from '../tabs/tabBarClearance';
-import { contentColumn } from '../theme/contentColumn';
+import { tabContentColumn } from '../tabs/tabContentColumn';
 import { palette } from '../theme/palette';
 import { spacing } from '../theme/spacing';
 import { orderBadge, receiptBadge, receiptDate } from './receivingBadges';
@@ -107,13 +106,7 @@ export function StockScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.bg },
-  content: {
-    ...contentColumn,
-    paddingHorizontal: spacing.lg,
-    paddingTop: spacing.xs,
-    paddingBottom: TAB_BAR_CLEARANCE_DP,
-    gap: spacing.md,
-  },
+  content: { ...tabContentColumn, gap: spacing.md },
   error: { fontSize: 14, color: palette.danger },
   sectionTitle: {
     marginTop: spacing.sm,

@@ -9,8 +9,7 @@ import { useAuth } from '../session/AuthProvider';
 import { BrandRefreshControl } from '../shell/BrandRefreshControl';
 import { ContentSpinner } from '../shell/ContentSpinner';
 import { ScreenHeading } from '../shell/ScreenHeading';
-import { TAB_BAR_CLEARANCE_DP } from '../tabs/tabBarClearance';
-import { contentColumn } from '../theme/contentColumn';
+import { tabContentColumn } from '../tabs/tabContentColumn';
 import { palette } from '../theme/palette';
 import { spacing } from '../theme/spacing';
 import { TaskRow } from './TaskRow';
@@ -71,12 +70,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.bg },
   link: { fontSize: 14, fontWeight: '700', color: palette.primary },
   pressed: { opacity: 0.85 },
-  listContent: {
-    ...contentColumn,
-    paddingHorizontal: spacing.lg,
-    paddingTop: spacing.xs,
-    paddingBottom: TAB_BAR_CLEARANCE_DP,
-  },
+  listContent: tabContentColumn,
   emptyContent: { flexGrow: 1, justifyContent: 'center' },
   separator: { height: spacing.sm },
   empty: { textAlign: 'center', fontSize: 14, color: palette.textFaint },
