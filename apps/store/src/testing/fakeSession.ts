@@ -1,5 +1,5 @@
-import type { AuthContextValue } from '../session/AuthProvider';
 import type { StoreSummary } from '../api/accountRecords';
+import type { AuthContextValue } from '../session/AuthProvider';
 
 /** The store most screen tests are signed in to. */
 export const DURBAR_MARG_STORE: StoreSummary = { id: 'st-1', storeName: 'Durbar Marg' };
