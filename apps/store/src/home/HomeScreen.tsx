@@ -9,6 +9,7 @@ import { useSingleFlight } from '../lib/useSingleFlight';
 import { useAuth } from '../session/AuthProvider';
 import { BrandRefreshControl } from '../shell/BrandRefreshControl';
 import { ContentSpinner } from '../shell/ContentSpinner';
+import { ErrorNote } from '../shell/ErrorNote';
 import { TAB_BAR_CLEARANCE_DP } from '../tabs/tabBarClearance';
 import { useTaskList } from '../tasks/useTaskList';
 import { contentColumn } from '../theme/contentColumn';
@@ -69,7 +70,7 @@ export function HomeScreen() {
         <ContentSpinner />
       ) : (
         <View style={styles.content}>
-          {hasError ? <Text style={styles.error}>{t('error.network')}</Text> : null}
+          <ErrorNote text={hasError ? t('error.network') : null} />
           {plan ? (
             <PlanCard plan={plan} starting={starting} onPress={() => void handlePlanPress()} />
           ) : null}
@@ -103,7 +104,6 @@ const styles = StyleSheet.create({
     paddingTop: spacing.lg,
     gap: spacing.md,
   },
-  error: { fontSize: 14, color: palette.danger },
   sectionTitle: { marginTop: spacing.sm, fontSize: 16, fontWeight: '700', color: palette.text },
   note: { fontSize: 14, color: palette.textFaint },
   link: { alignSelf: 'flex-start', paddingVertical: spacing.md },

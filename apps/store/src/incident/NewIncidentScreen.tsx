@@ -11,6 +11,7 @@ import { goBackOrHome } from '../lib/goBackOrHome';
 import { useSingleFlight } from '../lib/useSingleFlight';
 import { PermissionDisclosureHost } from '../permissions/PermissionDisclosureHost';
 import { useAuth } from '../session/AuthProvider';
+import { ErrorNote } from '../shell/ErrorNote';
 import { PrimaryButton } from '../shell/PrimaryButton';
 import { narrowContentColumn } from '../theme/contentColumn';
 import { palette } from '../theme/palette';
@@ -81,7 +82,7 @@ export function NewIncidentScreen() {
   if (taskId === '') {
     return (
       <SafeAreaView style={[styles.screen, styles.missingTask]}>
-        <Text style={styles.error}>{t('error.generic')}</Text>
+        <ErrorNote text={t('error.generic')} />
         <Pressable role="link" onPress={() => goBackOrHome(router)} hitSlop={spacing.sm}>
           <Text style={styles.link}>{t('common.back')}</Text>
         </Pressable>
@@ -148,7 +149,7 @@ export function NewIncidentScreen() {
               onPress={() => setCameraOpen(true)}
             />
           </View>
-          {error ? <Text style={styles.error}>{error}</Text> : null}
+          <ErrorNote text={error} />
           <PrimaryButton
             label={t('incident.submitBtn')}
             busy={busy}
@@ -188,6 +189,5 @@ const styles = StyleSheet.create({
     color: palette.text,
   },
   photoGroup: { gap: spacing.sm },
-  error: { fontSize: 14, color: palette.danger },
   link: { fontSize: 15, fontWeight: '700', color: palette.primary },
 });

@@ -8,6 +8,7 @@ import { useT } from '../i18n/LanguageProvider';
 import { goBackOrHome } from '../lib/goBackOrHome';
 import { useSingleFlight } from '../lib/useSingleFlight';
 import { useAuth } from '../session/AuthProvider';
+import { ErrorNote } from '../shell/ErrorNote';
 import { PrimaryButton } from '../shell/PrimaryButton';
 import { narrowContentColumn } from '../theme/contentColumn';
 import { palette } from '../theme/palette';
@@ -94,7 +95,7 @@ export function NewAnnouncementScreen() {
               thumbColor={palette.surface}
             />
           </View>
-          {error ? <Text style={styles.error}>{error}</Text> : null}
+          <ErrorNote text={error} />
           <PrimaryButton label={t('messages.send')} busy={busy} onPress={() => void handleSend()} />
         </View>
       </ScrollView>
@@ -128,5 +129,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.xs,
   },
   pinLabel: { flexShrink: 1, fontSize: 15, fontWeight: '600', color: palette.text },
-  error: { fontSize: 14, color: palette.danger },
 });

@@ -26,6 +26,7 @@ import {
 import { buildReceivingRequest, receivingDraftProblem } from '../lib/receivingRequest';
 import { useSingleFlight } from '../lib/useSingleFlight';
 import { useAuth } from '../session/AuthProvider';
+import { ErrorNote } from '../shell/ErrorNote';
 import { PrimaryButton } from '../shell/PrimaryButton';
 import { contentColumn } from '../theme/contentColumn';
 import { fieldInput } from '../theme/fieldInput';
@@ -180,7 +181,7 @@ export function NewReceivingScreen({ orderId }: Props) {
         />
       </View>
 
-      {errorKey ? <Text style={styles.error}>{t(errorKey)}</Text> : null}
+      <ErrorNote text={errorKey ? t(errorKey) : null} />
 
       <PrimaryButton
         label={t('receiving.submitBtn')}
@@ -214,7 +215,6 @@ const styles = StyleSheet.create({
     borderTopColor: palette.border,
   },
   resultText: { fontSize: 15, color: palette.text },
-  error: { fontSize: 14, color: palette.danger },
   save: { height: 52, marginTop: spacing.sm },
   pressed: { opacity: 0.85 },
 });

@@ -6,6 +6,7 @@ import { useT } from '../i18n/LanguageProvider';
 import { useAuth } from '../session/AuthProvider';
 import { BrandRefreshControl } from '../shell/BrandRefreshControl';
 import { ContentSpinner } from '../shell/ContentSpinner';
+import { ErrorNote } from '../shell/ErrorNote';
 import { HeadingPillButton } from '../shell/HeadingPillButton';
 import { ScreenHeading } from '../shell/ScreenHeading';
 import { tabContentColumn } from '../tabs/tabContentColumn';
@@ -48,7 +49,7 @@ export function StockScreen() {
           contentContainerStyle={styles.content}
           refreshControl={<BrandRefreshControl refreshing={refreshing} onRefresh={refresh} />}
         >
-          {failed ? <Text style={styles.error}>{t('error.network')}</Text> : null}
+          <ErrorNote text={failed ? t('error.network') : null} />
 
           <Text style={styles.sectionTitle}>{t('receiving.pendingOrders')}</Text>
           {pendingOrders.length === 0 ? (
@@ -107,7 +108,6 @@ export function StockScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.bg },
   content: { ...tabContentColumn, gap: spacing.md },
-  error: { fontSize: 14, color: palette.danger },
   sectionTitle: {
     marginTop: spacing.sm,
     fontSize: 13,
