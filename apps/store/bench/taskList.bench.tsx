@@ -2,12 +2,12 @@
 // Prints figures; asserts nothing about time.
 import { render, screen } from '@testing-library/react-native';
 import { performance } from 'node:perf_hooks';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Task } from '../src/api/storeRecords';
 import { planTodaysWork } from '../src/lib/todaysPlan';
-import { AuthContext, type AuthContextValue } from '../src/session/AuthProvider';
 import { TasksScreen } from '../src/tasks/TasksScreen';
+import { fakeSession } from '../src/testing/fakeSession';
+import { withSession } from '../src/testing/withSession';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 const mockTasks: { tasks: Task[] } = { tasks: [] };
@@ -32,30 +32,7 @@ function manyTasks(count: number): Task[] {
   })) as unknown as Task[];
 }
 
-const session: AuthContextValue = {
-  token: 'tok',
-  profile: null,
-  store: null,
-  isHydrating: false,
-  signIn: jest.fn(),
-  signOut: jest.fn(),
-  refreshStore: jest.fn(),
-};
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-function ui() {
-  return (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <AuthContext.Provider value={session}>
-        <TasksScreen />
-      </AuthContext.Provider>
-    </SafeAreaProvider>
-  );
-}
+const ui = () => withSession(fakeSession(), <TasksScreen />);
 
 beforeAll(async () => {
   // The first render pays for loading the modules; keep it out of the figures.
