@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { storeApi } from '../api/storeApi';
 import type { ReceivingRecord, RestockOrder } from '../api/storeRecords';
+import { IsCurrentLoad, useTriggeredLoad } from '../lib/useTriggeredLoad';
 
 type Options = {
   token: string | null;
@@ -12,6 +13,7 @@ type Options = {
 
 const NO_ORDERS: RestockOrder[] = [];
 const NO_RECEIPTS: ReceivingRecord[] = [];
+const always: IsCurrentLoad = () => true;
 
 /**
  * The store's pending orders and past receipts as last loaded. Coming back to the screen does not
@@ -21,42 +23,43 @@ export function useReceivingOverview({ token, storeId, reloadKey }: Options) {
   const [pendingOrders, setPendingOrders] = useState<RestockOrder[]>(NO_ORDERS);
   const [receipts, setReceipts] = useState<ReceivingRecord[]>(NO_RECEIPTS);
   const [failed, setFailed] = useState(false);
-  // The trigger whose load ended last; the spinner shows until the current trigger's load ends.
-  const [settledTrigger, setSettledTrigger] = useState<string | null>(null);
   const [refreshing, setRefreshing] = useState(false);
 
+  // An answer overtaken by a newer token, store or reload key must not land on the current one.
   const load = useCallback(
-    (signedInToken: string, id: string) =>
+    (signedInToken: string, id: string, isCurrent: IsCurrentLoad) =>
       storeApi.getReceiving(signedInToken, id).then(
         (answer) => {
+          if (!isCurrent()) return;
           setPendingOrders(answer.pendingOrders);
           setReceipts(answer.receipts);
           setFailed(false);
         },
-        () => setFailed(true),
+        () => {
+          if (isCurrent()) setFailed(true);
+        },
       ),
     [],
   );
 
-  const trigger = `${token ?? ''}\n${storeId ?? ''}\n${reloadKey}`;
-  useEffect(() => {
-    if (!token || !storeId) return;
-    void load(token, storeId).finally(() => setSettledTrigger(trigger));
-  }, [load, token, storeId, trigger]);
+  const canLoad = Boolean(token && storeId);
+  const loading = useTriggeredLoad(
+    canLoad ? `${token}\n${storeId}\n${reloadKey}` : null,
+    (isCurrent) => load(token as string, storeId as string, isCurrent),
+  );
 
   const refresh = useCallback(() => {
     if (!token || !storeId) return;
     setRefreshing(true);
-    void load(token, storeId).finally(() => setRefreshing(false));
+    void load(token, storeId, always).finally(() => setRefreshing(false));
   }, [load, token, storeId]);
 
   // Without a session and a store nothing loads: both lists read empty and there is no error.
-  const canLoad = Boolean(token && storeId);
   return {
     pendingOrders: canLoad ? pendingOrders : NO_ORDERS,
     receipts: canLoad ? receipts : NO_RECEIPTS,
     failed: canLoad && failed,
-    loading: canLoad && settledTrigger !== trigger,
+    loading,
     refreshing,
     refresh,
   };

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { storeApi } from '../api/storeApi';
 import type { Task } from '../api/storeRecords';
+import { IsCurrentLoad, useTriggeredLoad } from '../lib/useTriggeredLoad';
 
 type Options = {
   token: string | null;
@@ -11,52 +12,47 @@ type Options = {
   onOutcome?: (succeeded: boolean) => void;
 };
 
+const always: IsCurrentLoad = () => true;
+
 /**
  * The store's tasks as the server last listed them. Loads when first shown and when the token
  * (or the reload key) changes; coming back to the screen does not load again.
  */
 export function useTaskList({ token, reloadKey = '', onOutcome }: Options) {
   const [tasks, setTasks] = useState<Task[]>([]);
-  // The trigger whose load ended last; the spinner shows until the current trigger's load ends.
-  const [settledTrigger, setSettledTrigger] = useState<string | null>(null);
   const [refreshing, setRefreshing] = useState(false);
   const onOutcomeRef = useRef(onOutcome);
   useEffect(() => {
     onOutcomeRef.current = onOutcome;
   });
 
-  // A failed load keeps the list it had; overlapping loads: the one that ends last decides.
+  // A failed load keeps the list it had; a load and a pull-to-refresh: the one that ends last
+  // decides. An answer overtaken by a newer token or reload key is dropped.
   const fetchTasks = useCallback(
-    (signedInToken: string) =>
+    (signedInToken: string, isCurrent: IsCurrentLoad) =>
       storeApi.getTasks(signedInToken).then(
         (answer) => {
+          if (!isCurrent()) return;
           setTasks(answer.tasks);
           onOutcomeRef.current?.(true);
         },
-        () => onOutcomeRef.current?.(false),
+        () => {
+          if (isCurrent()) onOutcomeRef.current?.(false);
+        },
       ),
     [],
   );
 
-  const trigger = `${token ?? ''}\n${reloadKey}`;
-  const latestTrigger = useRef(trigger);
-  useEffect(() => {
-    latestTrigger.current = trigger;
-    if (!token) return;
-    // Only the newest trigger's load ends the spinner; an older one finishing last must not
-    // bring it back for good.
-    void fetchTasks(token).finally(() => {
-      if (latestTrigger.current === trigger) setSettledTrigger(trigger);
-    });
-  }, [fetchTasks, token, trigger]);
+  // Without a token nothing loads, and the screen shows what the empty list gives.
+  const loading = useTriggeredLoad(token ? `${token}\n${reloadKey}` : null, (isCurrent) =>
+    fetchTasks(token as string, isCurrent),
+  );
 
   const refresh = useCallback(() => {
     if (!token) return;
     setRefreshing(true);
-    void fetchTasks(token).finally(() => setRefreshing(false));
+    void fetchTasks(token, always).finally(() => setRefreshing(false));
   }, [fetchTasks, token]);
 
-  // Without a token nothing loads, and the screen shows what the empty list gives.
-  const loading = token !== null && token !== '' && settledTrigger !== trigger;
   return { tasks, loading, refreshing, refresh };
 }
