@@ -22,9 +22,12 @@ it.each([
   ['the older load ends first', [0, 1]],
 ])('ends the spinner with the newest trigger only: %s', async (_case, order) => {
   const { runs, load } = harness();
-  const hook = await renderHook(({ trigger }) => useTriggeredLoad(trigger, load(trigger)), {
-    initialProps: { trigger: 'A' },
-  });
+  const hook = await renderHook(
+    ({ trigger }: { trigger: string }) => useTriggeredLoad(trigger, load(trigger)),
+    {
+      initialProps: { trigger: 'A' },
+    },
+  );
   await hook.rerender({ trigger: 'B' });
   expect(hook.result.current).toBe(true);
   expect(runs.map((run) => run.isCurrent())).toEqual([false, true]);
@@ -35,9 +38,12 @@ it.each([
 
 it('tells an overtaken load apart even when the trigger comes back', async () => {
   const { runs, load } = harness();
-  const hook = await renderHook(({ trigger }) => useTriggeredLoad(trigger, load(trigger)), {
-    initialProps: { trigger: 'A' as string | null },
-  });
+  const hook = await renderHook(
+    ({ trigger }: { trigger: string }) => useTriggeredLoad(trigger, load(trigger)),
+    {
+      initialProps: { trigger: 'A' },
+    },
+  );
   await hook.rerender({ trigger: 'B' });
   await hook.rerender({ trigger: 'A' });
   expect(runs.map((run) => run.isCurrent())).toEqual([false, false, true]);
@@ -50,9 +56,12 @@ it('tells an overtaken load apart even when the trigger comes back', async () =>
 
 it('loads nothing and shows no spinner without a trigger; a failure still ends the spinner', async () => {
   const { runs, load } = harness();
-  const hook = await renderHook(({ trigger }) => useTriggeredLoad(trigger, load(trigger ?? '')), {
-    initialProps: { trigger: null as string | null },
-  });
+  const hook = await renderHook(
+    ({ trigger }: { trigger: string | null }) => useTriggeredLoad(trigger, load(trigger ?? '')),
+    {
+      initialProps: { trigger: null as string | null },
+    },
+  );
   expect(hook.result.current).toBe(false);
   expect(runs).toHaveLength(0);
 
