@@ -10,7 +10,7 @@ import { useAuth } from '../session/AuthProvider';
 import { BrandRefreshControl } from '../shell/BrandRefreshControl';
 import { ContentSpinner } from '../shell/ContentSpinner';
 import { ErrorNote } from '../shell/ErrorNote';
-import { TAB_BAR_CLEARANCE_DP } from '../tabs/tabBarClearance';
+import { useTabBarClearance } from '../tabs/useTabBarClearance';
 import { useTaskList } from '../tasks/useTaskList';
 import { contentColumn } from '../theme/contentColumn';
 import { palette } from '../theme/palette';
@@ -26,6 +26,7 @@ function openChecklist(taskId: string) {
 export function HomeScreen() {
   const { token, profile, store } = useAuth();
   const { t, lang } = useT();
+  const clearance = useTabBarClearance();
   const [hasError, setHasError] = useState(false);
   const { busy: starting, run } = useSingleFlight();
 
@@ -61,7 +62,7 @@ export function HomeScreen() {
   return (
     <ScrollView
       style={styles.screen}
-      contentContainerStyle={styles.scrollContent}
+      contentContainerStyle={clearance}
       testID="home-scroll"
       refreshControl={<BrandRefreshControl refreshing={refreshing} onRefresh={refresh} />}
     >
@@ -97,7 +98,6 @@ export function HomeScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.bg },
-  scrollContent: { paddingBottom: TAB_BAR_CLEARANCE_DP },
   content: {
     ...contentColumn,
     paddingHorizontal: spacing.lg,

@@ -11,6 +11,7 @@ import { ContentSpinner } from '../shell/ContentSpinner';
 import { HeadingPillButton } from '../shell/HeadingPillButton';
 import { ScreenHeading } from '../shell/ScreenHeading';
 import { tabContentColumn } from '../tabs/tabContentColumn';
+import { useTabBarClearance } from '../tabs/useTabBarClearance';
 import { palette } from '../theme/palette';
 import { spacing } from '../theme/spacing';
 import { AnnouncementCard } from './AnnouncementCard';
@@ -26,6 +27,7 @@ export function MessagesScreen() {
   const { token, store } = useAuth();
   const { t } = useT();
   const insets = useSafeAreaInsets();
+  const clearance = useTabBarClearance();
   // The list keeps the server's order, pinned ones included; a new post shows after a pull.
   const { announcements, loading, refreshing, refresh } = useAnnouncements(
     token,
@@ -53,6 +55,7 @@ export function MessagesScreen() {
           ListEmptyComponent={<Text style={styles.empty}>{t('messages.empty')}</Text>}
           contentContainerStyle={[
             styles.listContent,
+            clearance,
             announcements.length === 0 && styles.emptyContent,
           ]}
           refreshControl={<BrandRefreshControl refreshing={refreshing} onRefresh={refresh} />}

@@ -5,6 +5,7 @@ import { showAlert } from '../alert/showAlert';
 import { PRIVACY_POLICY_URL } from '../api/legalLinks';
 import { useT } from '../i18n/LanguageProvider';
 import { useAuth } from '../session/AuthProvider';
+import { useTabBarClearance } from '../tabs/useTabBarClearance';
 import { narrowContentColumn } from '../theme/contentColumn';
 import { palette } from '../theme/palette';
 import { radius } from '../theme/radius';
@@ -21,6 +22,7 @@ const ABSENT_VALUE = '—';
 export function MeScreen() {
   const { profile, signOut } = useAuth();
   const { t } = useT();
+  const clearance = useTabBarClearance(PROFILE_SCROLL_BOTTOM_SPACE_DP);
 
   const handleOpenPrivacyPolicy = async () => {
     try {
@@ -40,7 +42,7 @@ export function MeScreen() {
 
   return (
     <SafeAreaView edges={['top']} style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.scrollContent}>
+      <ScrollView contentContainerStyle={clearance}>
         <View style={styles.content}>
           <View style={styles.header}>
             <View style={styles.avatar}>
@@ -84,7 +86,6 @@ export function MeScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.backdropBase },
-  scrollContent: { paddingBottom: PROFILE_SCROLL_BOTTOM_SPACE_DP },
   content: {
     ...narrowContentColumn,
     paddingHorizontal: spacing.lg,

@@ -10,6 +10,7 @@ import { ErrorNote } from '../shell/ErrorNote';
 import { HeadingPillButton } from '../shell/HeadingPillButton';
 import { ScreenHeading } from '../shell/ScreenHeading';
 import { tabContentColumn } from '../tabs/tabContentColumn';
+import { useTabBarClearance } from '../tabs/useTabBarClearance';
 import { palette } from '../theme/palette';
 import { spacing } from '../theme/spacing';
 import { orderBadge, receiptBadge, receiptDate } from './receivingBadges';
@@ -26,6 +27,7 @@ export function StockScreen() {
   const { token, store } = useAuth();
   const { t, lang } = useT();
   const insets = useSafeAreaInsets();
+  const clearance = useTabBarClearance();
   // A switch of language loads the lists again, with the spinner.
   const { pendingOrders, receipts, failed, loading, refreshing, refresh } = useReceivingOverview({
     token,
@@ -46,7 +48,7 @@ export function StockScreen() {
       ) : (
         <ScrollView
           testID="stock-scroll"
-          contentContainerStyle={styles.content}
+          contentContainerStyle={[styles.content, clearance]}
           refreshControl={<BrandRefreshControl refreshing={refreshing} onRefresh={refresh} />}
         >
           <ErrorNote text={failed ? t('error.network') : null} />

@@ -10,6 +10,7 @@ import { BrandRefreshControl } from '../shell/BrandRefreshControl';
 import { ContentSpinner } from '../shell/ContentSpinner';
 import { ScreenHeading } from '../shell/ScreenHeading';
 import { tabContentColumn } from '../tabs/tabContentColumn';
+import { useTabBarClearance } from '../tabs/useTabBarClearance';
 import { palette } from '../theme/palette';
 import { spacing } from '../theme/spacing';
 import { TaskRow } from './TaskRow';
@@ -22,6 +23,7 @@ export function TasksScreen() {
   const { token } = useAuth();
   const { t } = useT();
   const insets = useSafeAreaInsets();
+  const clearance = useTabBarClearance();
   // Failures are silent here: the list stays as it was. The language does not reload it.
   const { tasks, loading, refreshing, refresh } = useTaskList({ token });
 
@@ -58,7 +60,11 @@ export function TasksScreen() {
           renderItem={renderTask}
           ItemSeparatorComponent={Separator}
           ListEmptyComponent={<Text style={styles.empty}>{t('home.noTasks')}</Text>}
-          contentContainerStyle={[styles.listContent, tasks.length === 0 && styles.emptyContent]}
+          contentContainerStyle={[
+            styles.listContent,
+            clearance,
+            tasks.length === 0 && styles.emptyContent,
+          ]}
           refreshControl={<BrandRefreshControl refreshing={refreshing} onRefresh={refresh} />}
         />
       )}
