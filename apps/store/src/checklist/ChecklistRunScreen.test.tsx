@@ -321,6 +321,22 @@ it('uploads a photo with a fix and shows it in the strip', async () => {
   expect(screen.getAllByTestId('checklist-photo')[0].props.source).toMatchObject(photo);
 });
 
+it('keeps the camera open when a reload no longer lists the task', async () => {
+  api.getTasks.mockResolvedValueOnce(lists(opening()));
+  const saved = deferred<unknown>();
+  api.toggleChecklistItem.mockReturnValue(saved.promise);
+  api.getTasks.mockResolvedValueOnce(lists());
+  await renderScreen();
+
+  await fireEvent.press(rowOf('cash_counter').getByRole('button', { name: 'Pass' }));
+  await fireEvent.press(rowOf('stock_display').getByText('Add photo'));
+  await act(async () => saved.resolve({ success: true }));
+
+  expect(api.getTasks).toHaveBeenCalledTimes(2);
+  expect(screen.getByRole('button', { name: 'Add photo' })).toBeOnTheScreen();
+  expect(screen.queryByText('Something went wrong. Please try again.')).toBeNull();
+});
+
 describe('sign-off and submission', () => {
   const done = () =>
     opening({ checklist: [item('cash_counter', { completed: true, result: 'pass' })] });

@@ -204,7 +204,7 @@ export function ChecklistRunScreen({ taskId }: Props) {
     );
   }
 
-  if (view === 'error' || !task) {
+  if (view === 'error') {
     return (
       <View style={[styles.screen, styles.centered, { paddingTop: insets.top }]}>
         <Text style={styles.loadError}>{t(loadError ?? 'error.generic')}</Text>
@@ -219,12 +219,12 @@ export function ChecklistRunScreen({ taskId }: Props) {
     );
   }
 
-  const titleKey = checklistTitleKey(task.taskType);
-  const checklistKind = isChecklistKind(task.taskType);
+  const titleKey = task ? checklistTitleKey(task.taskType) : null;
 
   return (
     <View style={styles.screen}>
-      {view === 'camera' ? (
+      {/* The camera comes first: a reload that loses the task while it is open waits for it. */}
+      {view === 'camera' || !task ? (
         <CameraCapture
           onCapture={(uri) => void onCapture(uri)}
           onCancel={() => setCameraItem(null)}
@@ -260,7 +260,7 @@ export function ChecklistRunScreen({ taskId }: Props) {
                 <ChecklistItemRow
                   key={item.id}
                   item={item}
-                  checklistKind={checklistKind}
+                  checklistKind={isChecklistKind(task.taskType)}
                   saving={savingItem === item.id}
                   onResult={handleResult}
                   onToggle={handleToggle}
