@@ -27,5 +27,8 @@ test -n "$(find "$android_out" -name '*.hbc' -print -quit)"
 rm -rf "$android_out"
 echo "android bundle exported"
 
+step "android manifest (offline prebuild)"
+node scripts/check-android-manifest.mjs
+
 step "export: web (offline) and browser flows"
 npm test --workspace e2e
