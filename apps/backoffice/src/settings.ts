@@ -12,7 +12,7 @@ export interface BackofficeSettings {
   dataDir: string;
   staticDir: string | null;
   demoPassword: string;
-  /** Failed sign-ins in a row that lock an account. */
+  /** Failed sign-ins in a row that lock a phone, whether or not an account has it. */
   loginLockThreshold: number;
   loginLockMinutes: number;
   /** Sliding window of the sign-in rate limit, per phone and per client address. */

@@ -31,22 +31,35 @@ describe('sign-in', () => {
     assert.equal(wrong.json().success, false);
   });
 
-  it('locks an account for 15 minutes on the fifth wrong password in a row', async () => {
-    const phone = '9800000006';
-    for (let i = 1; i <= 4; i++) assert.equal((await attempt(bo, phone, 'nope')).statusCode, 401);
-    const fifth = await attempt(bo, phone, 'nope');
+  it('locks a known and an unknown phone alike, on the fifth wrong password, for 15 minutes', async () => {
+    const known = '9800000006';
+    const unknown = '9811111112';
+    const usersBefore = bo.db.prepare('SELECT COUNT(*) FROM users').pluck().get();
+    const both = async (password: string) => {
+      const [a, b] = [await attempt(bo, known, password), await attempt(bo, unknown, password)];
+      assert.equal(a.statusCode, b.statusCode);
+      assert.deepEqual(a.json(), b.json());
+      assert.equal(a.headers['retry-after'], b.headers['retry-after']);
+      return a;
+    };
+    for (let i = 1; i <= 4; i++) assert.equal((await both('nope')).statusCode, 401);
+    const fifth = await both('nope');
     assert.equal(fifth.statusCode, 423);
     assert.equal(fifth.json().success, false);
-    assert.ok(Number(fifth.headers['retry-after']) > 0);
+    assert.equal(fifth.json().code, 'ACCOUNT_LOCKED');
+    assert.equal(Number(fifth.headers['retry-after']), 15 * 60);
 
     clock.advance(14 * 60_000);
-    assert.equal(
-      (await attempt(bo, phone, DEMO_PASSWORD)).statusCode,
-      423,
-      'the right password is refused while locked',
-    );
+    const locked = await both(DEMO_PASSWORD);
+    assert.equal(locked.statusCode, 423, 'the right password is refused while locked');
+    assert.equal(Number(locked.headers['retry-after']), 60);
+
     clock.advance(60_000 + 1000);
-    assert.equal((await attempt(bo, phone, DEMO_PASSWORD)).statusCode, 200);
+    assert.equal((await attempt(bo, known, DEMO_PASSWORD)).statusCode, 200);
+    for (let i = 1; i <= 4; i++) assert.equal((await attempt(bo, unknown, 'nope')).statusCode, 401);
+    assert.equal((await attempt(bo, unknown, 'nope')).statusCode, 423, 'counted anew after a lock');
+
+    assert.equal(bo.db.prepare('SELECT COUNT(*) FROM users').pluck().get(), usersBefore);
   });
 
   it('counts only failures in a row', async () => {

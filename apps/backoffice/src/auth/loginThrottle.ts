@@ -59,34 +59,44 @@ export function admitLoginAttempt(
   );
 }
 
-/** Seconds left on the account's lock, or 0 when it is not locked. */
-export function lockSecondsLeft(lockedUntil: string | null, now: Date): number {
+/** Seconds left on the phone's lock, or 0 when it is not locked. */
+export function lockSecondsLeft(db: Database, phone: string, now: Date): number {
+  const lockedUntil = db
+    .prepare('SELECT locked_until FROM login_failures WHERE phone = ?')
+    .pluck()
+    .get(phone) as string | null | undefined;
   if (!lockedUntil) return 0;
   const left = Date.parse(lockedUntil) - now.getTime();
   return left > 0 ? Math.ceil(left / 1000) : 0;
 }
 
-/** Records a wrong password; the failure that reaches the threshold locks the account. */
+/**
+ * Records a wrong password against the phone, known or not, so that an unknown phone cannot be
+ * told from a known one by its lock; the failure that reaches the threshold locks the phone.
+ */
 export function recordFailedPassword(
   db: Database,
-  userId: string,
+  phone: string,
   now: Date,
   settings: ThrottleSettings,
 ): { locked: boolean } {
-  const row = db
+  const failedCount = db
     .prepare(
-      'UPDATE users SET failed_logins = failed_logins + 1 WHERE id = ? RETURNING failed_logins',
+      `INSERT INTO login_failures (phone, failed_count) VALUES (?, 1)
+       ON CONFLICT (phone) DO UPDATE SET failed_count = failed_count + 1
+       RETURNING failed_count`,
     )
-    .get(userId) as { failed_logins: number };
-  if (row.failed_logins < settings.loginLockThreshold) return { locked: false };
+    .pluck()
+    .get(phone) as number;
+  if (failedCount < settings.loginLockThreshold) return { locked: false };
   const until = new Date(now.getTime() + settings.loginLockMinutes * 60_000).toISOString();
-  db.prepare('UPDATE users SET failed_logins = 0, locked_until = ? WHERE id = ?').run(
+  db.prepare('UPDATE login_failures SET failed_count = 0, locked_until = ? WHERE phone = ?').run(
     until,
-    userId,
+    phone,
   );
   return { locked: true };
 }
 
-export function clearFailedPasswords(db: Database, userId: string): void {
-  db.prepare('UPDATE users SET failed_logins = 0, locked_until = NULL WHERE id = ?').run(userId);
+export function clearFailedPasswords(db: Database, phone: string): void {
+  db.prepare('DELETE FROM login_failures WHERE phone = ?').run(phone);
 }

@@ -39,8 +39,14 @@ export async function verifyPassword(password: string, stored: string): Promise<
 
 let dummyHash: Promise<string> | undefined;
 
-/** Spends the time of a real check, so an unknown phone cannot be told from a wrong password. */
-export async function burnPasswordCheck(password: string): Promise<void> {
+/** Makes the stand-in hash now, so that the first unknown phone costs no more than later ones. */
+export function primePasswordCheck(): void {
   dummyHash ??= hashPassword('not-a-real-password');
-  await verifyPassword(password, await dummyHash);
+}
+
+/** Spends the time of a real check, so an unknown phone cannot be told from a wrong password. */
+export async function burnPasswordCheck(password: string): Promise<false> {
+  primePasswordCheck();
+  await verifyPassword(password, await dummyHash!);
+  return false;
 }

@@ -7,7 +7,7 @@ import {
   lockSecondsLeft,
   recordFailedPassword,
 } from '../auth/loginThrottle.ts';
-import { burnPasswordCheck, verifyPassword } from '../auth/passwordHash.ts';
+import { burnPasswordCheck, primePasswordCheck, verifyPassword } from '../auth/passwordHash.ts';
 import type { BackofficeContext } from '../context.ts';
 import { profileRecord } from '../domain/profiles.ts';
 import { ApiFailure, unauthorized } from '../http/ApiFailure.ts';
@@ -16,7 +16,6 @@ interface UserRow {
   id: string;
   password_hash: string;
   must_change_password: number;
-  locked_until: string | null;
 }
 
 const wrongPassword = () =>
@@ -29,6 +28,7 @@ export function normalisePhone(phone: string): string {
 
 export function registerAuthRoutes(app: FastifyInstance, ctx: BackofficeContext): void {
   const { db, settings } = ctx;
+  primePasswordCheck();
 
   app.post<{ Body: { phone: string; password: string } }>(
     '/api/auth/login',
@@ -55,29 +55,27 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: BackofficeContext)
           reply.header('Retry-After', failure.extra.retryAfterSeconds);
         throw failure;
       }
-      const user = db
-        .prepare(
-          'SELECT id, password_hash, must_change_password, locked_until FROM users WHERE phone = ?',
-        )
-        .get(phone) as UserRow | undefined;
-      if (!user) {
-        await burnPasswordCheck(password);
-        throw wrongPassword();
-      }
-      const lockLeft = lockSecondsLeft(user.locked_until, now);
+      const lockLeft = lockSecondsLeft(db, phone, now);
       if (lockLeft > 0) {
         reply.header('Retry-After', lockLeft);
         throw accountLocked(lockLeft);
       }
-      if (!(await verifyPassword(password, user.password_hash))) {
-        if (recordFailedPassword(db, user.id, ctx.clock(), settings).locked) {
+      const user = db
+        .prepare('SELECT id, password_hash, must_change_password FROM users WHERE phone = ?')
+        .get(phone) as UserRow | undefined;
+      // An unknown phone spends the time of a real check and counts towards a lock like a known one.
+      const passwordOk = user
+        ? await verifyPassword(password, user.password_hash)
+        : await burnPasswordCheck(password);
+      if (!user || !passwordOk) {
+        if (recordFailedPassword(db, phone, ctx.clock(), settings).locked) {
           const seconds = settings.loginLockMinutes * 60;
           reply.header('Retry-After', seconds);
           throw accountLocked(seconds);
         }
         throw wrongPassword();
       }
-      clearFailedPasswords(db, user.id);
+      clearFailedPasswords(db, phone);
       if (user.must_change_password === 1) {
         throw new ApiFailure(
           403,

@@ -68,7 +68,7 @@ export async function openTestBackoffice(
   options: { settings?: Partial<BackofficeSettings>; clock?: () => Date } = {},
 ) {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'backoffice-test-'));
-  const { app } = await buildApp({
+  const { app, db } = await buildApp({
     dataDir,
     settings: { demoPassword: DEMO_PASSWORD, logLevel: 'silent', ...options.settings },
     ...(options.clock ? { clock: options.clock } : {}),
@@ -121,7 +121,7 @@ export async function openTestBackoffice(
     fs.rmSync(dataDir, { recursive: true, force: true });
   }
 
-  return { app, dataDir, call, login, tasks, taskTitled, checkInAtStore, close };
+  return { app, db, dataDir, call, login, tasks, taskTitled, checkInAtStore, close };
 }
 
 export type TestBackoffice = Awaited<ReturnType<typeof openTestBackoffice>>;
