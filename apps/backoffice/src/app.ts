@@ -7,6 +7,7 @@ import type { BackofficeContext } from './context.ts';
 import { openDatabase } from './db/openDatabase.ts';
 import { installCors } from './http/cors.ts';
 import { installErrorHandling } from './http/errorHandling.ts';
+import { installJsonBodyParser } from './http/jsonBody.ts';
 import { registerAccountRoutes } from './routes/accountRoutes.ts';
 import { registerAnnouncementRoutes } from './routes/announcementRoutes.ts';
 import { registerAuthRoutes } from './routes/authRoutes.ts';
@@ -66,6 +67,7 @@ export async function buildApp(options: BuildAppOptions): Promise<BuiltApp> {
   app.addHook('onClose', async () => db.close());
 
   installErrorHandling(app);
+  installJsonBodyParser(app);
   installCors(app);
   app.addHook('onSend', async (_request, reply) => {
     reply.header('X-Content-Type-Options', 'nosniff');
