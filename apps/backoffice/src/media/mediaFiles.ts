@@ -12,41 +12,67 @@ const EXTENSIONS = { 'image/jpeg': '.jpg', 'image/png': '.png' } as const;
 export const notAnImage = () =>
   new ApiFailure(415, 'UNSUPPORTED_MEDIA_TYPE', 'The file must be a JPEG or PNG image.');
 
+export interface MediaEntry {
+  taskId: string;
+  userId: string;
+  kind: MediaKind;
+  bytes: Buffer;
+  now: Date;
+}
+
+export interface MediaWriter {
+  /** Writes the bytes under a name made here, never from the request, and records them. */
+  store(entry: MediaEntry): string;
+}
+
 /**
- * Writes the bytes under a name made here, never from the request, and records them.
- * Runs synchronously so that it can sit inside a database transaction.
+ * Runs `work`, which stores files and records them in a database transaction of its own.
+ * When `work` fails, at any statement up to the commit, the files whose rows did not commit
+ * are removed again, so a failed write leaves no file behind.
  */
-export function storeMedia(
+export function withMediaFiles<T>(
   db: Database,
   mediaDir: string,
-  entry: { taskId: string; userId: string; kind: MediaKind; bytes: Buffer; now: Date },
-): string {
-  const mimeType = sniffImageType(entry.bytes);
-  if (!mimeType) throw notAnImage();
-  const id = randomUUID();
-  const fileName = `${id}${EXTENSIONS[mimeType]}`;
-  fs.mkdirSync(mediaDir, { recursive: true });
-  const filePath = path.join(mediaDir, fileName);
-  fs.writeFileSync(filePath, entry.bytes, { flag: 'wx', mode: 0o600 });
+  work: (media: MediaWriter) => T,
+): T {
+  // Inside an outer transaction a later rollback could drop rows after this has returned.
+  if (db.inTransaction) throw new Error('Media files are written from outside a transaction.');
+  const written: { id: string; filePath: string }[] = [];
+  const media: MediaWriter = {
+    store(entry) {
+      if (!db.inTransaction) throw new Error('Media files are recorded inside a transaction.');
+      const mimeType = sniffImageType(entry.bytes);
+      if (!mimeType) throw notAnImage();
+      const id = randomUUID();
+      const fileName = `${id}${EXTENSIONS[mimeType]}`;
+      fs.mkdirSync(mediaDir, { recursive: true });
+      const filePath = path.join(mediaDir, fileName);
+      fs.writeFileSync(filePath, entry.bytes, { flag: 'wx', mode: 0o600 });
+      written.push({ id, filePath });
+      db.prepare(
+        `INSERT INTO media_files (id, task_id, user_id, kind, file_name, mime_type, size_bytes, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+      ).run(
+        id,
+        entry.taskId,
+        entry.userId,
+        entry.kind,
+        fileName,
+        mimeType,
+        entry.bytes.length,
+        entry.now.toISOString(),
+      );
+      return id;
+    },
+  };
   try {
-    db.prepare(
-      `INSERT INTO media_files (id, task_id, user_id, kind, file_name, mime_type, size_bytes, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(
-      id,
-      entry.taskId,
-      entry.userId,
-      entry.kind,
-      fileName,
-      mimeType,
-      entry.bytes.length,
-      entry.now.toISOString(),
-    );
+    return work(media);
   } catch (error) {
-    fs.rmSync(filePath, { force: true });
+    for (const file of written) {
+      if (!findMedia(db, file.id)) fs.rmSync(file.filePath, { force: true });
+    }
     throw error;
   }
-  return id;
 }
 
 export interface MediaRow {

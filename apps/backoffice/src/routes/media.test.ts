@@ -6,6 +6,7 @@ import {
   JPEG_BYTES,
   KTM,
   PNG_BYTES,
+  key,
   multipart,
   openTestBackoffice,
   type TestBackoffice,
@@ -118,4 +119,91 @@ describe('photos', () => {
       404,
     );
   });
+});
+
+describe('a write that fails after its file is stored', () => {
+  let bo: TestBackoffice;
+  let token: string;
+  let taskId: string;
+  before(async () => {
+    bo = await openTestBackoffice();
+    token = await bo.login('9800000001');
+    taskId = (await bo.taskTitled(token, 'Update festival price tags')).id;
+    await bo.checkInAtStore(token, taskId);
+  });
+  after(() => bo.close());
+
+  const mediaDir = () => path.join(bo.dataDir, 'media');
+  const files = () => (fs.existsSync(mediaDir()) ? fs.readdirSync(mediaDir()).length : 0);
+  const rows = () => bo.db.prepare('SELECT COUNT(*) FROM media_files').pluck().get();
+
+  const cases: [string, string, string, () => Record<string, string>][] = [
+    [
+      'a photo',
+      '/api/mobile/photos/upload',
+      'task_photos',
+      () => ({
+        taskId,
+        photoType: 'stock_proof',
+        gpsLatitude: String(KTM.latitude),
+        gpsLongitude: String(KTM.longitude),
+      }),
+    ],
+    [
+      'a sign-off',
+      '/api/mobile/signoff',
+      'signoffs',
+      () => ({
+        taskId,
+        managerName: 'Sita Sharma',
+        managerPhone: '9800000001',
+        idempotencyKey: key('signoff'),
+      }),
+    ],
+    [
+      'a sign-off whose answer cannot be recorded',
+      '/api/mobile/signoff',
+      'idempotency_keys',
+      () => ({
+        taskId,
+        managerName: 'Sita Sharma',
+        managerPhone: '9800000001',
+        idempotencyKey: key('signoff'),
+      }),
+    ],
+    [
+      'a problem report',
+      '/api/mobile/issues',
+      'issues',
+      () => ({
+        taskId,
+        issueType: 'other',
+        description: 'Freezer door does not close',
+        expectsPhoto: 'true',
+        idempotencyKey: key('incident'),
+      }),
+    ],
+  ];
+  for (const [what, url, failingTable, fields] of cases) {
+    it(`leaves no file behind ${what} when inserting into ${failingTable} fails`, async () => {
+      const send = async () =>
+        bo.call('POST', url, {
+          token,
+          multipart: await multipart(fields(), { bytes: JPEG_BYTES, type: 'image/jpeg' }),
+        });
+      const [filesBefore, rowsBefore] = [files(), rows()];
+      bo.db.exec(`CREATE TEMP TRIGGER forced_failure BEFORE INSERT ON main.${failingTable}
+        BEGIN SELECT RAISE(ABORT, 'forced failure'); END`);
+      try {
+        assert.equal((await send()).statusCode, 500);
+      } finally {
+        bo.db.exec('DROP TRIGGER forced_failure');
+      }
+      assert.equal(files(), filesBefore);
+      assert.equal(rows(), rowsBefore);
+
+      assert.ok((await send()).statusCode < 300, 'the same write succeeds once nothing fails');
+      assert.equal(files(), filesBefore + 1);
+    });
+  }
 });

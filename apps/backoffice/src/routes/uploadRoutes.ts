@@ -7,7 +7,7 @@ import { authenticateStoreStaff } from '../http/caller.ts';
 import { formChoice, formNumber, formText, formTimestamp } from '../http/formFields.ts';
 import { once, requireIdempotencyKey } from '../http/idempotency.ts';
 import { readMultipartForm } from '../http/multipartForm.ts';
-import { notAnImage, storeMedia } from '../media/mediaFiles.ts';
+import { notAnImage, withMediaFiles } from '../media/mediaFiles.ts';
 import { sniffImageType } from '../media/imageType.ts';
 import { assertTaskOpen } from './taskRoutes.ts';
 
@@ -55,30 +55,32 @@ export function registerUploadRoutes(app: FastifyInstance, ctx: BackofficeContex
       throw conflict('CHECK_IN_REQUIRED', 'Check in at the store before adding photos.');
     }
     const now = ctx.clock();
-    const mediaId = db.transaction(() => {
-      const id = storeMedia(db, mediaDir, {
-        taskId: task.id,
-        userId: caller.id,
-        kind: 'photo',
-        bytes: file,
-        now,
-      });
-      db.prepare(
-        `INSERT INTO task_photos (id, task_id, media_id, photo_type, latitude, longitude, captured_at,
+    const mediaId = withMediaFiles(db, mediaDir, (media) =>
+      db.transaction(() => {
+        const id = media.store({
+          taskId: task.id,
+          userId: caller.id,
+          kind: 'photo',
+          bytes: file,
+          now,
+        });
+        db.prepare(
+          `INSERT INTO task_photos (id, task_id, media_id, photo_type, latitude, longitude, captured_at,
            capture_source, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      ).run(
-        randomUUID(),
-        task.id,
-        id,
-        photoType,
-        latitude,
-        longitude,
-        capturedAt,
-        captureSource,
-        now.toISOString(),
-      );
-      return id;
-    })();
+        ).run(
+          randomUUID(),
+          task.id,
+          id,
+          photoType,
+          latitude,
+          longitude,
+          capturedAt,
+          captureSource,
+          now.toISOString(),
+        );
+        return id;
+      })(),
+    );
     return { success: true, photo: { uri: mediaPath(mediaId) } };
   });
 
@@ -92,45 +94,48 @@ export function registerUploadRoutes(app: FastifyInstance, ctx: BackofficeContex
     const comment = formText(form.fields, 'comment', { maxLength: 2000 });
     const key = requireIdempotencyKey(form.fields.get('idempotencyKey'));
     const signature = requireImage(form.file);
-    const outcome = once(ctx, caller, 'signoff', key, () => {
-      const task = taskForCaller(db, caller, taskId);
-      if (task.status === 'cancelled') throw conflict('TASK_CANCELLED', 'This task was cancelled.');
-      if (!isCheckedIn(db, task.id)) {
-        throw conflict('CHECK_IN_REQUIRED', 'Check in at the store before signing off.');
-      }
-      const now = ctx.clock();
-      const signatureId = signature
-        ? storeMedia(db, mediaDir, {
-            taskId: task.id,
-            userId: caller.id,
-            kind: 'signature',
-            bytes: signature,
-            now,
-          })
-        : null;
-      const signoffId = randomUUID();
-      db.prepare(
-        `INSERT INTO signoffs (id, task_id, user_id, manager_name, manager_phone, comment,
+    const outcome = withMediaFiles(db, mediaDir, (media) =>
+      once(ctx, caller, 'signoff', key, () => {
+        const task = taskForCaller(db, caller, taskId);
+        if (task.status === 'cancelled')
+          throw conflict('TASK_CANCELLED', 'This task was cancelled.');
+        if (!isCheckedIn(db, task.id)) {
+          throw conflict('CHECK_IN_REQUIRED', 'Check in at the store before signing off.');
+        }
+        const now = ctx.clock();
+        const signatureId = signature
+          ? media.store({
+              taskId: task.id,
+              userId: caller.id,
+              kind: 'signature',
+              bytes: signature,
+              now,
+            })
+          : null;
+        const signoffId = randomUUID();
+        db.prepare(
+          `INSERT INTO signoffs (id, task_id, user_id, manager_name, manager_phone, comment,
            signature_media_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-      ).run(
-        signoffId,
-        task.id,
-        caller.id,
-        managerName,
-        managerPhone,
-        comment,
-        signatureId,
-        now.toISOString(),
-      );
-      return {
-        status: 200,
-        body: {
-          success: true,
+        ).run(
           signoffId,
-          signatureUri: signatureId ? mediaPath(signatureId) : null,
-        },
-      };
-    });
+          task.id,
+          caller.id,
+          managerName,
+          managerPhone,
+          comment,
+          signatureId,
+          now.toISOString(),
+        );
+        return {
+          status: 200,
+          body: {
+            success: true,
+            signoffId,
+            signatureUri: signatureId ? mediaPath(signatureId) : null,
+          },
+        };
+      }),
+    );
     return reply.status(outcome.status).send(outcome.body);
   });
 
@@ -154,36 +159,38 @@ export function registerUploadRoutes(app: FastifyInstance, ctx: BackofficeContex
     const photo = requireImage(form.file);
     if (expectsPhoto && !photo)
       throw invalidRequest('The photo announced by expectsPhoto is missing.');
-    const outcome = once(ctx, caller, 'issue', key, () => {
-      const now = ctx.clock();
-      const photoId = photo
-        ? storeMedia(db, mediaDir, {
-            taskId,
-            userId: caller.id,
-            kind: 'issue_photo',
-            bytes: photo,
-            now,
-          })
-        : null;
-      const issueId = randomUUID();
-      db.prepare(
-        `INSERT INTO issues (id, task_id, user_id, issue_type, priority, description, photo_media_id,
+    const outcome = withMediaFiles(db, mediaDir, (media) =>
+      once(ctx, caller, 'issue', key, () => {
+        const now = ctx.clock();
+        const photoId = photo
+          ? media.store({
+              taskId,
+              userId: caller.id,
+              kind: 'issue_photo',
+              bytes: photo,
+              now,
+            })
+          : null;
+        const issueId = randomUUID();
+        db.prepare(
+          `INSERT INTO issues (id, task_id, user_id, issue_type, priority, description, photo_media_id,
            latitude, longitude, captured_at, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      ).run(
-        issueId,
-        taskId,
-        caller.id,
-        issueType,
-        priority,
-        description,
-        photoId,
-        latitude,
-        longitude,
-        capturedAt,
-        now.toISOString(),
-      );
-      return { status: 201, body: { success: true, issueId } };
-    });
+        ).run(
+          issueId,
+          taskId,
+          caller.id,
+          issueType,
+          priority,
+          description,
+          photoId,
+          latitude,
+          longitude,
+          capturedAt,
+          now.toISOString(),
+        );
+        return { status: 201, body: { success: true, issueId } };
+      }),
+    );
     return reply.status(outcome.status).send(outcome.body);
   });
 }
