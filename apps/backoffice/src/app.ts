@@ -16,7 +16,7 @@ import { registerLegalPages } from './routes/legalPages.ts';
 import { registerMediaRoutes } from './routes/mediaRoutes.ts';
 import { registerProductRoutes } from './routes/productRoutes.ts';
 import { registerReceivingRoutes } from './routes/receivingRoutes.ts';
-import { registerStaticSite, wantsSpaFallback } from './routes/staticSite.ts';
+import { registerStaticSite } from './routes/staticSite.ts';
 import { registerTaskRoutes } from './routes/taskRoutes.ts';
 import { registerUploadRoutes } from './routes/uploadRoutes.ts';
 import { ensureDemoDay, seedDatabase } from './seed/seedDatabase.ts';
@@ -102,16 +102,12 @@ export async function buildApp(options: BuildAppOptions): Promise<BuiltApp> {
   registerLegalPages(app);
   app.get('/api/health', async () => ({ success: true }));
 
-  const staticDir = settings.staticDir;
-  if (staticDir) await registerStaticSite(app, staticDir);
-  app.setNotFoundHandler((request, reply) => {
-    if (staticDir && wantsSpaFallback(request.method, request.url)) {
-      return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
-    }
-    return reply
+  if (settings.staticDir) await registerStaticSite(app, settings.staticDir);
+  app.setNotFoundHandler((_request, reply) =>
+    reply
       .status(404)
-      .send({ success: false, code: 'NOT_FOUND', message: 'There is nothing at this address.' });
-  });
+      .send({ success: false, code: 'NOT_FOUND', message: 'There is nothing at this address.' }),
+  );
 
   return { app, db, ctx };
 }

@@ -1,27 +1,172 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import fastifyStatic from '@fastify/static';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { acceptedCodings, type Coding } from '../web/contentCoding.ts';
+import { contentTypeOf, isCompressible } from '../web/contentTypes.ts';
 
-/** Serves the exported web app; unknown non-API pages get its index.html, the app routes them. */
+/** Bundles and assets carry a content hash in their name ("entry-<hex>.js", "x.<hex>@2x.png"). */
+const CONTENT_HASH = /[.-][0-9a-f]{16,}[.@]/;
+const FILE_PREFIXES = ['_expo', 'assets'];
+const MISSING = new Set(['ENOENT', 'ENOTDIR', 'ENAMETOOLONG', 'EISDIR']);
+
+export function cacheControlOf(relativePath: string): string {
+  if (relativePath.endsWith('.html')) return 'no-cache';
+  if (CONTENT_HASH.test(path.posix.basename(relativePath))) {
+    return 'public, max-age=31536000, immutable';
+  }
+  return 'public, max-age=3600';
+}
+
+/**
+ * The decoded path segments of a request, or null when one cannot be a file name of the web
+ * app: undecodable, holding a separator or NUL, or starting with a dot ("..", dotfiles).
+ */
+function segmentsOf(url: string): string[] | null {
+  const segments: string[] = [];
+  for (const raw of (url.split('?')[0] ?? '').split('/')) {
+    let segment: string;
+    try {
+      segment = decodeURIComponent(raw);
+    } catch {
+      return null;
+    }
+    if (/[/\\\0]/.test(segment) || segment.startsWith('.')) return null;
+    if (segment) segments.push(segment);
+  }
+  return segments;
+}
+
+/** A request for a file rather than a page: it names an extension or a build folder. */
+function isFileRequest(segments: string[]): boolean {
+  const last = segments.at(-1) ?? '';
+  return /\.[^.]+$/.test(last) || FILE_PREFIXES.includes(segments[0] ?? '');
+}
+
+/** Pages are looked up as exported pages first, then the app's own entry page routes them. */
+function pageCandidates(segments: string[]): string[] {
+  if (segments.length === 0) return ['index.html'];
+  const page = segments.join('/');
+  return [`${page}.html`, `${page}/index.html`, 'index.html'];
+}
+
+async function statIfFile(filePath: string): Promise<fs.Stats | null> {
+  try {
+    const stat = await fs.promises.stat(filePath);
+    return stat.isFile() ? stat : null;
+  } catch (error) {
+    if (MISSING.has((error as NodeJS.ErrnoException).code ?? '')) return null;
+    throw error;
+  }
+}
+
+function isInside(root: string, candidate: string): boolean {
+  const relative = path.relative(root, candidate);
+  return (
+    relative !== '' &&
+    relative !== '..' &&
+    !relative.startsWith(`..${path.sep}`) &&
+    !path.isAbsolute(relative)
+  );
+}
+
+const weakTag = (stat: fs.Stats) => `W/"${stat.size.toString(16)}-${stat.mtimeMs.toString(16)}"`;
+
+function matchesTag(header: string | undefined, tag: string): boolean {
+  if (!header) return false;
+  const bare = tag.replace(/^W\//, '');
+  return header
+    .split(',')
+    .map((candidate) => candidate.trim().replace(/^W\//, ''))
+    .some((candidate) => candidate === '*' || candidate === bare);
+}
+
+/**
+ * Serves the exported web app from `root`: files by content negotiation from the `.br` and
+ * `.gz` copies written beside them at build time, pages as exported HTML or the entry page.
+ * Dotfiles, paths outside the folder and missing files answer 404; the API keeps its own 404.
+ */
 export async function registerStaticSite(app: FastifyInstance, root: string): Promise<void> {
   if (!fs.existsSync(path.join(root, 'index.html'))) {
     throw new Error(`The web app folder ${root} has no index.html; build it first.`);
   }
-  await app.register(fastifyStatic, {
-    root,
-    // Bundles carry a content hash in their name; index.html must be fetched fresh.
-    setHeaders: (res, filePath) => {
-      res.setHeader(
-        'Cache-Control',
-        filePath.endsWith('.html') ? 'no-cache' : 'public, max-age=31536000, immutable',
-      );
+  const realRoot = await fs.promises.realpath(root);
+
+  /** The real path of a file inside the folder, or null; a symbolic link may not lead out. */
+  async function resolveInside(relative: string): Promise<{ file: string; stat: fs.Stats } | null> {
+    const candidate = path.resolve(realRoot, relative);
+    if (!isInside(realRoot, candidate)) return null;
+    let file: string;
+    try {
+      file = await fs.promises.realpath(candidate);
+    } catch (error) {
+      if (MISSING.has((error as NodeJS.ErrnoException).code ?? '')) return null;
+      throw error;
+    }
+    if (!isInside(realRoot, file)) return null;
+    const stat = await statIfFile(file);
+    return stat ? { file, stat } : null;
+  }
+
+  /** The precompressed copy to send, when the client takes one and it is not older. */
+  async function pickCopy(request: FastifyRequest, file: string, stat: fs.Stats) {
+    if (!isCompressible(file)) return null;
+    for (const coding of acceptedCodings(request.headers['accept-encoding'])) {
+      const copy = await statIfFile(file + coding.suffix);
+      if (copy && copy.mtimeMs >= stat.mtimeMs)
+        return { coding, file: file + coding.suffix, stat: copy };
+    }
+    return null;
+  }
+
+  async function send(
+    request: FastifyRequest,
+    reply: FastifyReply,
+    relative: string,
+  ): Promise<boolean> {
+    const found = await resolveInside(relative);
+    if (!found) return false;
+    const copy: { coding: Coding; file: string; stat: fs.Stats } | null = await pickCopy(
+      request,
+      found.file,
+      found.stat,
+    );
+    const sent = copy ?? found;
+    const tag = weakTag(sent.stat);
+    reply
+      .header('Content-Type', contentTypeOf(found.file))
+      .header('Cache-Control', cacheControlOf(relative))
+      .header('Vary', 'Accept-Encoding')
+      .header('ETag', tag);
+    if (copy) reply.header('Content-Encoding', copy.coding.name);
+    if (matchesTag(request.headers['if-none-match'], tag)) {
+      reply.status(304).send();
+      return true;
+    }
+    if (request.method === 'HEAD') {
+      reply.header('Content-Length', sent.stat.size).send();
+      return true;
+    }
+    reply.send(await fs.promises.readFile(sent.file));
+    return true;
+  }
+
+  app.route({
+    method: ['GET', 'HEAD'],
+    url: '/*',
+    exposeHeadRoute: false,
+    handler: async (request, reply) => {
+      const pathname = request.url.split('?')[0] ?? '';
+      if (pathname === '/api' || pathname.startsWith('/api/')) return reply.callNotFound();
+      const segments = segmentsOf(pathname);
+      if (segments) {
+        const candidates = isFileRequest(segments)
+          ? [segments.join('/')]
+          : pageCandidates(segments);
+        for (const candidate of candidates) {
+          if (await send(request, reply, candidate)) return reply;
+        }
+      }
+      return reply.callNotFound();
     },
   });
-}
-
-export function wantsSpaFallback(method: string, url: string): boolean {
-  if (method !== 'GET' && method !== 'HEAD') return false;
-  const pathname = url.split('?')[0] ?? '';
-  return pathname !== '/api' && !pathname.startsWith('/api/');
 }
