@@ -1,6 +1,7 @@
 #!/usr/bin/env node
-// `npm start`: install when needed, export the web app for this origin when its sources or the
-// origin changed, then run the back office serving that build and the API on one https origin.
+// `npm start`: install when needed, export the web app for this origin when its sources changed,
+// then run the back office serving that build and the API on one https origin. Each origin has
+// a build folder of its own, so starts on two ports at once never serve each other's build.
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
@@ -10,10 +11,7 @@ import { fileURLToPath } from 'node:url';
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const STORE_DIR = path.join(ROOT, 'apps', 'store');
 const BACKOFFICE_DIR = path.join(ROOT, 'apps', 'backoffice');
-const WEB_DIR = path.join(STORE_DIR, 'dist');
-const STAMP_FILE = path.join(WEB_DIR, '.build-stamp');
 const EXPO_CLI = path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
-const EXPORT_TMP_DIR = path.join(ROOT, 'node_modules', '.cache', 'store-web-export');
 
 // Folders that hold build output, caches or tooling state rather than app sources.
 const SKIPPED_DIRS = new Set(['node_modules', 'dist', '.expo', 'web-build', 'coverage', '.git']);
@@ -81,6 +79,15 @@ function sourceHash() {
   return hash.digest('hex');
 }
 
+const PORT = port();
+const origin = `https://localhost:${PORT}`;
+// Git-ignored (dist-*/) and skipped by the source hash. The stamp sits beside the served folder,
+// not in it, so it is never a file of the site.
+const BUILD_DIR = path.join(STORE_DIR, `dist-web-${PORT}`);
+const WEB_DIR = path.join(BUILD_DIR, 'site');
+const STAMP_FILE = path.join(BUILD_DIR, 'build-stamp.json');
+const EXPORT_TMP_DIR = path.join(ROOT, 'node_modules', '.cache', `store-web-export-${PORT}`);
+
 /** The build's entry page names its content-hashed bundle, so it changes with every rebuild. */
 function outputHash() {
   const index = path.join(WEB_DIR, 'index.html');
@@ -104,11 +111,10 @@ if (!fs.existsSync(path.join(ROOT, 'node_modules'))) {
   }
 }
 
-const origin = `https://localhost:${port()}`;
 const wanted = { origin, sources: sourceHash() };
 const stamp = readStamp();
-// A build written into dist by anything else (another export, another origin) does not match
-// the stamp's output hash and is rebuilt.
+// A build written into the folder by anything else does not match the stamp's output hash and
+// is rebuilt.
 const upToDate =
   stamp?.origin === wanted.origin &&
   stamp?.sources === wanted.sources &&
@@ -121,12 +127,13 @@ if (upToDate) {
   console.log(`Building the web app for ${origin}…`);
   // Metro caches transformed modules, the inlined app config with PUBLIC_API_URL among them,
   // without regard to the environment: an old origin would survive a rebuild. So this build
-  // clears the cache, in a temporary folder of its own that no other build shares.
+  // clears the cache, in a temporary folder of this origin's own that no other build shares.
   fs.mkdirSync(EXPORT_TMP_DIR, { recursive: true });
+  fs.rmSync(STAMP_FILE, { force: true });
   // The CLI is run directly rather than through npx, which would not pass a stop signal on.
   const status = await run(
     process.execPath,
-    [EXPO_CLI, 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+    [EXPO_CLI, 'export', '--platform', 'web', '--output-dir', WEB_DIR, '--clear'],
     {
       cwd: STORE_DIR,
       env: {
@@ -141,6 +148,13 @@ if (upToDate) {
   if (status !== 0 || !fs.existsSync(path.join(WEB_DIR, 'index.html'))) {
     fail('the web export failed.');
   }
+  // Brotli and gzip copies beside the files, made once here rather than on every request.
+  const precompressed = await run(
+    process.execPath,
+    ['--import', 'tsx', 'src/precompressCommand.ts', WEB_DIR],
+    { cwd: BACKOFFICE_DIR },
+  );
+  if (precompressed !== 0) fail('compressing the web app failed.');
   fs.writeFileSync(STAMP_FILE, `${JSON.stringify({ ...wanted, output: outputHash() })}\n`);
 }
 

@@ -5,7 +5,7 @@ const globals = require('globals');
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'dist-android/*', '.expo/*'] },
+  { ignores: ['dist/*', 'dist-android/*', 'dist-web-*/', '.expo/*'] },
   {
     files: [
       'jest.setup.js',

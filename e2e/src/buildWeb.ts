@@ -4,7 +4,7 @@ import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { freePort } from './freePort.ts';
-import { ARTIFACTS_DIR, RUN_FILE, STORE_APP_DIR, WEB_BUILD_DIR } from './paths.ts';
+import { ARTIFACTS_DIR, BACKOFFICE_DIR, RUN_FILE, STORE_APP_DIR, WEB_BUILD_DIR } from './paths.ts';
 
 const port = await freePort();
 const origin = `https://localhost:${port}`;
@@ -29,6 +29,16 @@ const result = spawnSync(
 );
 if (result.status !== 0 || !existsSync(path.join(WEB_BUILD_DIR, 'index.html'))) {
   console.error('web export failed');
+  process.exit(1);
+}
+// The brotli and gzip copies that the back office sends, made the way `npm start` makes them.
+const precompressed = spawnSync(
+  process.execPath,
+  ['--import', 'tsx', 'src/precompressCommand.ts', WEB_BUILD_DIR],
+  { cwd: BACKOFFICE_DIR, stdio: ['ignore', 'inherit', 'inherit'] },
+);
+if (precompressed.status !== 0) {
+  console.error('compressing the web export failed');
   process.exit(1);
 }
 writeFileSync(RUN_FILE, JSON.stringify({ port, origin }));
