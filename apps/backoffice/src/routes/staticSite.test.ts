@@ -79,6 +79,8 @@ describe('the web app folder', () => {
     fs.writeFileSync(path.join(parent, 'secret.txt'), 'outside the web app');
     fs.symlinkSync(path.join(parent, 'secret.txt'), path.join(webDir, 'linked.txt'));
     await precompressWebApp(webDir);
+    write('notes.txt', 'plain notes');
+    fs.symlinkSync(path.join(parent, 'secret.txt'), path.join(webDir, 'notes.txt.br'));
     server = await startBackoffice({
       port: 0,
       dataDir,
@@ -228,5 +230,13 @@ describe('the web app folder', () => {
     const answer = await request(server, '/login', { 'accept-encoding': 'br, gzip' });
     assert.equal(answer.headers['content-encoding'], undefined);
     assert.match(answer.body.toString(), /rebuilt/);
+  });
+
+  it('never sends a compressed copy that is a link', async () => {
+    const later = new Date(Date.now() + 60_000);
+    fs.utimesSync(path.join(parent, 'secret.txt'), later, later);
+    const answer = await request(server, '/notes.txt', { 'accept-encoding': 'br' });
+    assert.equal(answer.headers['content-encoding'], undefined);
+    assert.equal(answer.body.toString(), 'plain notes');
   });
 });

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { acceptedCodings, type Coding } from '../web/contentCoding.ts';
+import { acceptedCodings } from '../web/contentCoding.ts';
 import { contentTypeOf, isCompressible } from '../web/contentTypes.ts';
 
 /** Bundles and assets carry a content hash in their name ("entry-<hex>.js", "x.<hex>@2x.png"). */
@@ -9,7 +9,7 @@ const CONTENT_HASH = /[.-][0-9a-f]{16,}[.@]/;
 const FILE_PREFIXES = ['_expo', 'assets'];
 const MISSING = new Set(['ENOENT', 'ENOTDIR', 'ENAMETOOLONG', 'EISDIR']);
 
-export function cacheControlOf(relativePath: string): string {
+function cacheControlOf(relativePath: string): string {
   if (relativePath.endsWith('.html')) return 'no-cache';
   if (CONTENT_HASH.test(path.posix.basename(relativePath))) {
     return 'public, max-age=31536000, immutable';
@@ -49,10 +49,11 @@ function pageCandidates(segments: string[]): string[] {
   return [`${page}.html`, `${page}/index.html`, 'index.html'];
 }
 
-async function statIfFile(filePath: string): Promise<fs.Stats | null> {
+/** The file's stats, or null when it is missing or not a regular file (`lstat`: nor a link). */
+async function statIfFile(filePath: string, stat = fs.promises.stat): Promise<fs.Stats | null> {
   try {
-    const stat = await fs.promises.stat(filePath);
-    return stat.isFile() ? stat : null;
+    const stats = await stat(filePath);
+    return stats.isFile() ? stats : null;
   } catch (error) {
     if (MISSING.has((error as NodeJS.ErrnoException).code ?? '')) return null;
     throw error;
@@ -108,12 +109,14 @@ export async function registerStaticSite(app: FastifyInstance, root: string): Pr
   }
 
   /** The precompressed copy to send, when the client takes one and it is not older. */
-  async function pickCopy(request: FastifyRequest, file: string, stat: fs.Stats) {
+  async function pickCopy(request: FastifyRequest, file: string, original: fs.Stats) {
     if (!isCompressible(file)) return null;
     for (const coding of acceptedCodings(request.headers['accept-encoding'])) {
-      const copy = await statIfFile(file + coding.suffix);
-      if (copy && copy.mtimeMs >= stat.mtimeMs)
-        return { coding, file: file + coding.suffix, stat: copy };
+      // A copy sits beside its file; a link there could lead out of the folder.
+      const stat = await statIfFile(file + coding.suffix, fs.promises.lstat);
+      if (stat && stat.mtimeMs >= original.mtimeMs) {
+        return { coding, file: file + coding.suffix, stat };
+      }
     }
     return null;
   }
@@ -125,11 +128,7 @@ export async function registerStaticSite(app: FastifyInstance, root: string): Pr
   ): Promise<boolean> {
     const found = await resolveInside(relative);
     if (!found) return false;
-    const copy: { coding: Coding; file: string; stat: fs.Stats } | null = await pickCopy(
-      request,
-      found.file,
-      found.stat,
-    );
+    const copy = await pickCopy(request, found.file, found.stat);
     const sent = copy ?? found;
     const tag = weakTag(sent.stat);
     reply
@@ -140,13 +139,11 @@ export async function registerStaticSite(app: FastifyInstance, root: string): Pr
     if (copy) reply.header('Content-Encoding', copy.coding.name);
     if (matchesTag(request.headers['if-none-match'], tag)) {
       reply.status(304).send();
-      return true;
-    }
-    if (request.method === 'HEAD') {
+    } else if (request.method === 'HEAD') {
       reply.header('Content-Length', sent.stat.size).send();
-      return true;
+    } else {
+      reply.send(await fs.promises.readFile(sent.file));
     }
-    reply.send(await fs.promises.readFile(sent.file));
     return true;
   }
 
