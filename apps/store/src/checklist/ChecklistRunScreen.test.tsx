@@ -40,9 +40,16 @@ jest.mock('expo-file-system', () => ({
   File: jest.fn().mockImplementation(() => ({ write: jest.fn() })),
 }));
 jest.mock('expo-camera', () =>
+  jest.requireActual('../testing/fakeCameraModule').fakeCameraModule(async () => ({
+    uri: 'file:///cache/Camera/shot.jpg',
+    width: 4032,
+    height: 3024,
+  })),
+);
+jest.mock('expo-image-manipulator', () =>
   jest
-    .requireActual('../testing/fakeCameraModule')
-    .fakeCameraModule(async () => ({ uri: 'file:///cache/camera/shot.jpg' })),
+    .requireActual('../testing/fakeImageManipulatorModule')
+    .fakeImageManipulatorModule(() => ({ width: 4032, height: 3024 })),
 );
 // The pad draws in a web view; here it hands over a fixed drawing when asked.
 jest.mock('react-native-signature-canvas', () => {
@@ -295,7 +302,7 @@ describe('marks', () => {
   });
 });
 
-it('uploads a photo with a fix and shows it in the strip', async () => {
+it('uploads a 1600-pixel copy of the photo with a fix and shows it in the strip', async () => {
   await AsyncStorage.setItem(disclosureStorageKey('location'), '2026-12-01T08:00:00.000Z');
   await AsyncStorage.setItem(disclosureStorageKey('camera'), '2026-12-01T08:00:00.000Z');
   const photo = { uri: 'https://cdn.example.com/p/1.jpg' };
@@ -311,7 +318,7 @@ it('uploads a photo with a fix and shows it in the strip', async () => {
 
   expect(api.uploadPhoto).toHaveBeenCalledWith('tok-1', {
     taskId: 't-1',
-    photoUri: 'file:///cache/camera/shot.jpg',
+    photoUri: 'file:///cache/ImageManipulator/shot-1600x1200-q0.5.jpeg',
     photoType: 'stock_proof',
     latitude: 27.7116,
     longitude: 85.3183,

@@ -1,16 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { disclosureNe } from '../permissions/disclosureCopy';
 import { deferred } from '../testing/deferred';
 import { CameraCapture } from './CameraCapture';
 
 type Permission = { granted: boolean; status: string } | null;
+type Picture = { uri?: string; width?: number; height?: number };
 
 const mockCamera = {
   initialPermission: null as Permission,
   requestPermission: jest.fn<Promise<Permission>, []>(),
-  takePictureAsync: jest.fn<Promise<{ uri?: string }>, [object]>(),
+  takePictureAsync: jest.fn<Promise<Picture>, [object]>(),
 };
 
 jest.mock('expo-camera', () => {
@@ -31,6 +32,12 @@ jest.mock('expo-camera', () => {
       useCameraPermissions,
     );
 });
+
+jest.mock('expo-image-manipulator', () =>
+  jest
+    .requireActual('../testing/fakeImageManipulatorModule')
+    .fakeImageManipulatorModule(() => ({ width: 4032, height: 3024 })),
+);
 
 const GRANTED = { granted: true, status: 'granted' };
 const DENIED = { granted: false, status: 'denied' };
@@ -91,8 +98,8 @@ it('stays on the prompt after a declined disclosure', async () => {
   expect(screen.queryByText(disclosureNe['disclosure.camera.title'])).toBeNull();
 });
 
-it('takes one picture at quality 0.5 for a double tap', async () => {
-  const picture = deferred<{ uri?: string }>();
+it('takes one JPEG at quality 0.5 for a double tap and hands on its upload copy', async () => {
+  const picture = deferred<Picture>();
   mockCamera.takePictureAsync.mockReturnValue(picture.promise);
   const { onCapture } = await renderCamera(GRANTED);
 
@@ -100,13 +107,27 @@ it('takes one picture at quality 0.5 for a double tap', async () => {
   await fireEvent.press(shutter);
   await fireEvent.press(shutter);
   expect(mockCamera.takePictureAsync).toHaveBeenCalledTimes(1);
-  expect(mockCamera.takePictureAsync).toHaveBeenCalledWith({ quality: 0.5 });
+  // Without the JPEG type the web camera takes a PNG and ignores the quality.
+  expect(mockCamera.takePictureAsync).toHaveBeenCalledWith({ quality: 0.5, imageType: 'jpg' });
   expect(screen.getByRole('button', { name: SHUTTER })).toBeDisabled();
 
-  picture.resolve({ uri: 'file:///cache/photo.jpg' });
+  picture.resolve({ uri: 'file:///cache/Camera/photo.jpg', width: 4032, height: 3024 });
   await screen.findByRole('button', { name: SHUTTER, disabled: false });
-  expect(onCapture).toHaveBeenCalledWith('file:///cache/photo.jpg');
+  expect(onCapture).toHaveBeenCalledWith(
+    'file:///cache/ImageManipulator/photo-1600x1200-q0.5.jpeg',
+  );
   expect(onCapture).toHaveBeenCalledTimes(1);
+});
+
+it('drops a photo that is ready only after the view was left', async () => {
+  const picture = deferred<Picture>();
+  mockCamera.takePictureAsync.mockReturnValue(picture.promise);
+  const { onCapture } = await renderCamera(GRANTED);
+
+  await fireEvent.press(screen.getByRole('button', { name: SHUTTER }));
+  await screen.unmount();
+  await act(async () => picture.resolve({ uri: 'file:///cache/Camera/photo.jpg' }));
+  expect(onCapture).not.toHaveBeenCalled();
 });
 
 it.each([

@@ -1,5 +1,5 @@
 import { CameraView, useCameraPermissions } from 'expo-camera';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '../i18n/LanguageProvider';
@@ -8,6 +8,7 @@ import { runWithDisclosure } from '../permissions/disclosureGate';
 import { palette } from '../theme/palette';
 import { radius } from '../theme/radius';
 import { spacing } from '../theme/spacing';
+import { takePhoto } from './takePhoto';
 
 export type CameraCaptureProps = {
   /** Receives the local file URI of the photo taken. */
@@ -16,7 +17,6 @@ export type CameraCaptureProps = {
   onCancel: () => void;
 };
 
-const PICTURE_QUALITY = 0.5;
 const CONTROL_SIZE_DP = 72;
 const SHUTTER_DISC_DP = 56;
 
@@ -29,6 +29,14 @@ export function CameraCapture({ onCapture, onCancel }: CameraCaptureProps) {
   const [isBusy, setIsBusy] = useState(false);
   // A ref as well as state: two taps can land before the disabled shutter is drawn.
   const busyRef = useRef(false);
+  // Making the upload copy takes a moment; a photo that is ready after the view was left is dropped.
+  const leftRef = useRef(false);
+  useEffect(() => {
+    leftRef.current = false;
+    return () => {
+      leftRef.current = true;
+    };
+  }, []);
 
   const handleCapture = useCallback(async () => {
     const camera = cameraRef.current;
@@ -36,8 +44,8 @@ export function CameraCapture({ onCapture, onCancel }: CameraCaptureProps) {
     busyRef.current = true;
     setIsBusy(true);
     try {
-      const picture = await camera.takePictureAsync({ quality: PICTURE_QUALITY });
-      if (picture?.uri) onCapture(picture.uri);
+      const uri = await takePhoto(camera);
+      if (uri && !leftRef.current) onCapture(uri);
     } catch {
       // A failed picture is not reported; the shutter is simply ready again.
     } finally {

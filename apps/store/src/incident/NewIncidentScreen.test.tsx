@@ -23,9 +23,14 @@ jest.mock('expo-location', () =>
   jest.requireActual('../testing/fakeLocationModule').fakeLocationModule(),
 );
 
-const mockTakePicture = jest.fn<Promise<{ uri?: string }>, []>();
+const mockTakePicture = jest.fn<Promise<{ uri?: string; width?: number; height?: number }>, []>();
 jest.mock('expo-camera', () =>
   jest.requireActual('../testing/fakeCameraModule').fakeCameraModule(() => mockTakePicture()),
+);
+jest.mock('expo-image-manipulator', () =>
+  jest
+    .requireActual('../testing/fakeImageManipulatorModule')
+    .fakeImageManipulatorModule(() => ({ width: 4032, height: 3024 })),
 );
 
 const reportIssue = jest.mocked(storeApi.reportIssue);
@@ -46,7 +51,7 @@ const submitButton = () => screen.getByRole('button', { name: 'Submit' });
 const press = (name: string, role: 'button' | 'radio' | 'link' = 'button') =>
   fireEvent.press(screen.getByRole(role, { name }));
 async function takePicture(uri: string) {
-  mockTakePicture.mockResolvedValueOnce({ uri });
+  mockTakePicture.mockResolvedValueOnce({ uri, width: 4032, height: 3024 });
   await press('Add photo');
   // The camera view covers the form; its shutter carries the same label.
   expect(screen.queryByPlaceholderText('Describe what happened…')).toBeNull();
@@ -118,7 +123,7 @@ it('asks for a description when it is only spaces, and sends nothing', async () 
   expect(reportIssue).not.toHaveBeenCalled();
 });
 
-it('sends the latest photo with a fix taken after the location disclosure', async () => {
+it('sends the 1600-pixel copy of the latest photo with a fix taken after the location disclosure', async () => {
   reportIssue.mockResolvedValue({});
   requestLocation.mockResolvedValue({ status: 'granted' } as never);
   getPosition.mockResolvedValue({
@@ -133,7 +138,7 @@ it('sends the latest photo with a fix taken after the location disclosure', asyn
   await press('Add photo');
   await press('Cancel');
   expect(await screen.findByTestId('incident-photo')).toHaveProp('source', {
-    uri: 'file:///cache/second.jpg',
+    uri: 'file:///cache/ImageManipulator/second-1600x1200-q0.5.jpeg',
   });
 
   await typeDescription('Cracked display shelf');
@@ -148,7 +153,7 @@ it('sends the latest photo with a fix taken after the location disclosure', asyn
     issueType: 'other',
     description: 'Cracked display shelf',
     priority: 'medium',
-    photoUri: 'file:///cache/second.jpg',
+    photoUri: 'file:///cache/ImageManipulator/second-1600x1200-q0.5.jpeg',
     latitude: 27.7172,
     longitude: 85.324,
     idempotencyKey: `incident_t-7_${NOW_MS}`,

@@ -1,7 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 
-type Capture = { uri?: string };
+type Capture = { uri?: string; width?: number; height?: number };
 const GRANTED = { granted: true, status: 'granted' };
 const alwaysGranted = () => [GRANTED, jest.fn()];
 
