@@ -11,7 +11,8 @@ export const STORE_LOCATION = { latitude: 27.7116, longitude: 85.3183, accuracy:
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
 export const TABLET_VIEWPORT = { width: 820, height: 1180 };
 
-export function launchBrowser(): Promise<Browser> {
+/** `extraArgs` adds launch flags, such as a file for the fake camera to show. */
+export function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     args: [
@@ -23,6 +24,7 @@ export function launchBrowser(): Promise<Browser> {
       '--disable-sync',
       '--use-fake-device-for-media-stream',
       '--use-fake-ui-for-media-stream',
+      ...extraArgs,
     ],
   });
 }

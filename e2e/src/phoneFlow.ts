@@ -9,6 +9,8 @@ type ContextOptions = Parameters<typeof newPhoneContext>[1];
 export type PhoneFlowOptions = {
   /** "test" (the default): a fresh phone context and page for every test; "suite": one for all. */
   contextPer?: 'test' | 'suite';
+  /** Extra Chromium launch flags, e.g. `--use-file-for-fake-video-capture=<file>`. */
+  browserArgs?: readonly string[];
   /** Runs on every new context before its page opens, e.g. to change permissions. */
   prepareContext?: (context: BrowserContext) => Promise<void>;
 };
@@ -47,7 +49,7 @@ export function setUpPhoneFlow(options: PhoneFlowOptions = {}): PhoneFlow {
 
   before(async () => {
     standIn = await startStandIn();
-    browser = await launchBrowser();
+    browser = await launchBrowser(options.browserArgs);
     if (options.contextPer === 'suite') await openContext();
   });
   after(async () => {
