@@ -1,0 +1,48 @@
+import { createRequire } from 'node:module';
+import type * as Axe from 'axe-core';
+import type { Page } from 'playwright-core';
+
+declare global {
+  interface Window {
+    axe?: typeof Axe;
+  }
+}
+
+const AXE_SCRIPT = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+
+/** Rules left out of the scan: the palette's own pairs fall below 4.5:1 and stay as they are. */
+const SKIPPED_RULES = ['color-contrast'];
+const FAILING_IMPACTS = ['serious', 'critical'];
+
+export type AxeFinding = { rule: string; impact: string; targets: string[] };
+
+/** Scans the page as it stands with axe-core and gives its serious and critical violations. */
+export async function seriousViolations(page: Page): Promise<AxeFinding[]> {
+  // A dialog half faded in or out is a passing state; the scan looks at the settled screen.
+  // Spinners run forever, so only animations with an end are waited for.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getTiming().iterations === Infinity,
+      ),
+  );
+  // A full load drops the script; a move inside the app keeps it.
+  if (!(await page.evaluate(() => window.axe !== undefined))) {
+    await page.addScriptTag({ path: AXE_SCRIPT });
+  }
+  const findings = await page.evaluate(async (skipped) => {
+    const result = await window.axe!.run(document, {
+      resultTypes: ['violations'],
+      rules: Object.fromEntries(skipped.map((rule) => [rule, { enabled: false }])),
+    });
+    return result.violations.map((violation) => ({
+      rule: violation.id,
+      impact: violation.impact ?? '',
+      targets: violation.nodes.map((node) => node.target.join(' ')),
+    }));
+  }, SKIPPED_RULES);
+  return findings.filter((finding) => FAILING_IMPACTS.includes(finding.impact));
+}

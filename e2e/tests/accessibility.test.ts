@@ -1,0 +1,174 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { type AxeFinding, seriousViolations } from '../src/axe.ts';
+import { STORE_LOCATION } from '../src/browser.ts';
+import { ACCOUNTS, DEMO_PASSWORD } from '../src/demoAccounts.ts';
+import { type PhoneFlow, setUpPhoneFlow } from '../src/phoneFlow.ts';
+
+/** About a kilometre north of the seeded store, well outside its perimeter. */
+const AWAY_FROM_THE_STORE = { latitude: 27.7206, longitude: 85.3183, accuracy: 10 };
+
+/** The texts the walk presses or waits for, as each catalog has them. */
+const TEXTS = {
+  en: {
+    phone: 'Phone number',
+    password: 'Password',
+    signIn: 'Sign in',
+    tabs: ['Home', 'Tasks', 'Stock', 'Messages', 'Me'],
+    start: 'Start',
+    newReceipt: 'Log stock received',
+    compose: '+ New Announcement',
+    signOut: 'Sign out',
+    cancel: 'Cancel',
+    dashboard: 'Manager Dashboard',
+    dashboardLink: 'Manager dashboard →',
+    checkIn: 'Checking in…',
+    locationTitle: 'Location for store visit check-in',
+    allow: 'Allow',
+    reasonPlaceholder: 'Why are you checking in from here?',
+    continue: 'Continue',
+    reportProblem: 'Report a problem',
+    whatHappened: 'What happened?',
+  },
+  np: {
+    phone: 'फोन नम्बर',
+    password: 'पासवर्ड',
+    signIn: 'साइन इन गर्नुहोस्',
+    tabs: ['घर', 'काम', 'सामान', 'सन्देश', 'म'],
+    start: 'सुरु गर्नुहोस्',
+    newReceipt: 'आएको सामान दर्ता गर्नुहोस्',
+    compose: '+ नयाँ सूचना',
+    signOut: 'साइन आउट',
+    cancel: 'रद्द गर्नुहोस्',
+    dashboard: 'म्यानेजर ड्यासबोर्ड',
+    dashboardLink: 'म्यानेजर ड्यासबोर्ड →',
+    checkIn: 'चेक इन हुँदैछ…',
+    locationTitle: 'स्टोर भ्रमण चेक-इनका लागि स्थान',
+    allow: 'अनुमति दिनुहोस्',
+    reasonPlaceholder: 'तपाईं यहाँबाट किन चेक इन गर्दै हुनुहुन्छ?',
+    continue: 'जारी राख्नुहोस्',
+    reportProblem: 'समस्या रिपोर्ट गर्नुहोस्',
+    whatHappened: 'के भयो?',
+  },
+} as const;
+
+type Language = keyof typeof TEXTS;
+
+/**
+ * Walks every screen of the app in one language and scans each with axe-core; gives the serious
+ * and critical violations by screen, empty screens left out.
+ */
+async function scanEveryScreen(flow: PhoneFlow, lang: Language) {
+  const text = TEXTS[lang];
+  const { page, context } = flow;
+  const found: Record<string, AxeFinding[]> = {};
+  const scan = async (screen: string) => {
+    const violations = await seriousViolations(page);
+    if (violations.length > 0) found[screen] = violations;
+  };
+  const tab = (index: number) => page.getByRole('tab', { name: text.tabs[index], exact: true });
+
+  await page.goto(flow.standIn.origin);
+  await page.waitForURL(/\/login$/);
+  if (lang === 'en') await page.getByRole('radio', { name: 'English' }).click();
+  await page.getByLabel(text.phone).waitFor();
+  await scan('login');
+
+  await page.getByLabel(text.phone).fill(ACCOUNTS.storeManager);
+  await page.getByLabel(text.password).fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: text.signIn }).click();
+  await page.getByRole('button', { name: text.start }).waitFor();
+  await scan('home');
+
+  await tab(1).click();
+  await page.getByTestId('task-list').getByText('Restock the noodle aisle').waitFor();
+  await scan('tasks');
+
+  await tab(2).click();
+  const orderCard = page.getByTestId('stock-scroll').getByText('RO-KTM-0412');
+  await orderCard.waitFor();
+  await scan('stock');
+  await page.getByRole('button', { name: text.newReceipt }).click();
+  await page.getByRole('heading', { name: text.newReceipt }).waitFor();
+  await scan('receiving, free');
+  await page.goBack();
+  await orderCard.click();
+  await page.getByRole('heading', { name: 'RO-KTM-0412' }).waitFor();
+  await scan('receiving, from an order');
+  await page.goBack();
+
+  await tab(3).click();
+  await page.getByTestId('announcement-list').getByText('Dashain opening hours').waitFor();
+  await scan('messages');
+  await page.getByRole('button', { name: text.compose }).click();
+  await page.getByRole('heading', { name: text.compose.slice(2) }).waitFor();
+  await scan('compose');
+  await page.goBack();
+
+  await tab(4).click();
+  await page.getByRole('button', { name: text.signOut }).waitFor();
+  await scan('me');
+  await page.getByRole('button', { name: text.signOut }).click();
+  const confirmation = page.getByTestId('alert-dialog');
+  await confirmation.waitFor();
+  await scan('sign-out confirmation');
+  await confirmation.getByRole('button', { name: text.cancel }).click();
+  await confirmation.waitFor({ state: 'detached' });
+
+  await tab(0).click();
+  await page.getByText(text.dashboardLink).click();
+  await page.getByRole('heading', { name: text.dashboard }).waitFor();
+  await scan('dashboard');
+  await page.goBack();
+
+  await context.setGeolocation(AWAY_FROM_THE_STORE);
+  await page.getByRole('button', { name: text.start }).click();
+  await page.waitForURL(/\/checklist\/[^/]+$/);
+  await page.getByRole('button', { name: text.checkIn }).waitFor();
+  await scan('checklist, check-in');
+  await page.getByRole('button', { name: text.checkIn }).click();
+  await page.getByText(text.locationTitle).waitFor();
+  await scan('permission disclosure');
+  await page.getByRole('button', { name: text.allow }).click();
+  await page.getByPlaceholder(text.reasonPlaceholder).waitFor();
+  await scan('checklist, reason');
+  await context.setGeolocation(STORE_LOCATION);
+  await page
+    .getByPlaceholder(text.reasonPlaceholder)
+    .fill('The shutter is stuck, checking in from the van.');
+  await page.getByRole('button', { name: text.continue }).click();
+  await page.locator('[data-testid^="checklist-item-"]').first().waitFor();
+  await scan('checklist, items');
+
+  await page.getByText(text.reportProblem).click();
+  await page.getByRole('heading', { name: text.whatHappened }).waitFor();
+  await scan('problem report');
+  return found;
+}
+
+function report(found: Record<string, AxeFinding[]>): string {
+  return Object.entries(found)
+    .map(([screen, findings]) => {
+      const lines = findings.map(
+        ({ rule, impact, targets }) => `  ${rule} (${impact}, ${targets.length}): ${targets[0]}`,
+      );
+      return `${screen}:\n${lines.join('\n')}`;
+    })
+    .join('\n');
+}
+
+for (const lang of ['np', 'en'] as const) {
+  describe(`accessibility scan of every screen (${lang})`, () => {
+    const flow = setUpPhoneFlow();
+
+    it('finds no serious or critical violation beyond colour contrast', async (t) => {
+      const found = await scanEveryScreen(flow, lang);
+      const nodes = Object.values(found)
+        .flat()
+        .reduce((sum, finding) => sum + finding.targets.length, 0);
+      t.diagnostic(`${Object.keys(found).length} screens with violations, ${nodes} nodes`);
+      assert.deepEqual(Object.keys(found), [], report(found));
+    });
+  });
+}
