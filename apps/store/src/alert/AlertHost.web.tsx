@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useId, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '../i18n/LanguageProvider';
@@ -19,6 +19,7 @@ const buttonTextColour: Record<AlertButtonStyle, string> = {
 /** Shows the alerts of `showAlert` as an in-app dialog; mount once near the app root. */
 export function AlertHost() {
   const { t } = useT();
+  const titleId = useId();
   const shown = useSyncExternalStore(alertQueue.subscribe, alertQueue.current, alertQueue.current);
 
   // Like the platform dialog: no buttons means a single OK.
@@ -39,17 +40,15 @@ export function AlertHost() {
       transparent
       animationType="fade"
       onRequestClose={() => choose(cancelButton)}
+      // The modal's own element is the dialog; the card's title names it.
+      aria-labelledby={titleId}
     >
       <View style={styles.backdrop}>
         {shown ? (
-          <View
-            style={styles.card}
-            testID="alert-dialog"
-            role="alertdialog"
-            aria-modal
-            aria-label={shown.title}
-          >
-            <Text style={styles.title}>{shown.title}</Text>
+          <View style={styles.card} testID="alert-dialog">
+            <Text style={styles.title} nativeID={titleId}>
+              {shown.title}
+            </Text>
             {shown.message ? <Text style={styles.message}>{shown.message}</Text> : null}
             <View style={styles.actions}>
               {buttons.map((button, index) => (

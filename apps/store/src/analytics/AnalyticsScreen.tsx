@@ -1,7 +1,8 @@
 import { router } from 'expo-router';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { KeyboardPressable } from '../a11y/KeyboardPressable';
 import { useT } from '../i18n/LanguageProvider';
 import { checklistCompliance, countOverdue } from '../lib/dashboardFigures';
 import { goBackOrHome } from '../lib/goBackOrHome';
@@ -29,14 +30,14 @@ export function AnalyticsScreen() {
   return (
     <SafeAreaView edges={['top']} style={styles.screen}>
       <View style={styles.header}>
-        <Pressable
+        <KeyboardPressable
           role="link"
           onPress={() => goBackOrHome(router)}
           hitSlop={spacing.sm}
           style={({ pressed }) => [styles.back, pressed && styles.pressed]}
         >
           <Text style={styles.backText}>{`‹ ${t('common.back')}`}</Text>
-        </Pressable>
+        </KeyboardPressable>
         <Text style={styles.title} role="heading">
           {t('analytics.title')}
         </Text>

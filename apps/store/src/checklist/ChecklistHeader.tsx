@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '../i18n/LanguageProvider';
+import { DocumentTitle } from '../shell/DocumentTitle';
 import { palette } from '../theme/palette';
 import { radius } from '../theme/radius';
 import { spacing } from '../theme/spacing';
@@ -18,6 +19,7 @@ export function ChecklistHeader({ title, progress, onBack }: Props) {
   const { t } = useT();
   return (
     <View>
+      <DocumentTitle title={title} />
       <View style={styles.header}>
         <Pressable
           role="button"

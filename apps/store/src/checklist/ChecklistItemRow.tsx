@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { toggleButtonState } from '../a11y/toggleButtonState';
 import type { ChecklistItem, ChecklistItemResult } from '../api/storeRecords';
 import { useT } from '../i18n/LanguageProvider';
 import { palette } from '../theme/palette';
@@ -61,7 +62,7 @@ export function ChecklistItemRow({
                 key={choice}
                 role="button"
                 aria-label={label}
-                aria-selected={chosen}
+                {...toggleButtonState(chosen)}
                 disabled={saving}
                 aria-disabled={saving}
                 onPress={() => onResult(item.id, choice)}
@@ -80,7 +81,7 @@ export function ChecklistItemRow({
         <Pressable
           role="button"
           aria-label={t(item.completed ? 'checklist.pass' : 'common.confirm')}
-          aria-checked={item.completed}
+          {...toggleButtonState(item.completed)}
           disabled={saving}
           aria-disabled={saving}
           onPress={() => onToggle(item.id, !item.completed)}

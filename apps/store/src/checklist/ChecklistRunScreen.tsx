@@ -1,8 +1,9 @@
 import { router } from 'expo-router';
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { KeyboardPressable } from '../a11y/KeyboardPressable';
 import { storeApi } from '../api/storeApi';
 import type { ChecklistItemResult } from '../api/storeRecords';
 import { showAlert } from '../alert/showAlert';
@@ -199,7 +200,12 @@ export function ChecklistRunScreen({ taskId }: Props) {
   if (view === 'loading') {
     return (
       <View style={[styles.screen, styles.centered]}>
-        <ActivityIndicator size="large" color={palette.primary} testID="checklist-loading" />
+        <ActivityIndicator
+          size="large"
+          color={palette.primary}
+          aria-label={t('common.loading')}
+          testID="checklist-loading"
+        />
       </View>
     );
   }
@@ -208,13 +214,13 @@ export function ChecklistRunScreen({ taskId }: Props) {
     return (
       <View style={[styles.screen, styles.centered, { paddingTop: insets.top }]}>
         <Text style={styles.loadError}>{t(loadError ?? 'error.generic')}</Text>
-        <Pressable
+        <KeyboardPressable
           role="link"
           onPress={leaveChecklist}
           style={({ pressed }) => [styles.errorBack, pressed && styles.pressed]}
         >
           <Text style={styles.backLink}>{t('common.back')}</Text>
-        </Pressable>
+        </KeyboardPressable>
       </View>
     );
   }
@@ -268,7 +274,7 @@ export function ChecklistRunScreen({ taskId }: Props) {
                 />
               ))}
               <PhotoStrip photos={task.uploadedPhotos} token={token} />
-              <Pressable
+              <KeyboardPressable
                 role="link"
                 onPress={() =>
                   router.push({ pathname: '/incident/new', params: { taskId: task.id } })
@@ -276,7 +282,7 @@ export function ChecklistRunScreen({ taskId }: Props) {
                 style={({ pressed }) => [styles.link, pressed && styles.pressed]}
               >
                 <Text style={styles.reportLink}>{t('checklist.reportProblem')}</Text>
-              </Pressable>
+              </KeyboardPressable>
               {allRequiredComplete(task.checklist) ? (
                 <SignoffCard
                   name={name}

@@ -63,7 +63,7 @@ export function CameraCapture({ onCapture, onCancel }: CameraCaptureProps) {
   if (!permission) {
     content = (
       <View style={styles.centered}>
-        <ActivityIndicator size="large" color={palette.primary} />
+        <ActivityIndicator size="large" color={palette.primary} aria-label={t('common.loading')} />
       </View>
     );
   } else if (permission.granted) {
@@ -89,7 +89,7 @@ export function CameraCapture({ onCapture, onCancel }: CameraCaptureProps) {
             style={[styles.shutterRing, !isCameraReady && styles.shutterWaiting]}
           >
             {isBusy ? (
-              <ActivityIndicator color={palette.onPrimary} />
+              <ActivityIndicator color={palette.onPrimary} aria-label={t('common.loading')} />
             ) : (
               <View style={styles.shutterDisc} />
             )}

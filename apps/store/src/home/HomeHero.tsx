@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useT } from '../i18n/LanguageProvider';
 import { avatarInitial } from '../profile/avatarInitial';
+import { RefreshButton } from '../shell/RefreshButton';
 import { contentColumn } from '../theme/contentColumn';
 import { palette } from '../theme/palette';
 import { radius } from '../theme/radius';
@@ -13,12 +14,15 @@ type Props = {
   name: string | null | undefined;
   storeName: string | null | undefined;
   pendingCount: number;
+  /** The screen's refresh, offered as a button where the list cannot be pulled down. */
+  refreshing: boolean;
+  onRefresh: () => void;
 };
 
 const AVATAR_SIZE_DP = 48;
 
 /** The brand band at the top of the home tab: who, where, and how much is pending. */
-export function HomeHero({ name, storeName, pendingCount }: Props) {
+export function HomeHero({ name, storeName, pendingCount, refreshing, onRefresh }: Props) {
   const { t } = useT();
   const insets = useSafeAreaInsets();
 
@@ -35,7 +39,7 @@ export function HomeHero({ name, storeName, pendingCount }: Props) {
             <Text style={styles.avatarText}>{avatarInitial(name)}</Text>
           </View>
           <View style={styles.who}>
-            <Text style={styles.greeting} numberOfLines={1}>
+            <Text style={styles.greeting} numberOfLines={1} role="heading">
               {t('home.greeting', { name: name ?? '' })}
             </Text>
             {storeName ? (
@@ -49,6 +53,7 @@ export function HomeHero({ name, storeName, pendingCount }: Props) {
               <Text style={styles.chipText}>{`${pendingCount} ${t('home.pending')}`}</Text>
             </View>
           ) : null}
+          <RefreshButton refreshing={refreshing} onRefresh={onRefresh} />
         </View>
         <Text style={styles.countLabel}>{t('home.pendingTasks')}</Text>
         <Text style={styles.count} testID="home-pending-count">

@@ -1,7 +1,8 @@
 import { router } from 'expo-router';
 import { useCallback, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { KeyboardPressable } from '../a11y/KeyboardPressable';
 import { storeApi } from '../api/storeApi';
 import { useT } from '../i18n/LanguageProvider';
 import { planTodaysWork } from '../lib/todaysPlan';
@@ -66,7 +67,13 @@ export function HomeScreen() {
       testID="home-scroll"
       refreshControl={<BrandRefreshControl refreshing={refreshing} onRefresh={refresh} />}
     >
-      <HomeHero name={profile?.name} storeName={store?.storeName} pendingCount={pendingCount} />
+      <HomeHero
+        name={profile?.name}
+        storeName={store?.storeName}
+        pendingCount={pendingCount}
+        refreshing={refreshing}
+        onRefresh={refresh}
+      />
       {loading ? (
         <ContentSpinner />
       ) : (
@@ -83,13 +90,13 @@ export function HomeScreen() {
               <RemainingTaskRow key={task.id} task={task} onPress={() => openChecklist(task.id)} />
             ))
           )}
-          <Pressable
+          <KeyboardPressable
             role="link"
             onPress={() => router.push('/analytics')}
             style={({ pressed }) => [styles.link, pressed && styles.pressed]}
           >
             <Text style={styles.linkText}>{`${t('home.viewAnalytics')} →`}</Text>
-          </Pressable>
+          </KeyboardPressable>
         </View>
       )}
     </ScrollView>

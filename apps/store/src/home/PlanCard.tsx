@@ -34,7 +34,11 @@ export function PlanCard({ plan, starting, onPress }: Props) {
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         >
           {starting ? (
-            <ActivityIndicator color={palette.onPrimary} testID="plan-starting" />
+            <ActivityIndicator
+              color={palette.onPrimary}
+              aria-label={t('common.loading')}
+              testID="plan-starting"
+            />
           ) : (
             <Text style={styles.buttonText}>{label}</Text>
           )}

@@ -13,6 +13,7 @@ import {
 import { DEFAULT_LANGUAGE, isLanguageCode, type LanguageCode } from './languageOptions';
 import { readStoredLanguage, writeStoredLanguage } from './languageStorage';
 import { t, type Translate } from './t';
+import { useDocumentLanguage } from './useDocumentLanguage';
 
 export type LanguageContextValue = {
   lang: LanguageCode;
@@ -33,6 +34,7 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
   const [lang, setLangState] = useState<LanguageCode>(DEFAULT_LANGUAGE);
   // Set by the first choice; a stored value that arrives later must not undo it.
   const userChose = useRef(false);
+  useDocumentLanguage(lang);
 
   useEffect(() => {
     let mounted = true;

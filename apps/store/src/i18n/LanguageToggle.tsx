@@ -1,5 +1,6 @@
-import { Pressable, StyleProp, StyleSheet, Text, View, ViewStyle } from 'react-native';
+import { StyleProp, StyleSheet, Text, View, ViewStyle } from 'react-native';
 
+import { KeyboardPressable } from '../a11y/KeyboardPressable';
 import { palette } from '../theme/palette';
 import { radius } from '../theme/radius';
 import { spacing } from '../theme/spacing';
@@ -21,19 +22,15 @@ export function LanguageToggle({ style, tone = 'brand' }: LanguageToggleProps) {
   const look = tone === 'brand' ? brand : light;
 
   return (
-    <View
-      accessibilityRole="radiogroup"
-      accessibilityLabel="नेपाली / Language"
-      style={[styles.row, look.row, style]}
-    >
+    <View role="radiogroup" aria-label="नेपाली / Language" style={[styles.row, look.row, style]}>
       {LANGUAGE_OPTIONS.map((option) => {
         const selected = option.lang === lang;
         return (
-          <Pressable
+          <KeyboardPressable
             key={option.lang}
-            accessibilityRole="radio"
-            accessibilityLabel={option.label}
-            accessibilityState={{ checked: selected }}
+            role="radio"
+            aria-label={option.label}
+            aria-checked={selected}
             hitSlop={CHIP_HIT_SLOP}
             onPress={() => setLang(option.lang)}
             style={[styles.chip, selected && look.selectedChip]}
@@ -41,7 +38,7 @@ export function LanguageToggle({ style, tone = 'brand' }: LanguageToggleProps) {
             <Text style={[styles.label, look.label, selected && look.selectedLabel]}>
               {option.label}
             </Text>
-          </Pressable>
+          </KeyboardPressable>
         );
       })}
     </View>

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { KeyboardPressable } from '../a11y/KeyboardPressable';
 import { palette } from '../theme/palette';
 import { radius } from '../theme/radius';
 import { spacing } from '../theme/spacing';
@@ -27,7 +28,7 @@ export function ChoiceChips<T extends string>({
         {options.map((option) => {
           const isSelected = option === selected;
           return (
-            <Pressable
+            <KeyboardPressable
               key={option}
               role="radio"
               aria-checked={isSelected}
@@ -41,7 +42,7 @@ export function ChoiceChips<T extends string>({
               <Text style={[styles.chipText, isSelected && styles.chipTextSelected]}>
                 {labelOf(option)}
               </Text>
-            </Pressable>
+            </KeyboardPressable>
           );
         })}
       </View>

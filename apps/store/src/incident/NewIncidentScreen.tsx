@@ -1,8 +1,10 @@
 import { router, useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { KeyboardPressable } from '../a11y/KeyboardPressable';
+import { useEscapeKey } from '../a11y/useEscapeKey';
 import { storeApi } from '../api/storeApi';
 import { CameraCapture } from '../device/CameraCapture';
 import { getCurrentLocation } from '../device/getCurrentLocation';
@@ -48,6 +50,8 @@ export function NewIncidentScreen() {
   const [cameraOpen, setCameraOpen] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const { busy, run } = useSingleFlight();
+  // Escape in a browser closes the modal as the system back action does.
+  useEscapeKey(() => goBackOrHome(router));
 
   const handleSubmit = async () => {
     const trimmed = description.trim();
@@ -83,9 +87,9 @@ export function NewIncidentScreen() {
     return (
       <SafeAreaView style={[styles.screen, styles.missingTask]}>
         <ErrorNote text={t('error.generic')} />
-        <Pressable role="link" onPress={() => goBackOrHome(router)} hitSlop={spacing.sm}>
+        <KeyboardPressable role="link" onPress={() => goBackOrHome(router)} hitSlop={spacing.sm}>
           <Text style={styles.link}>{t('common.back')}</Text>
-        </Pressable>
+        </KeyboardPressable>
       </SafeAreaView>
     );
   }

@@ -81,7 +81,7 @@ export function LoginScreen() {
           onChangeText={setPassword}
           placeholder={t('login.passwordPlaceholder')}
           secureTextEntry
-          autoComplete="password"
+          autoComplete="current-password"
           textContentType="password"
           returnKeyType="go"
           onSubmitEditing={() => {

@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
+import { useT } from '../i18n/LanguageProvider';
 import { palette } from '../theme/palette';
 import { radius } from '../theme/radius';
 import { spacing } from '../theme/spacing';
@@ -15,11 +16,13 @@ type SignInButtonProps = {
 };
 
 export function SignInButton({ label, enabled, submitting, onPress }: SignInButtonProps) {
+  const { t } = useT();
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: !enabled, busy: submitting }}
+      role="button"
+      aria-label={label}
+      aria-disabled={!enabled}
+      aria-busy={submitting}
       disabled={!enabled}
       onPress={onPress}
       style={({ pressed }) => [
@@ -34,7 +37,7 @@ export function SignInButton({ label, enabled, submitting, onPress }: SignInButt
         style={styles.fill}
       >
         {submitting ? (
-          <ActivityIndicator color={palette.onPrimary} />
+          <ActivityIndicator color={palette.onPrimary} aria-label={t('common.loading')} />
         ) : (
           <Text style={styles.label}>{label}</Text>
         )}

@@ -39,6 +39,8 @@ export function MessagesScreen() {
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       <ScreenHeading
         title={t('messages.title')}
+        refreshing={refreshing}
+        onRefresh={refresh}
         action={
           <HeadingPillButton label={`+ ${t('messages.compose')}`} onPress={compose} singleLine />
         }

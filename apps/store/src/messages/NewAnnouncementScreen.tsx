@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useEscapeKey } from '../a11y/useEscapeKey';
 import { storeApi } from '../api/storeApi';
 import { useT } from '../i18n/LanguageProvider';
 import { goBackOrHome } from '../lib/goBackOrHome';
@@ -27,6 +28,8 @@ export function NewAnnouncementScreen() {
   const [pinned, setPinned] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const { busy, run } = useSingleFlight();
+  // Escape in a browser closes the modal as the system back action does.
+  useEscapeKey(() => goBackOrHome(router));
 
   const handleSend = async () => {
     const trimmedBody = body.trim();

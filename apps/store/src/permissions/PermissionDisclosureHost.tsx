@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import {
   Modal,
   Pressable,
@@ -9,6 +9,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { alertCardProps } from '../a11y/alertCardProps';
 import type { DisclosureKind, DisclosurePresenter } from './createDisclosureGate';
 import { disclosureTextsOf } from './disclosureCopy';
 import { clearDisclosurePresenter, setDisclosurePresenter } from './disclosureGate';
@@ -26,7 +27,8 @@ const tone = {
   cardEdge: '#E2E8F0',
   title: '#0F172A',
   body: '#475569',
-  hint: '#94A3B8',
+  // Fainter than the body, still 4.7:1 on the white card.
+  hint: '#64748B',
   declineEdge: '#CBD5E1',
   declineText: '#334155',
   allow: '#2563EB',
@@ -37,6 +39,7 @@ const tone = {
 export function PermissionDisclosureHost() {
   const copy = useDisclosureCopy();
   const { height } = useWindowDimensions();
+  const titleId = useId();
   const queueRef = useRef<OpenQuestion[]>([]);
   const [shown, setShown] = useState<OpenQuestion | null>(null);
   // The card keeps its last texts while it fades out.
@@ -85,20 +88,21 @@ export function PermissionDisclosureHost() {
       animationType="fade"
       statusBarTranslucent
       onRequestClose={() => answer(shown, false)}
+      aria-labelledby={titleId}
     >
       <View style={styles.backdrop}>
         <View
           style={[styles.card, { maxHeight: height * CARD_MAX_HEIGHT_SHARE }]}
-          role="alert"
-          accessibilityViewIsModal
-          aria-modal
+          {...alertCardProps}
         >
           <ScrollView
             style={styles.scroll}
             contentContainerStyle={styles.scrollContent}
             showsVerticalScrollIndicator
           >
-            <Text style={styles.title}>{title}</Text>
+            <Text style={styles.title} nativeID={titleId}>
+              {title}
+            </Text>
             <Text style={styles.body}>{body}</Text>
             <Text style={styles.hint}>{copy['disclosure.settingsHint']}</Text>
           </ScrollView>

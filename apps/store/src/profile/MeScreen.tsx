@@ -48,7 +48,9 @@ export function MeScreen() {
             <View style={styles.avatar}>
               <Text style={styles.avatarText}>{avatarInitial(profile?.name)}</Text>
             </View>
-            <Text style={styles.name}>{profile?.name ?? ''}</Text>
+            <Text style={styles.name} role="heading">
+              {profile?.name ?? ''}
+            </Text>
             <Text style={styles.phone}>{profile?.phone ?? ''}</Text>
           </View>
 

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useEscapeKey } from '../a11y/useEscapeKey';
 import { storeApi } from '../api/storeApi';
 import type { Product, RestockOrder } from '../api/storeRecords';
 import type { CatalogKey } from '../i18n/en';
@@ -55,6 +56,8 @@ export function NewReceivingScreen({ orderId }: Props) {
   const [searchText, setSearchText] = useState('');
   const [errorKey, setErrorKey] = useState<CatalogKey | null>(null);
   const { busy, run } = useSingleFlight();
+  // Escape in a browser leaves the page as the system back action does.
+  useEscapeKey(() => goBackOrHome(router, '/(tabs)/stock'));
 
   // A later load (new token or store) puts the order's lines back, dropping edits.
   const onOrder = useCallback((found: RestockOrder | null) => {
@@ -103,7 +106,12 @@ export function NewReceivingScreen({ orderId }: Props) {
   if (loading) {
     return (
       <View style={[styles.screen, styles.centered]}>
-        <ActivityIndicator color={palette.primary} size="large" testID="receiving-loading" />
+        <ActivityIndicator
+          color={palette.primary}
+          size="large"
+          aria-label={t('common.loading')}
+          testID="receiving-loading"
+        />
       </View>
     );
   }

@@ -31,6 +31,7 @@ export const ReceivingLineRow = memo(function ReceivingLineRow({
       <View style={styles.stepper}>
         <StepButton
           symbol="−"
+          productName={line.productName}
           testID={`line-${line.key}-less`}
           onPress={() => onStep(line.key, -1)}
         />
@@ -39,12 +40,15 @@ export const ReceivingLineRow = memo(function ReceivingLineRow({
         </Text>
         <StepButton
           symbol="+"
+          productName={line.productName}
           testID={`line-${line.key}-more`}
           onPress={() => onStep(line.key, 1)}
         />
       </View>
       <Pressable
         role="button"
+        // The sign alone does not say which line it acts on.
+        aria-label={`× ${line.productName}`}
         testID={`line-${line.key}-remove`}
         hitSlop={spacing.sm}
         onPress={() => onRemove(line.key)}
@@ -58,16 +62,19 @@ export const ReceivingLineRow = memo(function ReceivingLineRow({
 
 function StepButton({
   symbol,
+  productName,
   testID,
   onPress,
 }: {
   symbol: string;
+  productName: string;
   testID: string;
   onPress(): void;
 }) {
   return (
     <Pressable
       role="button"
+      aria-label={`${symbol} ${productName}`}
       testID={testID}
       hitSlop={spacing.xs}
       onPress={onPress}

@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useT } from '../i18n/LanguageProvider';
 import { palette } from '../theme/palette';
 import { radius } from '../theme/radius';
 
@@ -33,6 +34,7 @@ export function PrimaryButton({
   style,
   labelStyle,
 }: Props) {
+  const { t } = useT();
   const off = disabled || busy === true;
   return (
     <Pressable
@@ -50,7 +52,11 @@ export function PrimaryButton({
       ]}
     >
       {busy ? (
-        <ActivityIndicator color={palette.onPrimary} testID={busyTestID} />
+        <ActivityIndicator
+          color={palette.onPrimary}
+          aria-label={t('common.loading')}
+          testID={busyTestID}
+        />
       ) : (
         <Text style={[styles.label, labelStyle]}>{label}</Text>
       )}

@@ -4,20 +4,25 @@ import { StyleSheet, Text, View } from 'react-native';
 import { contentColumn } from '../theme/contentColumn';
 import { screenTitle } from '../theme/screenTitle';
 import { spacing } from '../theme/spacing';
+import { RefreshButton } from './RefreshButton';
 
 type Props = {
   title: string;
   /** The link or button at the right end of the row. */
   action?: ReactNode;
+  /** The screen's refresh, offered as a button where a list cannot be pulled down. */
+  refreshing?: boolean;
+  onRefresh?: () => void;
 };
 
 /** A tab's title row: the heading on the left, its one action on the right. */
-export function ScreenHeading({ title, action }: Props) {
+export function ScreenHeading({ title, action, refreshing = false, onRefresh }: Props) {
   return (
     <View style={styles.header}>
       <Text style={styles.title} role="heading">
         {title}
       </Text>
+      {onRefresh ? <RefreshButton refreshing={refreshing} onRefresh={onRefresh} /> : null}
       {action}
     </View>
   );

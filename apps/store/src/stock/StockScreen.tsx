@@ -39,6 +39,8 @@ export function StockScreen() {
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       <ScreenHeading
         title={t('receiving.title')}
+        refreshing={refreshing}
+        onRefresh={refresh}
         action={
           <HeadingPillButton label={t('receiving.newReceipt')} onPress={() => openReceiving()} />
         }

@@ -7,7 +7,9 @@ import { useT } from '../i18n/LanguageProvider';
 import { palette } from '../theme/palette';
 import { radius } from '../theme/radius';
 import { spacing } from '../theme/spacing';
+import { screenFrame } from '../shell/screenFrame';
 import { TabIcon } from './TabIcon';
+import { tabBarButton } from './tabBarButton';
 
 type TabEntry = { name: string; titleKey: CatalogKey; icon: string };
 
@@ -26,6 +28,7 @@ export function TabsLayout() {
 
   return (
     <Tabs
+      screenLayout={screenFrame}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: palette.primary,
@@ -34,6 +37,7 @@ export function TabsLayout() {
         tabBarLabelPosition: 'below-icon',
         // Floats above the system navigation area rather than under it.
         tabBarStyle: [styles.bar, { bottom: spacing.lg + insets.bottom }],
+        tabBarButton,
       }}
     >
       {TABS.map((tab) => (

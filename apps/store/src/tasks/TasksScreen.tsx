@@ -1,8 +1,9 @@
 import { router } from 'expo-router';
 import { useCallback } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { KeyboardPressable } from '../a11y/KeyboardPressable';
 import type { Task } from '../api/storeRecords';
 import { useT } from '../i18n/LanguageProvider';
 import { useAuth } from '../session/AuthProvider';
@@ -39,15 +40,17 @@ export function TasksScreen() {
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       <ScreenHeading
         title={t('nav.tasks')}
+        refreshing={refreshing}
+        onRefresh={refresh}
         action={
-          <Pressable
+          <KeyboardPressable
             role="link"
             onPress={() => router.push('/analytics')}
             hitSlop={spacing.sm}
             style={({ pressed }) => pressed && styles.pressed}
           >
             <Text style={styles.link}>{t('home.viewAnalytics')}</Text>
-          </Pressable>
+          </KeyboardPressable>
         }
       />
       {loading ? (

@@ -1,0 +1,51 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+
+import { useT } from '../i18n/LanguageProvider';
+import { palette } from '../theme/palette';
+import { radius } from '../theme/radius';
+
+type Props = { refreshing: boolean; onRefresh(): void };
+
+const BUTTON_SIZE_DP = 40;
+
+/**
+ * A browser cannot pull a list down, so the screen's heading offers its refresh as a button: the
+ * same refresh, with its spinner in the button while it runs, and no second one meanwhile.
+ */
+export function RefreshButton({ refreshing, onRefresh }: Props) {
+  const { t } = useT();
+  return (
+    <Pressable
+      role="button"
+      aria-label={t('common.retry')}
+      aria-busy={refreshing}
+      disabled={refreshing}
+      onPress={onRefresh}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      {refreshing ? (
+        <ActivityIndicator color={palette.primary} aria-label={t('common.loading')} />
+      ) : (
+        <Text style={styles.symbol}>↻</Text>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    // Takes the row's free room on its left, so it sits beside the row's last control.
+    marginLeft: 'auto',
+    width: BUTTON_SIZE_DP,
+    height: BUTTON_SIZE_DP,
+    flexShrink: 0,
+    borderRadius: radius.full,
+    borderWidth: 1,
+    borderColor: palette.border,
+    backgroundColor: palette.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.85 },
+  symbol: { fontSize: 20, lineHeight: 22, fontWeight: '700', color: palette.primary },
+});
