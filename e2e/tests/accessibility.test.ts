@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { type AxeFinding, seriousViolations } from '../src/axe.ts';
-import { STORE_LOCATION } from '../src/browser.ts';
+import { screenshot, STORE_LOCATION } from '../src/browser.ts';
 import { ACCOUNTS, DEMO_PASSWORD } from '../src/demoAccounts.ts';
 import { type PhoneFlow, setUpPhoneFlow } from '../src/phoneFlow.ts';
 
@@ -65,6 +65,7 @@ async function scanEveryScreen(flow: PhoneFlow, lang: Language) {
   const found: Record<string, AxeFinding[]> = {};
   const scan = async (screen: string) => {
     const violations = await seriousViolations(page);
+    await screenshot(page, `scan-${lang}-${screen.replace(/\W+/g, '-')}`);
     if (violations.length > 0) found[screen] = violations;
   };
   const tab = (index: number) => page.getByRole('tab', { name: text.tabs[index], exact: true });

@@ -56,7 +56,7 @@ describe('running the opening checklist', () => {
       const row = rows.nth(index);
       await row.getByRole('button', { name: 'Pass' }).click();
       // A mark shows only after the reload that follows the server's acceptance.
-      await row.locator('[aria-selected="true"]').waitFor();
+      await row.locator('[aria-pressed="true"]').waitFor();
     }
     await flow.page.getByTestId('checklist-progress').getByText('100%').waitFor();
 

@@ -280,6 +280,8 @@ describe('marks', () => {
     await renderScreen();
 
     expect(screen.getByText('Restock the noodle aisle')).toBeOnTheScreen();
+    // A done line's toggle reads as pressed: selected, to a screen reader.
+    expect(rowOf('shelf').getByRole('button', { name: 'Pass' })).toBeSelected();
     await fireEvent.press(rowOf('shelf').getByRole('button', { name: 'Pass' }));
     await settle();
     expect(api.toggleChecklistItem).toHaveBeenCalledWith('tok-1', {

@@ -53,12 +53,14 @@ export function HomeHero({ name, storeName, pendingCount, refreshing, onRefresh 
               <Text style={styles.chipText}>{`${pendingCount} ${t('home.pending')}`}</Text>
             </View>
           ) : null}
-          <RefreshButton refreshing={refreshing} onRefresh={onRefresh} />
         </View>
         <Text style={styles.countLabel}>{t('home.pendingTasks')}</Text>
         <Text style={styles.count} testID="home-pending-count">
           {pendingCount}
         </Text>
+        <View style={styles.refresh}>
+          <RefreshButton refreshing={refreshing} onRefresh={onRefresh} />
+        </View>
       </View>
     </LinearGradient>
   );
@@ -100,4 +102,6 @@ const styles = StyleSheet.create({
     opacity: 0.85,
   },
   count: { fontSize: 44, lineHeight: 52, fontWeight: '800', color: palette.onPrimary },
+  // Beside the figure, where the greeting's line has no room to spare.
+  refresh: { position: 'absolute', right: 0, bottom: spacing.xs },
 });

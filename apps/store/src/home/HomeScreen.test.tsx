@@ -56,7 +56,7 @@ it('greets the manager, offers to resume the opening checklist and lists the oth
 
   expect(getTasks).toHaveBeenCalledWith('tok-1');
   expect(screen.getByText('S')).toBeTruthy();
-  expect(screen.getByText('Hello, sita')).toBeTruthy();
+  expect(screen.getByRole('heading', { name: 'Hello, sita' })).toBeTruthy();
   expect(screen.getByText('Thamel Store')).toBeTruthy();
   expect(screen.getByText('2 pending')).toBeTruthy();
   expect(screen.getByTestId('home-pending-count')).toHaveTextContent('2');

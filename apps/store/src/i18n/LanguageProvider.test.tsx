@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { deferred } from '../testing/deferred';
@@ -120,14 +120,11 @@ describe('LanguageProvider', () => {
     await settle();
 
     // The group stays a container (not one focusable element) so each chip remains reachable.
-    expect(screen.getByLabelText('नेपाली / Language').props.accessibilityRole).toBe('radiogroup');
-    expect(
-      screen
-        .getAllByRole('radio')
-        .map((chip) => [chip.props.accessibilityLabel, chip.props.accessibilityState]),
-    ).toEqual([
-      ['English', { checked: false }],
-      ['नेपाली', { checked: true }],
+    const group = screen.getByLabelText('नेपाली / Language');
+    expect(group).toHaveProp('role', 'radiogroup');
+    expect(within(group).getAllByRole('radio')).toEqual([
+      within(group).getByRole('radio', { name: 'English', checked: false }),
+      within(group).getByRole('radio', { name: 'नेपाली', checked: true }),
     ]);
   });
 });

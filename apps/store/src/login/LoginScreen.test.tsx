@@ -69,7 +69,7 @@ describe('LoginScreen', () => {
 
     expect(screen.getByRole('header', { name: 'स्टोर' })).toBeTruthy();
     expect(screen.getByText('स्टोर म्यानेजर र कर्मचारीहरूका लागि')).toBeTruthy();
-    expect(screen.getByLabelText('नेपाली / Language').props.accessibilityRole).toBe('radiogroup');
+    expect(screen.getByLabelText('नेपाली / Language')).toHaveProp('role', 'radiogroup');
     expect(screen.getByRole('radio', { name: 'नेपाली', checked: true })).toBeTruthy();
     expect(screen.getByRole('radio', { name: 'English', checked: false })).toBeTruthy();
     expect(phoneField().props).toMatchObject({
@@ -191,8 +191,12 @@ describe('LoginScreen', () => {
     await fillIn('9800000000', 'secret');
     await fireEvent.press(signInButton());
 
-    expect(signInButton().props.accessibilityState).toMatchObject({ disabled: true, busy: true });
-    expect(screen.queryByText('साइन इन गर्नुहोस्')).toBeNull(); // the spinner replaces the text
+    expect(
+      screen.getByRole('button', { name: 'साइन इन गर्नुहोस्', disabled: true, busy: true }),
+    ).toBeTruthy();
+    // The spinner replaces the text, and says what it is doing.
+    expect(screen.queryByText('साइन इन गर्नुहोस्')).toBeNull();
+    expect(screen.getByLabelText('लोड हुँदैछ…')).toBeTruthy();
     await fireEvent.press(signInButton());
     await fireEvent(passwordField(), 'submitEditing');
     expect(mockSignIn).toHaveBeenCalledTimes(1);

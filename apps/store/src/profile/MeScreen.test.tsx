@@ -38,7 +38,7 @@ it('shows who is signed in, with the role as its code in either language', async
   const view = await render(ui());
 
   expect(screen.getByText('S')).toBeTruthy();
-  expect(screen.getByText('sita')).toBeTruthy();
+  expect(screen.getByRole('heading', { name: 'sita' })).toBeTruthy();
   expect(screen.getAllByText('9800000001')).toHaveLength(2);
   expect(screen.getByText('Role')).toBeTruthy();
   expect(screen.getByText('store_manager')).toBeTruthy();

@@ -75,9 +75,10 @@ it('receives an order: its lines and code, steppers, one save, then back', async
   expect(screen.getByText('Expected: 3')).toBeTruthy();
   expect(screen.queryByLabelText(SEARCH)).toBeNull();
 
-  await press('line-order-0-less');
-  await press('line-order-0-less');
-  await press('line-order-1-more');
+  // Each stepper button names the product of its line.
+  await fireEvent.press(screen.getByRole('button', { name: '− Basmati Rice' }));
+  await fireEvent.press(screen.getByRole('button', { name: '− Basmati Rice' }));
+  await fireEvent.press(screen.getByRole('button', { name: '+ Masoor Dal' }));
   expect(screen.getByTestId('line-order-0-qty').props.children).toBe(3);
   expect(screen.getByTestId('line-order-1-qty').props.children).toBe(4);
 
@@ -122,10 +123,10 @@ it('receives an order: its lines and code, steppers, one save, then back', async
 it('in order mode, removing every line leaves nothing to save', async () => {
   await render(ui('ro-2'));
   await fireEvent.changeText(field(SUPPLIER), 'Bhat-Bhateni');
-  await press('line-order-0-remove');
+  await fireEvent.press(screen.getByRole('button', { name: '× Basmati Rice' }));
   expect(screen.queryByText('Basmati Rice')).toBeNull();
   expect(screen.getByText('Masoor Dal')).toBeTruthy();
-  await press('line-order-1-remove');
+  await fireEvent.press(screen.getByRole('button', { name: '× Masoor Dal' }));
 
   await fireEvent.press(saveButton());
   expect(screen.getByText('Add at least one product.')).toBeTruthy();

@@ -1,0 +1,138 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+
+import { screenshot } from '../src/browser.ts';
+import { ACCOUNTS, DEMO_PASSWORD } from '../src/demoAccounts.ts';
+import { setUpPhoneFlow } from '../src/phoneFlow.ts';
+
+const TAB_PRESSES_MAX = 40;
+
+const isFocused = (target: Locator) =>
+  target.evaluate((element) => element === document.activeElement);
+
+/** Presses Tab until the target has the focus; fails when it is not in the Tab order. */
+async function tabTo(page: Page, target: Locator): Promise<void> {
+  await target.waitFor();
+  for (let press = 0; press < TAB_PRESSES_MAX; press += 1) {
+    await page.keyboard.press('Tab');
+    if (await isFocused(target)) return;
+  }
+  assert.fail(`${target} is not reached by Tab`);
+}
+
+/** What a round of Tab presses reaches, as "role: name"; each must be on screen. */
+async function tabStops(page: Page, presses: number): Promise<string[]> {
+  const stops: string[] = [];
+  for (let press = 0; press < presses; press += 1) {
+    await page.keyboard.press('Tab');
+    const stop = await page.evaluate(() => {
+      const element = document.activeElement as HTMLElement | null;
+      if (!element || element === document.body) return null;
+      const name = element.getAttribute('aria-label') ?? element.textContent ?? '';
+      const shown = element.checkVisibility() && element.closest('[inert]') === null;
+      return { label: `${element.getAttribute('role') ?? element.tagName}: ${name}`, shown };
+    });
+    if (stop === null) continue;
+    assert.ok(stop.shown, `Tab reached ${stop.label}, which is not on screen`);
+    stops.push(stop.label);
+  }
+  return stops;
+}
+
+describe('the app by keyboard alone', () => {
+  const flow = setUpPhoneFlow();
+
+  it('signs in, opens the dashboard and a problem report, marks an item and signs out', async () => {
+    const { page } = flow;
+    await page.goto(flow.standIn.origin);
+    await page.waitForURL(/\/login$/);
+
+    // The language chips are one tab stop; an arrow moves the choice.
+    const nepali = page.getByRole('radio', { name: 'नेपाली' });
+    await tabTo(page, nepali);
+    await page.keyboard.press('ArrowLeft');
+    const english = page.getByRole('radio', { name: 'English', checked: true });
+    await english.waitFor();
+    assert.ok(await isFocused(english));
+
+    // Enter in the password field signs in, as a web form does.
+    await tabTo(page, page.getByLabel('Phone number'));
+    await page.keyboard.type(ACCOUNTS.storeManager);
+    await page.keyboard.press('Tab');
+    await page.keyboard.type(DEMO_PASSWORD);
+    await page.keyboard.press('Enter');
+    const start = page.getByRole('button', { name: 'Start' });
+    await start.waitFor();
+    assert.equal(await page.title(), 'Home – Store');
+
+    await tabTo(page, page.getByRole('link', { name: 'Manager dashboard →' }));
+    await page.keyboard.press('Enter');
+    await page.getByRole('heading', { name: 'Manager Dashboard' }).waitFor();
+    assert.equal(await page.title(), 'Manager Dashboard – Store');
+    await tabTo(page, page.getByRole('link', { name: '‹ Back' }));
+    await page.keyboard.press('Enter');
+    await start.waitFor();
+
+    await tabTo(page, start);
+    await page.keyboard.press('Enter');
+    await page.waitForURL(/\/checklist\/[^/]+$/);
+    await tabTo(page, page.getByRole('button', { name: 'Checking in…' }));
+    await page.keyboard.press('Enter');
+    // The disclosure takes the focus and keeps it until it is answered.
+    const disclosure = page.getByRole('dialog', { name: 'Location for store visit check-in' });
+    await disclosure.waitFor();
+    await tabTo(page, disclosure.getByRole('button', { name: 'Allow' }));
+    await page.keyboard.press('Enter');
+
+    const firstItem = page.locator('[data-testid^="checklist-item-"]').first();
+    const pass = firstItem.getByRole('button', { name: 'Pass' });
+    await tabTo(page, pass);
+    await page.keyboard.press(' ');
+    await firstItem.locator('[aria-pressed="true"]').waitFor();
+    await screenshot(page, 'keyboard-item-marked');
+
+    await tabTo(page, page.getByRole('link', { name: 'Report a problem' }));
+    await page.keyboard.press('Enter');
+    await page.getByRole('heading', { name: 'What happened?' }).waitFor();
+    // The category chips: the chosen one is the tab stop, the arrows move the choice round.
+    await tabTo(page, page.getByRole('radio', { name: 'Other', checked: true }));
+    await page.keyboard.press('ArrowRight');
+    const firstCategory = page.getByRole('radio', { name: 'Broken fixture', checked: true });
+    await firstCategory.waitFor();
+    assert.ok(await isFocused(firstCategory));
+    await screenshot(page, 'keyboard-problem-report');
+    // Escape closes the modal as the system back action does.
+    await page.keyboard.press('Escape');
+    await page.getByRole('heading', { name: 'What happened?' }).waitFor({ state: 'detached' });
+    await page.waitForURL(/\/checklist\/[^/]+$/);
+
+    await tabTo(page, page.getByRole('button', { name: 'Back' }));
+    await page.keyboard.press('Enter');
+    await start.or(page.getByRole('button', { name: 'Resume' })).waitFor();
+
+    // The tab bar is one tab stop; End moves to the last tab and opens it.
+    await tabTo(page, page.getByRole('tab', { name: 'Home', selected: true }));
+    await page.keyboard.press('End');
+    const signOut = page.getByRole('button', { name: 'Sign out' });
+    await signOut.waitFor();
+    assert.equal(await page.title(), 'Me – Store');
+    // Home is still there, out of sight: Tab never reaches it.
+    const stops = await tabStops(page, 8);
+    assert.ok(stops.includes('button: Sign out'), stops.join('\n'));
+
+    await tabTo(page, signOut);
+    await page.keyboard.press('Enter');
+    const confirmation = page.getByRole('dialog', { name: 'Sign out of Store?' });
+    await confirmation.waitFor();
+    // Escape cancels, and the focus goes back to the button that opened the dialog.
+    await page.keyboard.press('Escape');
+    await confirmation.waitFor({ state: 'detached' });
+    await page.waitForFunction(() => document.activeElement?.textContent === 'Sign out');
+
+    await page.keyboard.press('Enter');
+    await tabTo(page, confirmation.getByRole('button', { name: 'Sign out' }));
+    await page.keyboard.press('Enter');
+    await page.waitForURL(/\/login$/);
+  });
+});
