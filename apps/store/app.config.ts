@@ -26,6 +26,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundler: 'metro',
     output: 'single',
     favicon: './assets/favicon.png',
+    // The page as served, before the app runs: in the default language, Nepali.
+    lang: 'ne',
+    name: 'स्टोर',
   },
   plugins: [
     'expo-router',

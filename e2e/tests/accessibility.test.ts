@@ -15,6 +15,8 @@ const TEXTS = {
     phone: 'Phone number',
     password: 'Password',
     signIn: 'Sign in',
+    tag: 'en',
+    app: 'Store',
     tabs: ['Home', 'Tasks', 'Stock', 'Messages', 'Me'],
     start: 'Start',
     newReceipt: 'Log stock received',
@@ -35,6 +37,8 @@ const TEXTS = {
     phone: 'फोन नम्बर',
     password: 'पासवर्ड',
     signIn: 'साइन इन गर्नुहोस्',
+    tag: 'ne',
+    app: 'स्टोर',
     tabs: ['घर', 'काम', 'सामान', 'सन्देश', 'म'],
     start: 'सुरु गर्नुहोस्',
     newReceipt: 'आएको सामान दर्ता गर्नुहोस्',
@@ -80,6 +84,9 @@ async function scanEveryScreen(flow: PhoneFlow, lang: Language) {
   await page.getByLabel(text.password).fill(DEMO_PASSWORD);
   await page.getByRole('button', { name: text.signIn }).click();
   await page.getByRole('button', { name: text.start }).waitFor();
+  // The page speaks the display language and names the screen shown.
+  assert.equal(await page.evaluate(() => document.documentElement.lang), text.tag);
+  assert.equal(await page.title(), `${text.tabs[0]} – ${text.app}`);
   await scan('home');
 
   await tab(1).click();
@@ -93,11 +100,14 @@ async function scanEveryScreen(flow: PhoneFlow, lang: Language) {
   await page.getByRole('button', { name: text.newReceipt }).click();
   await page.getByRole('heading', { name: text.newReceipt }).waitFor();
   await scan('receiving, free');
-  await page.goBack();
+  // Escape leaves the entry screens as the system back action does.
+  await page.keyboard.press('Escape');
+  await page.getByRole('heading', { name: text.newReceipt }).waitFor({ state: 'detached' });
   await orderCard.click();
   await page.getByRole('heading', { name: 'RO-KTM-0412' }).waitFor();
   await scan('receiving, from an order');
-  await page.goBack();
+  await page.keyboard.press('Escape');
+  await page.getByRole('heading', { name: 'RO-KTM-0412' }).waitFor({ state: 'detached' });
 
   await tab(3).click();
   await page.getByTestId('announcement-list').getByText('Dashain opening hours').waitFor();
@@ -105,7 +115,8 @@ async function scanEveryScreen(flow: PhoneFlow, lang: Language) {
   await page.getByRole('button', { name: text.compose }).click();
   await page.getByRole('heading', { name: text.compose.slice(2) }).waitFor();
   await scan('compose');
-  await page.goBack();
+  await page.keyboard.press('Escape');
+  await page.getByRole('heading', { name: text.compose.slice(2) }).waitFor({ state: 'detached' });
 
   await tab(4).click();
   await page.getByRole('button', { name: text.signOut }).waitFor();

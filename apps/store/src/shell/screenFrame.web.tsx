@@ -2,6 +2,7 @@ import { useIsFocused } from 'expo-router';
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useT } from '../i18n/LanguageProvider';
 import { DocumentTitle } from './DocumentTitle';
 
 /** The group of the tab area: its tabs are screens with frames of their own. */
@@ -35,13 +36,15 @@ function ScreenFrame({
   landmark: boolean;
   children: ReactNode;
 }) {
+  const { t } = useT();
   const shown = useIsFocused();
   // The role stays put: it picks the element, and a new element would drop the screen's state.
   // inert is a DOM attribute that the native view props do not know.
   const frame = { role: landmark ? 'main' : undefined, inert: !shown };
   return (
     <View style={styles.frame} {...(frame as object)}>
-      {shown && title ? <DocumentTitle title={title} /> : null}
+      {/* A screen without a title of its own is named after the app until it names itself. */}
+      {shown ? <DocumentTitle title={title ?? t('login.title')} /> : null}
       {children}
     </View>
   );
