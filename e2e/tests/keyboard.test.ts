@@ -80,7 +80,7 @@ describe('the app by keyboard alone', () => {
     await tabTo(page, page.getByRole('button', { name: 'Checking in…' }));
     await page.keyboard.press('Enter');
     // The disclosure takes the focus and keeps it until it is answered.
-    const disclosure = page.getByRole('dialog', { name: 'Location for store visit check-in' });
+    const disclosure = page.getByRole('alertdialog', { name: 'Location for store visit check-in' });
     await disclosure.waitFor();
     await tabTo(page, disclosure.getByRole('button', { name: 'Allow' }));
     await page.keyboard.press('Enter');
@@ -123,7 +123,7 @@ describe('the app by keyboard alone', () => {
 
     await tabTo(page, signOut);
     await page.keyboard.press('Enter');
-    const confirmation = page.getByRole('dialog', { name: 'Sign out of Store?' });
+    const confirmation = page.getByRole('alertdialog', { name: 'Sign out of Store?' });
     await confirmation.waitFor();
     // Escape cancels, and the focus goes back to the button that opened the dialog.
     await page.keyboard.press('Escape');

@@ -1,6 +1,7 @@
 import { useId, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useAlertDialogModal } from '../a11y/alertDialogModal';
 import { useT } from '../i18n/LanguageProvider';
 import { palette } from '../theme/palette';
 import { radius } from '../theme/radius';
@@ -20,7 +21,12 @@ const buttonTextColour: Record<AlertButtonStyle, string> = {
 export function AlertHost() {
   const { t } = useT();
   const titleId = useId();
+  const messageId = useId();
   const shown = useSyncExternalStore(alertQueue.subscribe, alertQueue.current, alertQueue.current);
+  const dialog = useAlertDialogModal({
+    titleId,
+    bodyId: shown?.message ? messageId : undefined,
+  });
 
   // Like the platform dialog: no buttons means a single OK.
   const buttons: AlertButton[] =
@@ -40,8 +46,7 @@ export function AlertHost() {
       transparent
       animationType="fade"
       onRequestClose={() => choose(cancelButton)}
-      // The modal's own element is the dialog; the card's title names it.
-      aria-labelledby={titleId}
+      {...dialog}
     >
       <View style={styles.backdrop}>
         {shown ? (
@@ -49,7 +54,11 @@ export function AlertHost() {
             <Text style={styles.title} nativeID={titleId}>
               {shown.title}
             </Text>
-            {shown.message ? <Text style={styles.message}>{shown.message}</Text> : null}
+            {shown.message ? (
+              <Text style={styles.message} nativeID={messageId}>
+                {shown.message}
+              </Text>
+            ) : null}
             <View style={styles.actions}>
               {buttons.map((button, index) => (
                 <Pressable

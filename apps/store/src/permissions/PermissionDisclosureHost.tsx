@@ -9,7 +9,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { alertCardProps } from '../a11y/alertCardProps';
+import { alertCardProps, useAlertDialogModal } from '../a11y/alertDialogModal';
 import type { DisclosureKind, DisclosurePresenter } from './createDisclosureGate';
 import { disclosureTextsOf } from './disclosureCopy';
 import { clearDisclosurePresenter, setDisclosurePresenter } from './disclosureGate';
@@ -40,6 +40,8 @@ export function PermissionDisclosureHost() {
   const copy = useDisclosureCopy();
   const { height } = useWindowDimensions();
   const titleId = useId();
+  const bodyId = useId();
+  const dialog = useAlertDialogModal({ titleId, bodyId });
   const queueRef = useRef<OpenQuestion[]>([]);
   const [shown, setShown] = useState<OpenQuestion | null>(null);
   // The card keeps its last texts while it fades out.
@@ -88,7 +90,7 @@ export function PermissionDisclosureHost() {
       animationType="fade"
       statusBarTranslucent
       onRequestClose={() => answer(shown, false)}
-      aria-labelledby={titleId}
+      {...dialog}
     >
       <View style={styles.backdrop}>
         <View
@@ -103,7 +105,9 @@ export function PermissionDisclosureHost() {
             <Text style={styles.title} nativeID={titleId}>
               {title}
             </Text>
-            <Text style={styles.body}>{body}</Text>
+            <Text style={styles.body} nativeID={bodyId}>
+              {body}
+            </Text>
             <Text style={styles.hint}>{copy['disclosure.settingsHint']}</Text>
           </ScrollView>
           <View style={styles.actions}>
