@@ -9,6 +9,7 @@ import { DURBAR_MARG_STORE, fakeSession } from '../testing/fakeSession';
 import { taskRecord } from '../testing/taskRecord';
 import { withSession } from '../testing/withSession';
 import { AnalyticsScreen } from './AnalyticsScreen';
+import { unnamedControls } from '../testing/unnamedControls';
 
 jest.mock('expo-router', () => ({
   router: { back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() },
@@ -58,6 +59,8 @@ it('shows compliance, overdue and pending receiving from the two lists', async (
 
   expect(getTasks).toHaveBeenCalledWith('tok-1');
   expect(getReceiving).toHaveBeenCalledWith('tok-1', 'st-1');
+  // Every control on screen has a role and a name for a screen reader.
+  expect(unnamedControls()).toEqual([]);
   expect(figureIn('compliance-card').getByText('67%')).toBeTruthy();
   expect(figureIn('overdue-tile').getByText('1')).toBeTruthy();
   expect(figureIn('pending-receiving-tile').getByText('2')).toBeTruthy();

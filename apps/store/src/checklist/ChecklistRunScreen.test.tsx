@@ -15,6 +15,7 @@ import { settle } from '../testing/settle';
 import { taskRecord } from '../testing/taskRecord';
 import { withSession } from '../testing/withSession';
 import { ChecklistRunScreen } from './ChecklistRunScreen';
+import { unnamedControls } from '../testing/unnamedControls';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true },
@@ -131,8 +132,11 @@ describe('check-in', () => {
     expect(screen.getByText('Opening Checklist')).toBeOnTheScreen();
     expect(screen.getByTestId('checklist-progress')).toHaveTextContent('0%');
     expect(screen.queryByText('Cash counter setup')).toBeNull();
+    // Every control on screen has a role and a name for a screen reader.
+    expect(unnamedControls()).toEqual([]);
     await fireEvent.press(screen.getByRole('button', { name: CHECK_IN }));
     expect(screen.getByText('Location for store visit check-in')).toBeOnTheScreen();
+    expect(unnamedControls()).toEqual([]);
     await fireEvent.press(screen.getByRole('button', { name: 'Allow' }));
     await settle();
 
@@ -165,6 +169,7 @@ describe('check-in', () => {
     expect(screen.queryByRole('button', { name: CHECK_IN })).toBeNull();
 
     const field = screen.getByPlaceholderText('Why are you checking in from here?');
+    expect(unnamedControls()).toEqual([]);
     await fireEvent.changeText(field, '  123456789  ');
     expect(screen.getByRole('button', { name: 'Continue' })).toBeDisabled();
     await fireEvent.changeText(field, '  Road closed  ');
@@ -243,6 +248,7 @@ describe('marks', () => {
     expect(rowOf('cash_counter').getByRole('button', { name: 'Pass' })).toBeDisabled();
     expect(rowOf('stock_display').getByRole('button', { name: 'Pass' })).toBeEnabled();
     expect(rowOf('cash_counter').getByRole('button', { name: 'Fail' })).not.toBeSelected();
+    expect(unnamedControls()).toEqual([]);
 
     await act(async () => saved.resolve({ success: true }));
     expect(api.getTasks).toHaveBeenCalledTimes(2);
@@ -364,6 +370,7 @@ describe('sign-off and submission', () => {
     await renderScreen();
 
     expect(screen.getByLabelText('Your name')).toHaveDisplayValue('Sita Sharma');
+    expect(unnamedControls()).toEqual([]);
     await fireEvent.changeText(screen.getByLabelText('Your phone'), ' 9811111111 ');
     await fireEvent.changeText(screen.getByLabelText('Notes (optional)'), '   ');
     await signAndComplete();

@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { disclosureNe } from '../permissions/disclosureCopy';
 import { deferred } from '../testing/deferred';
 import { CameraCapture } from './CameraCapture';
+import { unnamedControls } from '../testing/unnamedControls';
 
 type Permission = { granted: boolean; status: string } | null;
 type Picture = { uri?: string; width?: number; height?: number };
@@ -66,6 +67,8 @@ it.each([
   ['not granted', DENIED, { prompt: true, shutter: false, cancel: true }],
 ])('shows the %s state', async (_state, permission, expected) => {
   const { onCancel } = await renderCamera(permission);
+  // Every control on screen has a role and a name for a screen reader.
+  expect(unnamedControls()).toEqual([]);
   expect(screen.queryByText(PROMPT) !== null).toBe(expected.prompt);
   expect(screen.queryByRole('button', { name: SHUTTER }) !== null).toBe(expected.shutter);
   const cancel = screen.queryByRole('button', { name: CANCEL });

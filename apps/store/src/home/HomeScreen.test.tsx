@@ -8,6 +8,7 @@ import { fakeSession } from '../testing/fakeSession';
 import { pullToRefresh } from '../testing/pullToRefresh';
 import { settle } from '../testing/settle';
 import { taskRecord } from '../testing/taskRecord';
+import { unnamedControls } from '../testing/unnamedControls';
 import { withSession } from '../testing/withSession';
 import { HomeScreen } from './HomeScreen';
 
@@ -55,6 +56,8 @@ it('greets the manager, offers to resume the opening checklist and lists the oth
   await render(ui());
 
   expect(getTasks).toHaveBeenCalledWith('tok-1');
+  // Every control on screen has a role and a name for a screen reader.
+  expect(unnamedControls()).toEqual([]);
   expect(screen.getByText('S')).toBeTruthy();
   expect(screen.getByRole('heading', { name: 'Hello, sita' })).toBeTruthy();
   expect(screen.getByText('Thamel Store')).toBeTruthy();

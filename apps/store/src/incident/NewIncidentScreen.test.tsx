@@ -10,6 +10,7 @@ import { deferred } from '../testing/deferred';
 import { DURBAR_MARG_STORE, fakeSession } from '../testing/fakeSession';
 import { withSession } from '../testing/withSession';
 import { NewIncidentScreen } from './NewIncidentScreen';
+import { unnamedControls } from '../testing/unnamedControls';
 
 jest.mock('expo-router', () => ({
   router: { back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() },
@@ -77,6 +78,8 @@ it('sends other and medium with the trimmed description once, asks for no positi
   expect(screen.getByRole('radio', { name: 'Other' })).toBeChecked();
   expect(screen.getByRole('radio', { name: 'Medium' })).toBeChecked();
   expect(screen.getByRole('radio', { name: 'Broken fixture' })).not.toBeChecked();
+  // Every control on screen has a role and a name for a screen reader.
+  expect(unnamedControls()).toEqual([]);
   await typeDescription('  Shutter motor jammed  ');
   await fireEvent.press(submitButton());
   await fireEvent.press(submitButton());

@@ -7,6 +7,7 @@ import { LanguageProvider } from '../i18n/LanguageProvider';
 import type { AuthContextValue } from '../session/AuthProvider';
 import { WRONG_APP_MESSAGE } from '../session/storeAppRoles';
 import { LoginScreen } from './LoginScreen';
+import { unnamedControls } from '../testing/unnamedControls';
 
 const mockSignIn = jest.fn<Promise<void>, [string, string]>();
 
@@ -83,6 +84,8 @@ describe('LoginScreen', () => {
       autoCapitalize: 'none',
     });
     expect(screen.getByRole('button', { name: 'साइन इन गर्नुहोस्', disabled: true })).toBeTruthy();
+    // Every control on screen has a role and a name for a screen reader.
+    expect(unnamedControls()).toEqual([]);
   });
 
   it('switches every text to English at once', async () => {

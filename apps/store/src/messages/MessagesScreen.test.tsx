@@ -9,6 +9,7 @@ import { pullToRefresh } from '../testing/pullToRefresh';
 import { withSession } from '../testing/withSession';
 import { palette } from '../theme/palette';
 import { MessagesScreen } from './MessagesScreen';
+import { unnamedControls } from '../testing/unnamedControls';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 jest.mock('../api/storeApi', () => ({ storeApi: { getAnnouncements: jest.fn() } }));
@@ -58,6 +59,8 @@ it('shows the cards in the server order with sender, badge, title, body and time
   await render(ui());
 
   expect(getAnnouncements).toHaveBeenCalledWith('tok-1', 'st-1');
+  // Every control on screen has a role and a name for a screen reader.
+  expect(unnamedControls()).toEqual([]);
   expect(screen.getAllByText(/^Body /).map((node) => node.props.children)).toEqual([
     'Body store',
     'Body hq',

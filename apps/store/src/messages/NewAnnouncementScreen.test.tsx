@@ -7,6 +7,7 @@ import { deferred } from '../testing/deferred';
 import { DURBAR_MARG_STORE, fakeSession } from '../testing/fakeSession';
 import { withSession } from '../testing/withSession';
 import { NewAnnouncementScreen } from './NewAnnouncementScreen';
+import { unnamedControls } from '../testing/unnamedControls';
 
 jest.mock('expo-router', () => ({
   router: { back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() },
@@ -39,6 +40,8 @@ it('posts the trimmed texts and the pin once, shows a spinner meanwhile, then go
   const post = deferred<unknown>();
   postAnnouncement.mockReturnValue(post.promise);
   await render(ui());
+  // Every control on screen has a role and a name for a screen reader.
+  expect(unnamedControls()).toEqual([]);
 
   await typeTitle('  Delivery  ');
   await typeBody('  Keep the back room clear.\n');

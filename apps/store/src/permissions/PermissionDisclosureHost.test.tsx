@@ -7,6 +7,7 @@ import { LanguageToggle } from '../i18n/LanguageToggle';
 import { PermissionDisclosureHost } from './PermissionDisclosureHost';
 import { disclosureEn, disclosureNe } from './disclosureCopy';
 import { disclosureStorageKey, hasDisclosurePresenter, runWithDisclosure } from './disclosureGate';
+import { unnamedControls } from '../testing/unnamedControls';
 
 const ne = disclosureNe;
 const granted = async () => 'granted';
@@ -36,6 +37,8 @@ it('shows queued questions one after the other and hides the dialog after the la
   expect(screen.getByText(ne['disclosure.location.title'])).toBeOnTheScreen();
   expect(screen.getByText(ne['disclosure.location.body'])).toBeOnTheScreen();
   expect(screen.getByText(ne['disclosure.settingsHint'])).toBeOnTheScreen();
+  // Every control on screen has a role and a name for a screen reader.
+  expect(unnamedControls()).toEqual([]);
   expect(screen.queryByText(ne['disclosure.camera.title'])).toBeNull();
 
   await fireEvent.press(screen.getByRole('button', { name: ne['disclosure.allow'] }));

@@ -6,6 +6,7 @@ import type { AuthContextValue } from '../session/AuthProvider';
 import { fakeSession } from '../testing/fakeSession';
 import { withSession } from '../testing/withSession';
 import { MeScreen } from './MeScreen';
+import { unnamedControls } from '../testing/unnamedControls';
 
 let auth: AuthContextValue;
 
@@ -44,6 +45,8 @@ it('shows who is signed in, with the role as its code in either language', async
   expect(screen.getByText('store_manager')).toBeTruthy();
   expect(screen.getByText('Himal Traders')).toBeTruthy();
   expect(screen.getByText('Phone number')).toBeTruthy();
+  // Every control on screen has a role and a name for a screen reader.
+  expect(unnamedControls()).toEqual([]);
 
   mockLang = 'np';
   await view.rerender(ui());

@@ -6,6 +6,7 @@ import type { ReceivingOverview } from '../api/storeRecords';
 import { DURBAR_MARG_STORE, fakeSession } from '../testing/fakeSession';
 import { withSession } from '../testing/withSession';
 import { NewReceivingScreen } from './NewReceivingScreen';
+import { unnamedControls } from '../testing/unnamedControls';
 
 jest.mock('expo-router', () => ({
   router: { back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() },
@@ -74,6 +75,8 @@ it('receives an order: its lines and code, steppers, one save, then back', async
   expect(screen.getByText('Expected: 5')).toBeTruthy();
   expect(screen.getByText('Expected: 3')).toBeTruthy();
   expect(screen.queryByLabelText(SEARCH)).toBeNull();
+  // Every control on screen has a role and a name for a screen reader.
+  expect(unnamedControls()).toEqual([]);
 
   // Each stepper button names the product of its line.
   await fireEvent.press(screen.getByRole('button', { name: '− Basmati Rice' }));
@@ -166,6 +169,7 @@ it('searches 300 ms after the last keystroke, never for one character, and adds 
   expect(field(SEARCH).props.value).toBe('');
   expect(screen.queryByRole('button', { name: 'Wai Wai Noodles' })).toBeNull();
   expect(screen.getByTestId('line-product-p-ww-0-qty').props.children).toBe(1);
+  expect(unnamedControls()).toEqual([]);
 });
 
 it('checks the supplier and lines before saving; a failed save keeps everything for another try', async () => {

@@ -9,6 +9,7 @@ import { pullToRefresh } from '../testing/pullToRefresh';
 import { withSession } from '../testing/withSession';
 import { palette } from '../theme/palette';
 import { StockScreen } from './StockScreen';
+import { unnamedControls } from '../testing/unnamedControls';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 jest.mock('../api/storeApi', () => ({ storeApi: { getReceiving: jest.fn() } }));
@@ -56,6 +57,8 @@ it('shows pending orders and receipts in the server order with their state colou
   await render(ui());
 
   expect(getReceiving).toHaveBeenCalledWith('tok-1', 'st-1');
+  // Every control on screen has a role and a name for a screen reader.
+  expect(unnamedControls()).toEqual([]);
   expect(screen.getByText('3 Add product')).toBeTruthy();
   expect(screen.getByText('1 Add product')).toBeTruthy();
   expect(screen.getByTestId('order-badge-ro-12')).toHaveStyle({

@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 import { LanguageProvider } from '../i18n/LanguageProvider';
 import { LANGUAGE_STORAGE_KEY } from '../i18n/languageStorage';
 import { TabsLayout } from './TabsLayout';
+import { unnamedControls } from '../testing/unnamedControls';
 
 function screenNamed(name: string) {
   return function TabScreen() {
@@ -54,6 +55,8 @@ describe('TabsLayout', () => {
       ['म', false],
     ]);
     expect(screen.getByText('screen index')).toBeTruthy();
+    // Every control on screen has a role and a name for a screen reader.
+    expect(unnamedControls()).toEqual([]);
   });
 
   it('titles the tabs in the stored language and moves the selection with the pressed tab', async () => {

@@ -9,6 +9,7 @@ import { taskRecord } from '../testing/taskRecord';
 import { withSession } from '../testing/withSession';
 import { palette } from '../theme/palette';
 import { TasksScreen } from './TasksScreen';
+import { unnamedControls } from '../testing/unnamedControls';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 jest.mock('../api/storeApi', () => ({ storeApi: { getTasks: jest.fn() } }));
@@ -49,6 +50,8 @@ it('lists every task in the server order with its progress and dot, and opens wh
   await render(ui());
 
   expect(getTasks).toHaveBeenCalledWith('tok-1');
+  // Every control on screen has a role and a name for a screen reader.
+  expect(unnamedControls()).toEqual([]);
   expect(screen.getAllByText(/^Task /).map((node) => node.props.children)).toEqual([
     'Task close',
     'Task open',
