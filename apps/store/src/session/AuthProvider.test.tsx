@@ -100,6 +100,39 @@ describe('restore', () => {
     expect(result.current).toMatchObject({ profile: manager, store: null });
   });
 
+  describe('against a server that takes the call and never answers', () => {
+    beforeEach(() => {
+      // Node's HTTP client keeps real timers; only the app's own clock is faked.
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    });
+    afterEach(() => jest.useRealTimers());
+
+    async function untilCalled(path: string) {
+      while (!mockServer.calls.some((call) => call.path === path)) {
+        await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+      }
+    }
+
+    it.each([
+      ['the profile', '/api/mobile/profile', null],
+      ['the store context', '/api/mobile/store/context', manager],
+    ])(
+      'ends the restore after 20 s when %s hangs, keeping the stored token',
+      async (_case, hanging, profile) => {
+        mockSecureStore.items.set(KEY, 'tok-ok');
+        mockServer.answers['/api/mobile/profile'] = { status: 200, body: { profile: manager } };
+        mockServer.answers[hanging] = 'hang';
+        const hook = await renderHook(() => auth.useAuth(), { wrapper });
+        await untilCalled(hanging);
+        await act(() => jest.advanceTimersByTime(19_999));
+        expect(hook.result.current.isHydrating).toBe(true);
+        await act(() => jest.advanceTimersByTime(1));
+        expect(hook.result.current).toMatchObject({ isHydrating: false, profile, store: null });
+        expect(mockSecureStore.items.get(KEY)).toBe('tok-ok');
+      },
+    );
+  });
+
   it('keeps the spinner state until the store request ends', async () => {
     mockSecureStore.items.set(KEY, 'tok-ok');
     mockServer.answers['/api/mobile/profile'] = { status: 200, body: { profile: manager } };
@@ -122,6 +155,20 @@ describe('signIn', () => {
     expect(mockServer.calls.find((c) => c.path === '/api/auth/login')?.body).toBe(
       '{"phone":"9800000001","password":"pw"}',
     );
+  });
+
+  it.each([
+    ['no token', { profile: manager }],
+    ['an empty token', { token: '', profile: manager }],
+    ['a token that is not text', { token: 42, profile: manager }],
+  ])('fails an answer with %s as unreadable and keeps nothing', async (_case, body) => {
+    mockServer.answers['/api/auth/login'] = { status: 200, body };
+    const result = await restored();
+    let failure: unknown;
+    await act(() => result.current.signIn('9800000001', 'pw').catch((e) => void (failure = e)));
+    expect(failure).toBeInstanceOf(Error);
+    expect(mockSecureStore.items.size).toBe(0);
+    expect(result.current).toMatchObject({ profile: null, token: null });
   });
 
   it('refuses another role with WRONG_APP_ROLE and keeps nothing', async () => {

@@ -29,6 +29,9 @@ export type AuthContextValue = {
 
 type Session = { token: string; profile: Profile };
 
+/** How long the start-up restore may wait for the server before it gives up. */
+export const STARTUP_RESTORE_TIMEOUT_MS = 20000;
+
 /** Exported so screen tests can supply a session without a server. */
 export const AuthContext = createContext<AuthContextValue | null>(null);
 
@@ -51,21 +54,31 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const [session, setSession] = useState<Session | null>(null);
   const [store, setStore] = useState<StoreSummary | null>(null);
   const [isHydrating, setIsHydrating] = useState(true);
-  const mounted = useRef(true);
   const sessionRef = useRef<Session | null>(null);
   useEffect(() => {
     sessionRef.current = session;
   }, [session]);
 
   useEffect(() => {
-    mounted.current = true;
+    // False once this restore has ended (time limit, or the provider taken down): an answer
+    // arriving after that must neither publish nor delete a token a later sign-in stored.
+    let live = true;
+    const end = () => {
+      if (!live) return;
+      live = false;
+      clearTimeout(deadline);
+      setIsHydrating(false);
+    };
+    // A server that takes the connection and never answers must not keep the spinner for good;
+    // the restore then ends as a network failure does, with the token kept for the next start.
+    const deadline = setTimeout(end, STARTUP_RESTORE_TIMEOUT_MS);
+
     async function restore() {
       try {
         const stored = await tokenStorage.read();
         if (!stored) return;
         const profile = readableProfile(await storeApi.getProfile(stored));
-        if (!mounted.current) return;
-        if (!profile) return;
+        if (!live || !profile) return;
         if (!isStoreAppRole(profile.role)) {
           await forgetStoredToken();
           return;
@@ -73,20 +86,21 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         setSession({ token: stored, profile });
         try {
           const loaded = await loadStoreContext(stored);
-          if (mounted.current) setStore(loaded);
+          if (live) setStore(loaded);
         } catch {
           // Signed in without a store; the screens cope with a null store.
         }
       } catch (error) {
         // Only a refused token is forgotten; anything else is tried again next start.
-        if (isApiError(error) && error.status === 401) await forgetStoredToken();
+        if (live && isApiError(error) && error.status === 401) await forgetStoredToken();
       } finally {
-        if (mounted.current) setIsHydrating(false);
+        end();
       }
     }
     void restore();
     return () => {
-      mounted.current = false;
+      live = false;
+      clearTimeout(deadline);
     };
   }, []);
 
@@ -94,6 +108,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     const result = await storeApi.login(phone, password);
     const profile = readableProfile(result);
     if (!profile) throw new Error('The sign-in answer carried no profile.');
+    // Without a token there is no session to keep: storing it would write "undefined".
+    if (typeof result.token !== 'string' || result.token === '') {
+      throw new Error('The sign-in answer carried no token.');
+    }
     if (!isStoreAppRole(profile.role)) {
       throw new ApiError(WRONG_APP_MESSAGE, 403, WRONG_APP_ROLE_CODE);
     }
