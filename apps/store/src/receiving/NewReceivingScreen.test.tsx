@@ -139,6 +139,11 @@ it('in order mode, removing every line leaves nothing to save', async () => {
 it.each([
   ['an order that is not pending', () => getReceiving.mockResolvedValue(overview), 'ro-404'],
   ['a failed order load', () => getReceiving.mockRejectedValue(new Error('offline')), 'ro-2'],
+  [
+    'an answer without its order list',
+    () => getReceiving.mockResolvedValue({ success: true } as never),
+    'ro-2',
+  ],
   ['no order', () => {}, undefined],
 ])('opens in free mode for %s, with no message', async (_, arrange, orderId) => {
   arrange();

@@ -27,11 +27,11 @@ export function useOrderToReceive({ orderId, token, storeId, onOrder }: Options)
     if (!orderId || !token || !storeId) return;
     storeApi
       .getReceiving(token, storeId)
-      .then(
-        (answer) =>
-          onOrderRef.current(answer.pendingOrders.find((order) => order.id === orderId) ?? null),
-        () => {},
+      .then((answer) =>
+        onOrderRef.current(answer.pendingOrders.find((order) => order.id === orderId) ?? null),
       )
+      // Caught after the handler, so that an answer it cannot read fails the look-up too.
+      .catch(() => {})
       .finally(() => setLoading(false));
   }, [orderId, token, storeId]);
 

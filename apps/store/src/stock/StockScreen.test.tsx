@@ -6,6 +6,7 @@ import type { ReceivingOverview } from '../api/storeRecords';
 import type { AuthContextValue } from '../session/AuthProvider';
 import { DURBAR_MARG_STORE, fakeSession } from '../testing/fakeSession';
 import { pullToRefresh } from '../testing/pullToRefresh';
+import { settle } from '../testing/settle';
 import { withSession } from '../testing/withSession';
 import { palette } from '../theme/palette';
 import { StockScreen } from './StockScreen';
@@ -110,6 +111,16 @@ it('a failed refresh keeps the lists under the error; a later success clears it'
   expect(screen.queryByText(NETWORK)).toBeNull();
   expect(screen.getByText('No recent orders for this store.')).toBeTruthy();
   expect(screen.getByText('No receiving recorded yet.')).toBeTruthy();
+});
+
+it('a refresh whose answer cannot be read shows the error and ends handled', async () => {
+  getReceiving.mockResolvedValueOnce(overview);
+  await render(ui());
+  getReceiving.mockResolvedValueOnce(null as never);
+  await pullToRefresh('stock-scroll');
+  await settle();
+  expect(screen.getByText(NETWORK)).toBeTruthy();
+  expect(screen.getByText('RO-12')).toBeTruthy();
 });
 
 it('a failed first load shows the error over both empty sections', async () => {

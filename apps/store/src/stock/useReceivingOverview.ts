@@ -26,19 +26,20 @@ export function useReceivingOverview({ token, storeId, reloadKey }: Options) {
   const [refreshing, setRefreshing] = useState(false);
 
   // An answer overtaken by a newer token, store or reload key must not land on the current one.
+  // The failure is caught after the handler, so an answer it cannot read fails the load too.
   const load = useCallback(
     (signedInToken: string, id: string, isCurrent: IsCurrentLoad) =>
-      storeApi.getReceiving(signedInToken, id).then(
-        (answer) => {
+      storeApi
+        .getReceiving(signedInToken, id)
+        .then((answer) => {
           if (!isCurrent()) return;
           setPendingOrders(answer.pendingOrders);
           setReceipts(answer.receipts);
           setFailed(false);
-        },
-        () => {
+        })
+        .catch(() => {
           if (isCurrent()) setFailed(true);
-        },
-      ),
+        }),
     [],
   );
 

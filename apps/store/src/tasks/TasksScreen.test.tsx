@@ -5,6 +5,7 @@ import { storeApi } from '../api/storeApi';
 import type { AuthContextValue } from '../session/AuthProvider';
 import { fakeSession } from '../testing/fakeSession';
 import { pullToRefresh } from '../testing/pullToRefresh';
+import { settle } from '../testing/settle';
 import { taskRecord } from '../testing/taskRecord';
 import { withSession } from '../testing/withSession';
 import { palette } from '../theme/palette';
@@ -88,6 +89,16 @@ it('fails silently: the empty note after a failed first load, the last list afte
   expect(getTasks).toHaveBeenCalledTimes(3);
   expect(screen.getByText('Task a')).toBeTruthy();
   expect(screen.queryByText(/connection/)).toBeNull();
+});
+
+it('a refresh whose answer cannot be read keeps the list and ends handled', async () => {
+  getTasks.mockResolvedValueOnce({ tasks: [task('a', 'pending')] });
+  await render(ui());
+  getTasks.mockResolvedValueOnce(null as never);
+  await pullToRefresh('task-list');
+  await settle();
+  expect(screen.getByText('Task a')).toBeTruthy();
+  expect(screen.getByTestId('task-list').props.refreshControl.props.refreshing).toBe(false);
 });
 
 it('reloads on a new token but not on a language switch, which still changes the header', async () => {

@@ -27,19 +27,20 @@ export function useTaskList({ token, reloadKey = '', onOutcome }: Options) {
   });
 
   // A failed load keeps the list it had; a load and a pull-to-refresh: the one that ends last
-  // decides. An answer overtaken by a newer token or reload key is dropped.
+  // decides. An answer overtaken by a newer token or reload key is dropped. The failure is
+  // caught after the handler, so an answer it cannot read fails the load and nothing rejects.
   const fetchTasks = useCallback(
     (signedInToken: string, isCurrent: IsCurrentLoad) =>
-      storeApi.getTasks(signedInToken).then(
-        (answer) => {
+      storeApi
+        .getTasks(signedInToken)
+        .then((answer) => {
           if (!isCurrent()) return;
           setTasks(answer.tasks);
           onOutcomeRef.current?.(true);
-        },
-        () => {
+        })
+        .catch(() => {
           if (isCurrent()) onOutcomeRef.current?.(false);
-        },
-      ),
+        }),
     [],
   );
 
