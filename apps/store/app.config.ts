@@ -31,7 +31,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     name: 'स्टोर',
   },
   plugins: [
-    'expo-router',
+    // The generated sitemap would list every route file to anyone who opens /_sitemap.
+    ['expo-router', { sitemap: false }],
     'expo-secure-store',
     'expo-screen-orientation',
     [
