@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { CatalogKey } from '../i18n/en';
 import { useT } from '../i18n/LanguageProvider';
+import { narrowContentColumn } from '../theme/contentColumn';
 import { palette } from '../theme/palette';
 import { spacing } from '../theme/spacing';
 import { PrimaryButton } from './PrimaryButton';
@@ -27,14 +28,16 @@ export function RouteProblem({ messageKey, onRetry }: Props) {
       testID="route-problem"
       style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
     >
-      <Text style={styles.message}>{t(messageKey)}</Text>
-      {onRetry && <PrimaryButton label={t('common.retry')} onPress={onRetry} />}
-      <PrimaryButton
-        label={t('nav.home')}
-        onPress={goHome}
-        style={onRetry && styles.secondary}
-        labelStyle={onRetry && styles.secondaryLabel}
-      />
+      <View style={styles.column}>
+        <Text style={styles.message}>{t(messageKey)}</Text>
+        {onRetry && <PrimaryButton label={t('common.retry')} onPress={onRetry} />}
+        <PrimaryButton
+          label={t('nav.home')}
+          onPress={goHome}
+          style={onRetry && styles.secondary}
+          labelStyle={onRetry && styles.secondaryLabel}
+        />
+      </View>
     </View>
   );
 }
@@ -43,10 +46,10 @@ const styles = StyleSheet.create({
   screen: {
     flex: 1,
     justifyContent: 'center',
-    gap: spacing.md,
     paddingHorizontal: spacing.xl,
     backgroundColor: palette.bg,
   },
+  column: { ...narrowContentColumn, gap: spacing.md },
   message: { fontSize: 15, color: palette.danger, textAlign: 'center', marginBottom: spacing.sm },
   secondary: { backgroundColor: palette.primarySoft },
   secondaryLabel: { color: palette.primary },

@@ -1,0 +1,57 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { screenshot } from '../src/browser.ts';
+import { setUpPhoneFlow } from '../src/phoneFlow.ts';
+import { signInAsStoreManager } from '../src/signIn.ts';
+
+const OUTSIDE_THE_ROUTES = ['/no/such/page', '/_sitemap'];
+
+describe('paths and screens the app cannot show', () => {
+  const flow = setUpPhoneFlow();
+
+  for (const path of OUTSIDE_THE_ROUTES) {
+    it(`sends a signed-out visitor of ${path} to the login route`, async () => {
+      await flow.page.goto(flow.standIn.origin + path);
+      await flow.page.waitForURL(/\/login$/);
+      await flow.page.getByRole('button', { name: 'साइन इन गर्नुहोस्' }).waitFor();
+      assert.equal(await flow.page.getByText('Unmatched Route').count(), 0);
+    });
+  }
+
+  it('shows a signed-in manager the app’s not-found screen, not a route list, with a way home', async () => {
+    const { page, standIn } = flow;
+    await signInAsStoreManager(page, standIn.origin);
+    await page.getByRole('tab', { name: 'Home', exact: true }).waitFor();
+    for (const path of OUTSIDE_THE_ROUTES) {
+      await page.goto(standIn.origin + path);
+      await page.getByText('Something went wrong', { exact: true }).waitFor();
+      assert.doesNotMatch(await page.locator('body').innerText(), /unmatched|sitemap|_layout/i);
+    }
+    await screenshot(page, 'not-found-en');
+
+    await page.getByRole('button', { name: 'Home', exact: true }).click();
+    await page.getByRole('tab', { name: 'Home', exact: true }).waitFor();
+    assert.equal(new URL(page.url()).pathname, '/');
+  });
+
+  it('keeps the app running when a screen cannot show an answer, and retries it', async () => {
+    const { page, standIn } = flow;
+    await signInAsStoreManager(page, standIn.origin);
+    // An answer outside the records' contract: a success without its lists.
+    await page.route('**/api/mobile/store/receiving?*', (route) =>
+      route.fulfill({ json: { success: true } }),
+    );
+    await page.getByRole('tab', { name: 'Stock', exact: true }).click();
+    await page.getByText('Something went wrong. Please try again.').waitFor();
+    await screenshot(page, 'screen-error-en');
+
+    await page.getByRole('tab', { name: 'Me', exact: true }).click();
+    await page.getByRole('button', { name: 'Sign out' }).waitFor();
+    await page.getByRole('tab', { name: 'Stock', exact: true }).click();
+    await page.unroute('**/api/mobile/store/receiving?*');
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await page.getByText('Past receipts').waitFor();
+    assert.equal(await page.getByText('Something went wrong. Please try again.').count(), 0);
+  });
+});
