@@ -7,6 +7,7 @@ import { LANGUAGE_STORAGE_KEY } from '../i18n/languageStorage';
 import { ne } from '../i18n/ne';
 import { AccountServer, startAccountServer } from '../testing/accountServer';
 import { createMemorySecureStore } from '../testing/memorySecureStore';
+import { unnamedControls } from '../testing/unnamedControls';
 
 const mockSecureStore = createMemorySecureStore();
 jest.mock('expo-secure-store', () => mockSecureStore.module);
@@ -70,6 +71,7 @@ describe('an unknown path', () => {
     const { app } = await openApp('/no/such/page');
     await waitFor(() => expect(screen.getByText(en['common.error'])).toBeTruthy());
     expect(screen.queryByText(/Unmatched/)).toBeNull();
+    expect(unnamedControls()).toEqual([]);
     await act(() => fireEvent.press(problemButton(en['nav.home'])));
     await waitFor(() => expect(app.getPathname()).toBe('/'));
     expect(screen.getByText(en['home.greeting'].replace('{name}', 'Sita'))).toBeTruthy();
@@ -82,6 +84,7 @@ describe('a screen that fails to render', () => {
     mockServer.answers[RECEIVING] = { status: 200, body: { success: true } };
     const { app } = await openApp('/stock', { lang: 'np' });
     await waitFor(() => expect(screen.getByText(ne['error.generic'])).toBeTruthy());
+    expect(unnamedControls()).toEqual([]);
     await act(() => fireEvent.press(problemButton(ne['nav.home'])));
     await waitFor(() => expect(app.getPathname()).toBe('/'));
 
