@@ -6,6 +6,7 @@ import type { Announcement } from '../api/storeRecords';
 import type { AuthContextValue } from '../session/AuthProvider';
 import { DURBAR_MARG_STORE, fakeSession } from '../testing/fakeSession';
 import { pullToRefresh } from '../testing/pullToRefresh';
+import { settle } from '../testing/settle';
 import { withSession } from '../testing/withSession';
 import { palette } from '../theme/palette';
 import { MessagesScreen } from './MessagesScreen';
@@ -92,6 +93,16 @@ it('fails silently: the empty text after a failed first load, the last list afte
   expect(getAnnouncements).toHaveBeenCalledTimes(3);
   expect(screen.getByText('Body a')).toBeTruthy();
   expect(screen.queryByText(/connection/)).toBeNull();
+});
+
+it('a refresh whose answer cannot be read keeps the list and ends handled', async () => {
+  getAnnouncements.mockResolvedValueOnce({ announcements: [announcement('a')] });
+  await render(ui());
+  getAnnouncements.mockResolvedValueOnce(null as never);
+  await pullToRefresh('announcement-list');
+  await settle();
+  expect(screen.getByText('Body a')).toBeTruthy();
+  expect(screen.getByTestId('announcement-list').props.refreshControl.props.refreshing).toBe(false);
 });
 
 it('opens the compose screen from the header', async () => {

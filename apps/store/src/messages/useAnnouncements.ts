@@ -21,12 +21,13 @@ export function useAnnouncements(token: string | null, storeId: string | null) {
   // Silent on failure: the list from the last successful load stays.
   const load = useCallback(
     (signedInToken: string, id: string, loadTrigger: string) =>
-      storeApi.getAnnouncements(signedInToken, id).then(
-        (answer) => {
+      storeApi
+        .getAnnouncements(signedInToken, id)
+        .then((answer) => {
           if (currentTrigger.current === loadTrigger) setAnnouncements(answer.announcements);
-        },
-        () => undefined,
-      ),
+        })
+        // After the handler, so that an answer it cannot read ends as a failed load too.
+        .catch(() => undefined),
     [],
   );
 
