@@ -5,17 +5,18 @@ import { DocumentTitle } from '../shell/DocumentTitle';
 import { palette } from '../theme/palette';
 import { radius } from '../theme/radius';
 import { spacing } from '../theme/spacing';
-import { progressPercent } from './checklistRules';
 
 type Props = {
   title: string;
-  /** 0 to 1. */
+  /** 0 to 1, for the track. */
   progress: number;
+  /** The chip's whole percentage. */
+  percent: number;
   onBack: () => void;
 };
 
 /** Back control, title and progress chip, with the progress track under them. */
-export function ChecklistHeader({ title, progress, onBack }: Props) {
+export function ChecklistHeader({ title, progress, percent, onBack }: Props) {
   const { t } = useT();
   return (
     <View>
@@ -35,7 +36,7 @@ export function ChecklistHeader({ title, progress, onBack }: Props) {
         </Text>
         <View style={styles.chip}>
           <Text style={styles.chipText} testID="checklist-progress">
-            {`${progressPercent(progress)}%`}
+            {`${percent}%`}
           </Text>
         </View>
       </View>

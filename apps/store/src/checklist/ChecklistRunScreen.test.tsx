@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { router } from 'expo-router';
+import { router, useIsFocused } from 'expo-router';
 import { File } from 'expo-file-system';
 import { getCurrentPositionAsync, requestForegroundPermissionsAsync } from 'expo-location';
 import { Alert } from 'react-native';
@@ -8,6 +8,7 @@ import { Alert } from 'react-native';
 import { ApiError } from '../api/ApiError';
 import { storeApi } from '../api/storeApi';
 import type { ChecklistItem, Task } from '../api/storeRecords';
+import { DOUBLE_TAP_WINDOW_MS } from '../lib/useDoubleTapFilter';
 import { disclosureStorageKey } from '../permissions/disclosureGate';
 import { deferred } from '../testing/deferred';
 import { fakeSession } from '../testing/fakeSession';
@@ -19,6 +20,7 @@ import { unnamedControls } from '../testing/unnamedControls';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true },
+  useIsFocused: jest.fn(() => true),
 }));
 jest.mock('../api/storeApi', () => ({
   storeApi: {
@@ -66,6 +68,7 @@ jest.mock('react-native-signature-canvas', () => {
 });
 
 const api = jest.mocked(storeApi);
+const focused = jest.mocked(useIsFocused);
 const alert = jest.spyOn(Alert, 'alert');
 const requestPermission = jest.mocked(requestForegroundPermissionsAsync);
 const getPosition = jest.mocked(getCurrentPositionAsync);
@@ -98,6 +101,15 @@ const renderScreen = (taskId = 't-1') =>
 const CHECK_IN = 'Checking in…';
 const NETWORK = 'Could not reach the server. Check your connection.';
 const rowOf = (id: string) => within(screen.getByTestId(`checklist-item-${id}`));
+const acknowledgeDisclosures = () =>
+  Promise.all(
+    (['location', 'camera'] as const).map((kind) =>
+      AsyncStorage.setItem(disclosureStorageKey(kind), '2026-12-01T08:00:00.000Z'),
+    ),
+  );
+/** Lets the double-tap window run out on the real clock. */
+const afterDoubleTapWindow = () =>
+  act(() => new Promise((resolve) => setTimeout(resolve, DOUBLE_TAP_WINDOW_MS + 20)));
 /** The title and message of the last system alert. */
 function lastAlert() {
   const [title, message] = alert.mock.calls.at(-1) ?? [];
@@ -113,6 +125,7 @@ const pressAlertButton = (text: string) =>
 
 beforeEach(async () => {
   jest.clearAllMocks();
+  focused.mockReturnValue(true);
   alert.mockImplementation(() => {});
   await AsyncStorage.clear();
   requestPermission.mockResolvedValue({ status: 'granted' } as never);
@@ -352,6 +365,117 @@ it('keeps the camera open when a reload no longer lists the task', async () => {
   expect(screen.queryByText('Something went wrong. Please try again.')).toBeNull();
 });
 
+describe('double taps and the camera', () => {
+  it('keeps the run view mounted under the camera, through cancel and a picture', async () => {
+    await acknowledgeDisclosures();
+    api.getTasks.mockResolvedValue(lists(opening()));
+    api.uploadPhoto.mockResolvedValue({ success: true });
+    await renderScreen();
+    const list = screen.getByTestId('checklist-scroll');
+
+    await fireEvent.press(rowOf('stock_display').getByText('Add photo'));
+    expect(screen.queryByTestId('checklist-scroll')).toBeNull();
+    expect(screen.getByTestId('checklist-scroll', { includeHiddenElements: true })).toBe(list);
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(screen.getByTestId('checklist-scroll')).toBe(list);
+
+    await fireEvent.press(rowOf('stock_display').getByText('Add photo'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Add photo' }));
+    await settle();
+    expect(api.uploadPhoto).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('checklist-scroll')).toBe(list);
+  });
+
+  const openCamera = () => fireEvent.press(rowOf('stock_display').getByText('Add photo'));
+  it.each([
+    ['the camera opens', true, openCamera],
+    [
+      'the camera is cancelled',
+      true,
+      async () => {
+        await openCamera();
+        await afterDoubleTapWindow();
+        await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+      },
+    ],
+    [
+      'a picture is taken',
+      true,
+      async () => {
+        await openCamera();
+        await afterDoubleTapWindow();
+        await fireEvent.press(screen.getByRole('button', { name: 'Add photo' }));
+      },
+    ],
+    [
+      'the check-in gives way to the items',
+      false,
+      () => fireEvent.press(screen.getByRole('button', { name: CHECK_IN })),
+    ],
+  ])('covers the screen for the rest of a double tap when %s', async (_case, checkedIn, change) => {
+    await acknowledgeDisclosures();
+    api.getTasks.mockResolvedValueOnce(lists(opening({ gpsCheckedIn: checkedIn })));
+    api.getTasks.mockResolvedValue(lists(opening()));
+    api.checkIn.mockResolvedValue({ success: true });
+    api.uploadPhoto.mockResolvedValue({ success: true });
+    await renderScreen();
+    expect(screen.queryByTestId('tap-shield')).toBeNull();
+
+    await change();
+    await settle();
+    expect(screen.getByTestId('tap-shield')).toBeOnTheScreen();
+    await afterDoubleTapWindow();
+    expect(screen.queryByTestId('tap-shield')).toBeNull();
+  });
+
+  it.each([
+    ['a result', opening(), 'cash_counter'],
+    [
+      'a plain task’s toggle',
+      opening({ taskType: 'restock_check', checklist: [item('shelf', { is_required: false })] }),
+      'shelf',
+    ],
+  ])('sends one mark for a double tap on %s answered at once', async (_case, task, id) => {
+    api.getTasks.mockResolvedValueOnce(lists(task));
+    api.getTasks.mockResolvedValue(
+      lists({
+        ...task,
+        checklist: task.checklist.map((line) =>
+          line.id === id ? { ...line, completed: true, result: 'pass' } : line,
+        ),
+      }),
+    );
+    api.toggleChecklistItem.mockResolvedValue({ success: true });
+    await renderScreen();
+
+    await fireEvent.press(rowOf(id).getAllByRole('button')[0]);
+    await settle();
+    await fireEvent.press(rowOf(id).getAllByRole('button')[0]);
+    await settle();
+    expect(api.toggleChecklistItem).toHaveBeenCalledTimes(1);
+    expect(api.getTasks).toHaveBeenCalledTimes(2);
+
+    await afterDoubleTapWindow();
+    await fireEvent.press(rowOf(id).getAllByRole('button')[0]);
+    await settle();
+    expect(api.toggleChecklistItem).toHaveBeenCalledTimes(2);
+  });
+
+  it('sends one check-in for a double tap refused at once', async () => {
+    await acknowledgeDisclosures();
+    api.getTasks.mockResolvedValue(lists(opening({ gpsCheckedIn: false })));
+    api.checkIn.mockResolvedValue({ success: false, message: 'This task is closed.' });
+    await renderScreen();
+
+    await fireEvent.press(screen.getByRole('button', { name: CHECK_IN }));
+    await settle();
+    expect(screen.getByText('This task is closed.')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: CHECK_IN }));
+    await settle();
+    expect(api.checkIn).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('sign-off and submission', () => {
   const done = () =>
     opening({ checklist: [item('cash_counter', { completed: true, result: 'pass' })] });
@@ -405,6 +529,30 @@ describe('sign-off and submission', () => {
     await pressAlertButton('OK');
     expect(router.back).toHaveBeenCalledTimes(1);
     expect(api.getTasks).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['left', () => screen.unmount()],
+    [
+      'covered by another page',
+      () => {
+        focused.mockReturnValue(false);
+        screen.rerender(withSession(auth, <ChecklistRunScreen taskId="t-1" />));
+      },
+    ],
+  ])('does not go back when the success comes after the screen was %s', async (_case, leave) => {
+    api.getTasks.mockResolvedValue(lists(done()));
+    api.submitSignoff.mockResolvedValue({ success: true });
+    const submitted = deferred<unknown>();
+    api.submitTask.mockReturnValue(submitted.promise);
+    await renderScreen();
+
+    await signAndComplete();
+    await act(async () => leave());
+    await act(async () => submitted.resolve({ success: true }));
+    await pressAlertButton('OK');
+    expect(router.back).not.toHaveBeenCalled();
+    expect(router.replace).not.toHaveBeenCalled();
   });
 
   it.each([

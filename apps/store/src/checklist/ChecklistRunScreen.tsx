@@ -1,19 +1,22 @@
 import { router } from 'expo-router';
 import { useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { KeyboardPressable } from '../a11y/KeyboardPressable';
 import { storeApi } from '../api/storeApi';
-import type { ChecklistItemResult } from '../api/storeRecords';
+import type { ChecklistItem, ChecklistItemResult } from '../api/storeRecords';
 import { showAlert } from '../alert/showAlert';
 import { CameraCapture } from '../device/CameraCapture';
 import { getCurrentLocation } from '../device/getCurrentLocation';
 import { useT } from '../i18n/LanguageProvider';
 import { goBackOrHome } from '../lib/goBackOrHome';
+import { useDoubleTapFilter } from '../lib/useDoubleTapFilter';
 import { useSingleFlight } from '../lib/useSingleFlight';
+import { useStillShown } from '../lib/useStillShown';
 import { PermissionDisclosureHost } from '../permissions/PermissionDisclosureHost';
 import { useAuth } from '../session/AuthProvider';
+import { TapShield, useTapShield } from '../shell/TapShield';
 import { contentColumn } from '../theme/contentColumn';
 import { palette } from '../theme/palette';
 import { spacing } from '../theme/spacing';
@@ -27,6 +30,7 @@ import {
   checklistTitleKey,
   checklistViewOf,
   isChecklistKind,
+  progressPercent,
 } from './checklistRules';
 import { idempotencyKey } from './idempotencyKey';
 import { PhotoStrip } from './PhotoStrip';
@@ -38,9 +42,11 @@ import { writeSignatureFile } from './writeSignatureFile';
 
 const PHOTO_TYPE = 'stock_proof';
 const SCROLL_BOTTOM_SPACE_DP = 48;
+const NO_ITEMS: ChecklistItem[] = [];
 
-/** Back to where the checklist was opened from. */
-const leaveChecklist = () => goBackOrHome(router);
+function ItemGap() {
+  return <View style={styles.gap} />;
+}
 
 type Props = { taskId: string };
 
@@ -66,9 +72,18 @@ export function ChecklistRunScreen({ taskId }: Props) {
   const { busy: submitting, run: runSubmit } = useSingleFlight();
   // A clear while a signature is still being written must win over that write.
   const signatureGeneration = useRef(0);
+  const stillShown = useStillShown();
+  const firstPress = useDoubleTapFilter();
+  const shield = useTapShield();
+
+  /** Back to where the checklist was opened from, unless the user has already left it. */
+  const leaveChecklist = () => {
+    if (stillShown()) goBackOrHome(router);
+  };
 
   const handleCheckIn = async (reason?: string) => {
     if (!token || !task) return;
+    if (!firstPress(reason === undefined ? 'checkIn' : 'checkInWithReason')) return;
     await runCheckIn(async () => {
       setCheckInError(null);
       try {
@@ -85,6 +100,8 @@ export function ChecklistRunScreen({ taskId }: Props) {
         if (outcome.kind === 'checkedIn') {
           setReasonMode(false);
           await reload();
+          // The items now stand where the check-in button was.
+          shield.raise();
         } else {
           if (outcome.kind === 'needsReason') setReasonMode(true);
           setCheckInError(outcome.message);
@@ -113,13 +130,31 @@ export function ChecklistRunScreen({ taskId }: Props) {
     }
   };
   // A result, once given, can be changed but never withdrawn.
-  const handleResult = (itemId: string, result: ChecklistItemResult) =>
-    void saveMark(itemId, true, result);
-  const handleToggle = (itemId: string, completed: boolean) => void saveMark(itemId, completed);
+  const handleResult = (itemId: string, result: ChecklistItemResult) => {
+    if (firstPress(`result:${itemId}:${result}`)) void saveMark(itemId, true, result);
+  };
+  const handleToggle = (itemId: string, completed: boolean) => {
+    if (firstPress(`toggle:${itemId}`)) void saveMark(itemId, completed);
+  };
+
+  // The camera covers the run view, which stays mounted with its scroll position; each change
+  // between the two puts other controls under the finger that pressed.
+  const openCamera = (itemId: string) => {
+    setCameraItem(itemId);
+    shield.raise();
+  };
+  const closeCamera = () => {
+    setCameraItem(null);
+    shield.raise();
+  };
+
+  const openReport = (id: string) => {
+    if (firstPress('report')) router.push({ pathname: '/incident/new', params: { taskId: id } });
+  };
 
   const onCapture = async (photoUri: string) => {
     const itemId = cameraItem;
-    setCameraItem(null);
+    closeCamera();
     if (!token || !task) return;
     setSavingItem(itemId);
     try {
@@ -195,7 +230,8 @@ export function ChecklistRunScreen({ taskId }: Props) {
     });
   };
 
-  const view = checklistViewOf({ loading, cameraItemId: cameraItem, task });
+  const view = checklistViewOf({ loading, task });
+  const cameraShown = view !== 'loading' && cameraItem !== null;
 
   if (view === 'loading') {
     return (
@@ -210,7 +246,8 @@ export function ChecklistRunScreen({ taskId }: Props) {
     );
   }
 
-  if (view === 'error') {
+  // The camera comes first: a reload that loses the task while it is open waits for it.
+  if (view === 'error' && !cameraShown) {
     return (
       <View style={[styles.screen, styles.centered, { paddingTop: insets.top }]}>
         <Text style={styles.loadError}>{t(loadError ?? 'error.generic')}</Text>
@@ -225,18 +262,81 @@ export function ChecklistRunScreen({ taskId }: Props) {
     );
   }
 
+  const checkedIn = task?.gpsCheckedIn === true;
   const titleKey = task ? checklistTitleKey(task.taskType) : null;
 
   return (
     <View style={styles.screen}>
-      {/* The camera comes first: a reload that loses the task while it is open waits for it. */}
-      {view === 'camera' || !task ? (
-        <CameraCapture
-          onCapture={(uri) => void onCapture(uri)}
-          onCancel={() => setCameraItem(null)}
-        />
-      ) : (
-        <ScrollView
+      {task ? (
+        <FlatList
+          data={checkedIn ? task.checklist : NO_ITEMS}
+          keyExtractor={(item) => item.id}
+          renderItem={({ item }) => (
+            <ChecklistItemRow
+              item={item}
+              checklistKind={isChecklistKind(task.taskType)}
+              saving={savingItem === item.id}
+              onResult={handleResult}
+              onToggle={handleToggle}
+              onAddPhoto={openCamera}
+            />
+          )}
+          ItemSeparatorComponent={ItemGap}
+          ListHeaderComponent={
+            <View style={styles.section}>
+              <ChecklistHeader
+                title={titleKey ? t(titleKey) : task.title}
+                progress={checklistProgress(task.checklist)}
+                percent={progressPercent(task.checklist)}
+                onBack={() => {
+                  if (firstPress('back')) leaveChecklist();
+                }}
+              />
+              {!checkedIn ? (
+                <CheckInCard
+                  busy={checkInBusy}
+                  error={checkInError ? messageText(t, checkInError) : null}
+                  reasonMode={reasonMode}
+                  reason={overrideReason}
+                  onReasonChange={setOverrideReason}
+                  onCheckIn={(reason) => void handleCheckIn(reason)}
+                />
+              ) : null}
+            </View>
+          }
+          ListHeaderComponentStyle={checkedIn ? styles.gapAfter : undefined}
+          ListFooterComponent={
+            checkedIn ? (
+              <View style={styles.section}>
+                <PhotoStrip photos={task.uploadedPhotos} token={token} />
+                <KeyboardPressable
+                  role="link"
+                  onPress={() => openReport(task.id)}
+                  style={({ pressed }) => [styles.link, pressed && styles.pressed]}
+                >
+                  <Text style={styles.reportLink}>{t('checklist.reportProblem')}</Text>
+                </KeyboardPressable>
+                {allRequiredComplete(task.checklist) ? (
+                  <SignoffCard
+                    name={name}
+                    phone={phone}
+                    comment={comment}
+                    onNameChange={setName}
+                    onPhoneChange={setPhone}
+                    onCommentChange={setComment}
+                    onSignature={(dataUrl) => void handleSignature(dataUrl)}
+                    onClearSignature={clearSignature}
+                    onDrawingChange={setDrawing}
+                    submitting={submitting}
+                    onSubmit={() => void handleSubmit()}
+                  />
+                ) : null}
+              </View>
+            ) : null
+          }
+          ListFooterComponentStyle={
+            checkedIn && task.checklist.length > 0 ? styles.gapBefore : undefined
+          }
           style={styles.screen}
           contentContainerStyle={[
             styles.content,
@@ -244,66 +344,19 @@ export function ChecklistRunScreen({ taskId }: Props) {
           ]}
           keyboardShouldPersistTaps="handled"
           scrollEnabled={!drawing}
+          // Hidden from assistive technology while the camera covers it.
+          aria-hidden={cameraShown}
           testID="checklist-scroll"
-        >
-          <ChecklistHeader
-            title={titleKey ? t(titleKey) : task.title}
-            progress={checklistProgress(task.checklist)}
-            onBack={leaveChecklist}
-          />
-          {!task.gpsCheckedIn ? (
-            <CheckInCard
-              busy={checkInBusy}
-              error={checkInError ? messageText(t, checkInError) : null}
-              reasonMode={reasonMode}
-              reason={overrideReason}
-              onReasonChange={setOverrideReason}
-              onCheckIn={(reason) => void handleCheckIn(reason)}
-            />
-          ) : (
-            <>
-              {task.checklist.map((item) => (
-                <ChecklistItemRow
-                  key={item.id}
-                  item={item}
-                  checklistKind={isChecklistKind(task.taskType)}
-                  saving={savingItem === item.id}
-                  onResult={handleResult}
-                  onToggle={handleToggle}
-                  onAddPhoto={setCameraItem}
-                />
-              ))}
-              <PhotoStrip photos={task.uploadedPhotos} token={token} />
-              <KeyboardPressable
-                role="link"
-                onPress={() =>
-                  router.push({ pathname: '/incident/new', params: { taskId: task.id } })
-                }
-                style={({ pressed }) => [styles.link, pressed && styles.pressed]}
-              >
-                <Text style={styles.reportLink}>{t('checklist.reportProblem')}</Text>
-              </KeyboardPressable>
-              {allRequiredComplete(task.checklist) ? (
-                <SignoffCard
-                  name={name}
-                  phone={phone}
-                  comment={comment}
-                  onNameChange={setName}
-                  onPhoneChange={setPhone}
-                  onCommentChange={setComment}
-                  onSignature={(dataUrl) => void handleSignature(dataUrl)}
-                  onClearSignature={clearSignature}
-                  onDrawingChange={setDrawing}
-                  submitting={submitting}
-                  onSubmit={() => void handleSubmit()}
-                />
-              ) : null}
-            </>
-          )}
-        </ScrollView>
-      )}
+        />
+      ) : null}
+      {cameraShown ? (
+        <View style={styles.cameraLayer}>
+          <CameraCapture onCapture={(uri) => void onCapture(uri)} onCancel={closeCamera} />
+        </View>
+      ) : null}
       {/* Stays mounted under the camera, so the photo's location question has a host at once. */}
       <PermissionDisclosureHost />
+      <TapShield raised={shield.raised} />
     </View>
   );
 }
@@ -319,8 +372,12 @@ const styles = StyleSheet.create({
   content: {
     ...contentColumn,
     paddingHorizontal: spacing.base,
-    gap: spacing.md,
   },
+  section: { gap: spacing.md },
+  gap: { height: spacing.md },
+  gapAfter: { marginBottom: spacing.md },
+  gapBefore: { marginTop: spacing.md },
+  cameraLayer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   loadError: { fontSize: 15, color: palette.danger, textAlign: 'center' },
   link: { alignSelf: 'flex-start', paddingVertical: spacing.sm },
   errorBack: { paddingVertical: spacing.sm, paddingHorizontal: spacing.base },

@@ -19,6 +19,10 @@ const line = (completed: boolean, is_required = true): ChecklistItem => ({
   is_required,
 });
 
+/** `total` required lines, the first `done` of them completed. */
+const lines = (done: number, total: number) =>
+  Array.from({ length: total }, (_, index) => line(index < done));
+
 it.each([
   ['no lines', [], 1, 100, true],
   ['only an optional open line', [line(false, false)], 1, 100, true],
@@ -27,9 +31,15 @@ it.each([
   ['one of eight', [line(true), ...Array.from({ length: 7 }, () => line(false))], 1 / 8, 13, false],
   ['all required, optional open', [line(true), line(false, false)], 1, 100, true],
   ['optional done, required open', [line(false), line(true, false)], 0, 0, false],
+  // The floating-point share of these falls just short of the half.
+  ['23 of 40', lines(23, 40), 23 / 40, 58, false],
+  ['46 of 80', lines(46, 80), 46 / 80, 58, false],
+  ['69 of 120', lines(69, 120), 69 / 120, 58, false],
+  ['1 of 200', lines(1, 200), 1 / 200, 1, false],
+  ['199 of 200', lines(199, 200), 199 / 200, 100, false],
 ])('%s: progress, chip and sign-off', (_case, checklist, progress, percent, complete) => {
   expect(checklistProgress(checklist)).toBeCloseTo(progress);
-  expect(progressPercent(checklistProgress(checklist))).toBe(percent);
+  expect(progressPercent(checklist)).toBe(percent);
   expect(allRequiredComplete(checklist)).toBe(complete);
 });
 
@@ -53,10 +63,9 @@ it.each([
 
 const task = { id: 't-1' } as Task;
 it.each([
-  [{ loading: true, cameraItemId: 'i-1', task }, 'loading'],
-  [{ loading: false, cameraItemId: 'i-1', task }, 'camera'],
-  [{ loading: false, cameraItemId: null, task: null }, 'error'],
-  [{ loading: false, cameraItemId: null, task }, 'run'],
+  [{ loading: true, task }, 'loading'],
+  [{ loading: false, task: null }, 'error'],
+  [{ loading: false, task }, 'run'],
 ])('view of %j is %s', (state, view) => {
   expect(checklistViewOf(state)).toBe(view);
 });

@@ -37,9 +37,18 @@ export function checklistProgress(checklist: readonly ChecklistItem[]): number {
   return required.filter((item) => item.completed).length / required.length;
 }
 
-/** The chip's whole percentage, halves going up. */
-export function progressPercent(progress: number): number {
-  return Math.round(progress * 100);
+/**
+ * The chip's whole percentage, halves going up. Worked out on the counts in integers: the
+ * floating-point share can fall just short of a half (23 of 40 is 57.49999…).
+ */
+export function progressPercent(checklist: readonly ChecklistItem[]): number {
+  const required = requiredItems(checklist);
+  if (required.length === 0) return 100;
+  const done = required.filter((item) => item.completed).length;
+  // round(100 × done / required) = floor((200 × done + required) / (2 × required))
+  const numerator = 200 * done + required.length;
+  const denominator = 2 * required.length;
+  return (numerator - (numerator % denominator)) / denominator;
 }
 
 export function allRequiredComplete(checklist: readonly ChecklistItem[]): boolean {
@@ -50,16 +59,11 @@ export function isOverrideReasonLongEnough(reason: string): boolean {
   return reason.trim().length >= OVERRIDE_REASON_MIN_LENGTH;
 }
 
-export type ChecklistView = 'loading' | 'camera' | 'error' | 'run';
+export type ChecklistView = 'loading' | 'error' | 'run';
 
-/** What fills the screen; the first case that applies wins. */
-export function checklistViewOf(state: {
-  loading: boolean;
-  cameraItemId: string | null;
-  task: Task | null;
-}): ChecklistView {
+/** What fills the screen under the camera, which covers it while open; the first case wins. */
+export function checklistViewOf(state: { loading: boolean; task: Task | null }): ChecklistView {
   if (state.loading) return 'loading';
-  if (state.cameraItemId !== null) return 'camera';
   if (state.task === null) return 'error';
   return 'run';
 }

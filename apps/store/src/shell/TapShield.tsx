@@ -1,0 +1,48 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { DOUBLE_TAP_WINDOW_MS } from '../lib/useDoubleTapFilter';
+
+/**
+ * A screen whose content changes under the finger (a camera closing, a card giving way to a
+ * list) raises the shield, so that the second tap of a double tap lands on nothing.
+ */
+export function useTapShield(windowMs: number = DOUBLE_TAP_WINDOW_MS) {
+  const [raised, setRaised] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      if (timer.current) clearTimeout(timer.current);
+      timer.current = null;
+    };
+  }, []);
+
+  const raise = useCallback(() => {
+    if (timer.current) clearTimeout(timer.current);
+    // Raised by work that ends after the screen has gone: no timer may outlive it.
+    if (!mounted.current) return;
+    setRaised(true);
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      setRaised(false);
+    }, windowMs);
+  }, [windowMs]);
+
+  return { raised, raise };
+}
+
+/** Covers its parent and takes every tap while raised; render it last. */
+export function TapShield({ raised }: { raised: boolean }) {
+  if (!raised) return null;
+  return (
+    <View
+      style={StyleSheet.absoluteFill}
+      onStartShouldSetResponder={() => true}
+      testID="tap-shield"
+    />
+  );
+}
