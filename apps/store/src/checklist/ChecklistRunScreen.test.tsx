@@ -6,6 +6,10 @@ import { getCurrentPositionAsync, requestForegroundPermissionsAsync } from 'expo
 import { Alert } from 'react-native';
 
 import { ApiError } from '../api/ApiError';
+import {
+  LOCATION_FIX_TIMED_OUT_MESSAGE,
+  LOCATION_FIX_TIMEOUT_MS,
+} from '../device/getCurrentLocation';
 import { storeApi } from '../api/storeApi';
 import type { ChecklistItem, Task } from '../api/storeRecords';
 import { DOUBLE_TAP_WINDOW_MS } from '../lib/useDoubleTapFilter';
@@ -216,6 +220,12 @@ describe('check-in', () => {
       () => requestPermission.mockResolvedValue({ status: 'denied' } as never),
       'Location permission is required.',
     ],
+    [
+      'the browser’s position error, in its own words',
+      // The browser's GeolocationPositionError: a message, but no Error.
+      () => getPosition.mockRejectedValue({ code: 3, message: 'Timeout expired' }),
+      'Timeout expired',
+    ],
   ])('shows %s on the card and lets the manager try again', async (_case, arrange, shown) => {
     await AsyncStorage.setItem(disclosureStorageKey('location'), '2026-12-01T08:00:00.000Z');
     api.getTasks.mockResolvedValue(lists(opening({ gpsCheckedIn: false })));
@@ -231,6 +241,28 @@ describe('check-in', () => {
     expect(api.getTasks).toHaveBeenCalledTimes(1);
     if (shown === 'Location permission is required.') expect(api.checkIn).not.toHaveBeenCalled();
   });
+});
+
+it('ends a check-in whose fix never comes at the time limit, with its own message', async () => {
+  await AsyncStorage.setItem(disclosureStorageKey('location'), '2026-12-01T08:00:00.000Z');
+  api.getTasks.mockResolvedValue(lists(opening({ gpsCheckedIn: false })));
+  getPosition.mockReturnValue(new Promise(() => {}));
+  await renderScreen();
+  jest.useFakeTimers();
+  try {
+    await fireEvent.press(screen.getByRole('button', { name: CHECK_IN }));
+    await settle();
+    expect(screen.getByTestId('check-in-busy')).toBeOnTheScreen();
+
+    await act(async () => jest.advanceTimersByTime(LOCATION_FIX_TIMEOUT_MS));
+    await settle();
+    expect(screen.queryByTestId('check-in-busy')).toBeNull();
+    expect(screen.getByText(LOCATION_FIX_TIMED_OUT_MESSAGE)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: CHECK_IN })).toBeEnabled();
+    expect(api.checkIn).not.toHaveBeenCalled();
+  } finally {
+    jest.useRealTimers();
+  }
 });
 
 describe('marks', () => {

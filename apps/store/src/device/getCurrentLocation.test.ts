@@ -3,7 +3,11 @@ import { getCurrentPositionAsync, requestForegroundPermissionsAsync } from 'expo
 
 import { disclosureStorageKey } from '../permissions/disclosureGate';
 
-import { getCurrentLocation } from './getCurrentLocation';
+import {
+  getCurrentLocation,
+  LOCATION_FIX_TIMED_OUT_MESSAGE,
+  LOCATION_FIX_TIMEOUT_MS,
+} from './getCurrentLocation';
 
 jest.mock('expo-location', () =>
   jest.requireActual('../testing/fakeLocationModule').fakeLocationModule(),
@@ -65,4 +69,44 @@ it('passes a location service failure on unchanged', async () => {
   const failure = new Error('Location services are turned off.');
   getPosition.mockRejectedValue(failure);
   await expect(getCurrentLocation()).rejects.toBe(failure);
+});
+
+it('gives the browser’s position error as an Error with its own message', async () => {
+  await acknowledge();
+  answer('granted');
+  getPosition.mockRejectedValue({ code: 3, message: 'Timeout expired', TIMEOUT: 3 });
+  const failure = await getCurrentLocation().catch((error: unknown) => error);
+  expect(failure).toBeInstanceOf(Error);
+  expect(failure).toHaveProperty('message', 'Timeout expired');
+});
+
+describe('time limit of the fix', () => {
+  beforeEach(async () => {
+    await acknowledge();
+    answer('granted');
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('fails with its own message when no fix comes in time, and drops a later one', async () => {
+    let late: (value: unknown) => void = () => {};
+    getPosition.mockReturnValue(new Promise((resolve) => (late = resolve)) as never);
+    jest.useFakeTimers();
+    const fix = getCurrentLocation();
+    const outcome = fix.then(
+      () => 'fix',
+      (error: Error) => error.message,
+    );
+    await jest.advanceTimersByTimeAsync(LOCATION_FIX_TIMEOUT_MS - 1);
+    expect(getPosition).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(1);
+    late({ coords: { latitude: 1, longitude: 2 }, timestamp: 0 });
+    await expect(outcome).resolves.toBe(LOCATION_FIX_TIMED_OUT_MESSAGE);
+  });
+
+  it('leaves no timer behind once the fix has come', async () => {
+    position({ latitude: 27.7172, longitude: 85.324 });
+    jest.useFakeTimers();
+    await expect(getCurrentLocation()).resolves.toMatchObject({ latitude: 27.7172 });
+    expect(jest.getTimerCount()).toBe(0);
+  });
 });
