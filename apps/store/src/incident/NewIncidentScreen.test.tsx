@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { getCurrentPositionAsync, requestForegroundPermissionsAsync } from 'expo-location';
 import { router, useLocalSearchParams } from 'expo-router';
 
@@ -15,6 +15,7 @@ import { unnamedControls } from '../testing/unnamedControls';
 jest.mock('expo-router', () => ({
   router: { back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() },
   useLocalSearchParams: jest.fn(),
+  useIsFocused: () => true,
 }));
 jest.mock('../api/storeApi', () => ({ storeApi: { reportIssue: jest.fn() } }));
 jest.mock('../i18n/LanguageProvider', () => ({
@@ -102,6 +103,19 @@ it('sends other and medium with the trimmed description once, asks for no positi
   sent.resolve({ success: true });
   await screen.findByText('Submit');
   expect(back).toHaveBeenCalledTimes(1);
+});
+
+it('goes nowhere when the report succeeds after the form was left', async () => {
+  const sent = deferred<unknown>();
+  reportIssue.mockReturnValue(sent.promise);
+  await render(ui());
+  await typeDescription('Shutter motor jammed');
+  await fireEvent.press(submitButton());
+
+  await act(async () => screen.unmount());
+  await act(async () => sent.resolve({ success: true }));
+  expect(back).not.toHaveBeenCalled();
+  expect(router.replace).not.toHaveBeenCalled();
 });
 
 it('sends the chosen category and priority', async () => {

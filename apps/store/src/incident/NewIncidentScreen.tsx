@@ -11,6 +11,7 @@ import { getCurrentLocation } from '../device/getCurrentLocation';
 import { useT } from '../i18n/LanguageProvider';
 import { goBackOrHome } from '../lib/goBackOrHome';
 import { useSingleFlight } from '../lib/useSingleFlight';
+import { useStillShown } from '../lib/useStillShown';
 import { PermissionDisclosureHost } from '../permissions/PermissionDisclosureHost';
 import { useAuth } from '../session/AuthProvider';
 import { ErrorNote } from '../shell/ErrorNote';
@@ -50,6 +51,7 @@ export function NewIncidentScreen() {
   const [cameraOpen, setCameraOpen] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const { busy, run } = useSingleFlight();
+  const stillShown = useStillShown();
   // Escape in a browser closes the modal as the system back action does.
   useEscapeKey(() => goBackOrHome(router));
 
@@ -75,7 +77,8 @@ export function NewIncidentScreen() {
             : {}),
           idempotencyKey: incidentIdempotencyKey(taskId, Date.now()),
         });
-        goBackOrHome(router);
+        // The manager may have left the form while the report was on its way.
+        if (stillShown()) goBackOrHome(router);
       } catch {
         // A refused location permission reads the same as a failed send.
         setError(t('error.network'));

@@ -1,5 +1,5 @@
 import { useIsFocused } from 'expo-router';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 
 /**
  * Says, when asked later, whether the screen is still mounted and in front. An answer that
@@ -8,7 +8,8 @@ import { useCallback, useEffect, useRef } from 'react';
 export function useStillShown(): () => boolean {
   const focused = useIsFocused();
   const shown = useRef(focused);
-  useEffect(() => {
+  // A layout effect: the screen counts as gone from the commit that removes it, not later.
+  useLayoutEffect(() => {
     shown.current = focused;
     return () => {
       shown.current = false;

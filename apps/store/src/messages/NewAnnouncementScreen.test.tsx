@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { storeApi } from '../api/storeApi';
@@ -11,6 +11,7 @@ import { unnamedControls } from '../testing/unnamedControls';
 
 jest.mock('expo-router', () => ({
   router: { back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() },
+  useIsFocused: () => true,
 }));
 jest.mock('../api/storeApi', () => ({ storeApi: { postAnnouncement: jest.fn() } }));
 jest.mock('../i18n/LanguageProvider', () => ({
@@ -63,6 +64,19 @@ it('posts the trimmed texts and the pin once, shows a spinner meanwhile, then go
   post.resolve({ success: true });
   await screen.findByText('Send');
   expect(back).toHaveBeenCalledTimes(1);
+});
+
+it('goes nowhere when the post succeeds after the form was left', async () => {
+  const post = deferred<unknown>();
+  postAnnouncement.mockReturnValue(post.promise);
+  await render(ui());
+  await typeBody('Keep the back room clear.');
+  await fireEvent.press(sendButton());
+
+  await act(async () => screen.unmount());
+  await act(async () => post.resolve({ success: true }));
+  expect(back).not.toHaveBeenCalled();
+  expect(router.replace).not.toHaveBeenCalled();
 });
 
 it('leaves out a title of spaces and sends the pin as false', async () => {

@@ -8,6 +8,7 @@ import { storeApi } from '../api/storeApi';
 import { useT } from '../i18n/LanguageProvider';
 import { goBackOrHome } from '../lib/goBackOrHome';
 import { useSingleFlight } from '../lib/useSingleFlight';
+import { useStillShown } from '../lib/useStillShown';
 import { useAuth } from '../session/AuthProvider';
 import { ErrorNote } from '../shell/ErrorNote';
 import { PrimaryButton } from '../shell/PrimaryButton';
@@ -28,6 +29,7 @@ export function NewAnnouncementScreen() {
   const [pinned, setPinned] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const { busy, run } = useSingleFlight();
+  const stillShown = useStillShown();
   // Escape in a browser closes the modal as the system back action does.
   useEscapeKey(() => goBackOrHome(router));
 
@@ -48,7 +50,8 @@ export function NewAnnouncementScreen() {
           body: trimmedBody,
           pinned,
         });
-        goBackOrHome(router);
+        // The manager may have left the form while it was being posted.
+        if (stillShown()) goBackOrHome(router);
       } catch {
         setError(t('error.network'));
       }

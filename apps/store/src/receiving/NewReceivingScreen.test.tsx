@@ -10,6 +10,7 @@ import { unnamedControls } from '../testing/unnamedControls';
 
 jest.mock('expo-router', () => ({
   router: { back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() },
+  useIsFocused: () => true,
 }));
 jest.mock('../api/storeApi', () => ({
   storeApi: { getReceiving: jest.fn(), getProducts: jest.fn(), postReceiving: jest.fn() },
@@ -121,6 +122,20 @@ it('receives an order: its lines and code, steppers, one save, then back', async
 
   await act(async () => finishSave({ success: true }));
   expect(router.back).toHaveBeenCalledTimes(1);
+});
+
+it('goes nowhere when the save succeeds after the screen was left', async () => {
+  let finishSave: (value: unknown) => void = () => {};
+  postReceiving.mockImplementation(() => new Promise((resolve) => (finishSave = resolve)));
+  await render(ui('ro-2'));
+  await fireEvent.changeText(field(SUPPLIER), 'Bhat-Bhateni');
+  await fireEvent.press(saveButton());
+  expect(postReceiving).toHaveBeenCalledTimes(1);
+
+  await act(async () => screen.unmount());
+  await act(async () => finishSave({ success: true }));
+  expect(router.back).not.toHaveBeenCalled();
+  expect(router.replace).not.toHaveBeenCalled();
 });
 
 it('in order mode, removing every line leaves nothing to save', async () => {

@@ -26,6 +26,7 @@ import {
 } from '../lib/receivingLines';
 import { buildReceivingRequest, receivingDraftProblem } from '../lib/receivingRequest';
 import { useSingleFlight } from '../lib/useSingleFlight';
+import { useStillShown } from '../lib/useStillShown';
 import { useAuth } from '../session/AuthProvider';
 import { ErrorNote } from '../shell/ErrorNote';
 import { PrimaryButton } from '../shell/PrimaryButton';
@@ -56,6 +57,7 @@ export function NewReceivingScreen({ orderId }: Props) {
   const [searchText, setSearchText] = useState('');
   const [errorKey, setErrorKey] = useState<CatalogKey | null>(null);
   const { busy, run } = useSingleFlight();
+  const stillShown = useStillShown();
   // Escape in a browser leaves the page as the system back action does.
   useEscapeKey(() => goBackOrHome(router, '/(tabs)/stock'));
 
@@ -96,7 +98,7 @@ export function NewReceivingScreen({ orderId }: Props) {
           buildReceivingRequest({ storeId: store.id, order, supplier, reference, notes, lines }),
         );
         // A page opened on its own hands over to the Stock tab.
-        goBackOrHome(router, '/(tabs)/stock');
+        if (stillShown()) goBackOrHome(router, '/(tabs)/stock');
       } catch {
         setErrorKey('error.network');
       }
