@@ -79,6 +79,14 @@ it('goes nowhere when the post succeeds after the form was left', async () => {
   expect(router.replace).not.toHaveBeenCalled();
 });
 
+it.each([
+  ['Title (optional)', 120],
+  ['Type your important announcement here…', 2000],
+])('stops the field “%s” at the %i characters the server takes', async (placeholder, most) => {
+  await render(ui());
+  expect(screen.getByPlaceholderText(placeholder)).toHaveProp('maxLength', most);
+});
+
 it('leaves out a title of spaces and sends the pin as false', async () => {
   postAnnouncement.mockResolvedValue({});
   await render(ui());

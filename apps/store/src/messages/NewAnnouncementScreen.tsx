@@ -19,6 +19,10 @@ import { spacing } from '../theme/spacing';
 import { surfaceCard } from '../theme/surfaceCard';
 
 const BODY_MIN_HEIGHT_DP = 140;
+// The most the server takes; a longer text would be refused, and the refusal reads as a network
+// failure, so the fields stop there instead.
+const ANNOUNCEMENT_TITLE_MAX_LENGTH = 120;
+const ANNOUNCEMENT_BODY_MAX_LENGTH = 2000;
 
 /** Posts an announcement for the store; closes on success, keeps what was typed on failure. */
 export function NewAnnouncementScreen() {
@@ -77,6 +81,7 @@ export function NewAnnouncementScreen() {
               accessibilityLabel={t('messages.titlePlaceholder')}
               placeholderTextColor={palette.textFaint}
               style={[styles.input, styles.titleInput]}
+              maxLength={ANNOUNCEMENT_TITLE_MAX_LENGTH}
               returnKeyType="next"
             />
             <View style={styles.divider} />
@@ -87,6 +92,7 @@ export function NewAnnouncementScreen() {
               accessibilityLabel={t('messages.bodyPlaceholder')}
               placeholderTextColor={palette.textFaint}
               style={[styles.input, styles.bodyInput]}
+              maxLength={ANNOUNCEMENT_BODY_MAX_LENGTH}
               multiline
               textAlignVertical="top"
             />
