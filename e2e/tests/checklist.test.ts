@@ -73,6 +73,8 @@ describe('running the opening checklist', () => {
       .first()
       .locator('img[src^="blob:"]')
       .waitFor({ state: 'attached' });
+    // For a moment after the camera closes, taps land on nothing (the rest of a double tap).
+    await flow.page.getByTestId('tap-shield').waitFor({ state: 'detached' });
     await flow.page.getByTestId('checklist-photo').first().scrollIntoViewIfNeeded();
     await screenshot(flow.page, 'checklist-photo');
 

@@ -493,6 +493,22 @@ describe('double taps and the camera', () => {
     expect(api.toggleChecklistItem).toHaveBeenCalledTimes(2);
   });
 
+  it('leaves the items free when the check-in ends after a double tap would have landed', async () => {
+    await acknowledgeDisclosures();
+    api.getTasks.mockResolvedValueOnce(lists(opening({ gpsCheckedIn: false })));
+    api.getTasks.mockResolvedValue(lists(opening()));
+    const answer = deferred<unknown>();
+    api.checkIn.mockReturnValue(answer.promise as never);
+    await renderScreen();
+
+    await fireEvent.press(screen.getByRole('button', { name: CHECK_IN }));
+    await afterDoubleTapWindow();
+    await act(async () => answer.resolve({ success: true }));
+    await settle();
+    expect(rowOf('cash_counter').getByText('Pass')).toBeOnTheScreen();
+    expect(screen.queryByTestId('tap-shield')).toBeNull();
+  });
+
   it('sends one check-in for a double tap refused at once', async () => {
     await acknowledgeDisclosures();
     api.getTasks.mockResolvedValue(lists(opening({ gpsCheckedIn: false })));

@@ -84,6 +84,7 @@ export function ChecklistRunScreen({ taskId }: Props) {
   const handleCheckIn = async (reason?: string) => {
     if (!token || !task) return;
     if (!firstPress(reason === undefined ? 'checkIn' : 'checkInWithReason')) return;
+    const pressedAt = Date.now();
     await runCheckIn(async () => {
       setCheckInError(null);
       try {
@@ -101,7 +102,7 @@ export function ChecklistRunScreen({ taskId }: Props) {
           setReasonMode(false);
           await reload();
           // The items now stand where the check-in button was.
-          shield.raise();
+          shield.raise(pressedAt);
         } else {
           if (outcome.kind === 'needsReason') setReasonMode(true);
           setCheckInError(outcome.message);

@@ -21,16 +21,25 @@ export function useTapShield(windowMs: number = DOUBLE_TAP_WINDOW_MS) {
     };
   }, []);
 
-  const raise = useCallback(() => {
-    if (timer.current) clearTimeout(timer.current);
-    // Raised by work that ends after the screen has gone: no timer may outlive it.
-    if (!mounted.current) return;
-    setRaised(true);
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      setRaised(false);
-    }, windowMs);
-  }, [windowMs]);
+  /**
+   * Raised until the double-tap window of the press that caused the change has run out: by the
+   * time slow work (a check-in) changes the screen, the second tap has long landed.
+   */
+  const raise = useCallback(
+    (pressedAt: number = Date.now()) => {
+      // Raised by work that ends after the screen has gone: no timer may outlive it.
+      if (!mounted.current) return;
+      const left = pressedAt + windowMs - Date.now();
+      if (left <= 0) return;
+      if (timer.current) clearTimeout(timer.current);
+      setRaised(true);
+      timer.current = setTimeout(() => {
+        timer.current = null;
+        setRaised(false);
+      }, left);
+    },
+    [windowMs],
+  );
 
   return { raised, raise };
 }
