@@ -61,14 +61,14 @@ describe('double taps in the checklist run', () => {
       const row = rows().nth(index);
       api.clear();
       await doubleTap(flow.page, row.getByRole('button', { name: 'Fail' }), gapMs);
-      await row.locator('[aria-selected="true"]').waitFor();
+      await row.locator('[aria-pressed="true"]').waitFor();
       assert.deepEqual(await sentSince(), MARK, `a double tap ${gapMs} ms apart`);
       assert.match(api.calls[0].body ?? '', /"result":"fail"/);
     }
     const count = await rows().count();
     for (let index = 0; index < count; index += 1) {
       await rows().nth(index).getByRole('button', { name: 'Pass' }).click();
-      await rows().nth(index).locator('[aria-selected="true"]', { hasText: 'Pass' }).waitFor();
+      await rows().nth(index).locator('[aria-pressed="true"]', { hasText: 'Pass' }).waitFor();
     }
     await flow.page.getByTestId('checklist-progress').getByText('100%').waitFor();
   });
@@ -112,7 +112,7 @@ describe('double taps in the checklist run', () => {
       assert.equal(await listOffset(), SCROLLED_DP);
       await shieldDown();
     }
-    assert.equal(await rows().locator('[aria-selected="true"]', { hasText: 'Fail' }).count(), 0);
+    assert.equal(await rows().locator('[aria-pressed="true"]', { hasText: 'Fail' }).count(), 0);
   });
 
   it('opens one problem report for a double tap on its link', async () => {
