@@ -11,7 +11,7 @@ import {
   LOCATION_FIX_TIMEOUT_MS,
 } from '../device/getCurrentLocation';
 import { storeApi } from '../api/storeApi';
-import type { ChecklistItem, Task } from '../api/storeRecords';
+import type { ChecklistItem, Task, TaskSubmitResult } from '../api/storeRecords';
 import { DOUBLE_TAP_WINDOW_MS } from '../lib/useDoubleTapFilter';
 import { disclosureStorageKey } from '../permissions/disclosureGate';
 import { deferred } from '../testing/deferred';
@@ -591,7 +591,7 @@ describe('sign-off and submission', () => {
   ])('does not go back when the success comes after the screen was %s', async (_case, leave) => {
     api.getTasks.mockResolvedValue(lists(done()));
     api.submitSignoff.mockResolvedValue({ success: true });
-    const submitted = deferred<unknown>();
+    const submitted = deferred<TaskSubmitResult>();
     api.submitTask.mockReturnValue(submitted.promise);
     await renderScreen();
 
