@@ -90,6 +90,10 @@ describe('the app by keyboard alone', () => {
     await tabTo(page, pass);
     await page.keyboard.press(' ');
     await firstItem.locator('[aria-pressed="true"]').waitFor();
+    // The mark keeps the focus where it was pressed, so the next Tab goes on from there.
+    assert.ok(await isFocused(pass), 'the focus left the pressed mark');
+    await page.keyboard.press('Tab');
+    assert.ok(await isFocused(firstItem.getByRole('button', { name: 'Fail' })));
     await screenshot(page, 'keyboard-item-marked');
 
     await tabTo(page, page.getByRole('link', { name: 'Report a problem' }));

@@ -35,7 +35,11 @@ const RESULT_TONES: Record<
   },
 };
 
-/** One line of the task; it shows what the last load held, never a mark not yet accepted. */
+/**
+ * One line of the task; it shows what the last load held, never a mark not yet accepted.
+ * While a mark saves its buttons say they are disabled and ignore presses, but stay focusable:
+ * a disabled control on the web drops the keyboard focus to the page.
+ */
 export function ChecklistItemRow({
   item,
   checklistKind,
@@ -63,9 +67,10 @@ export function ChecklistItemRow({
                 role="button"
                 aria-label={label}
                 {...toggleButtonState(chosen)}
-                disabled={saving}
                 aria-disabled={saving}
-                onPress={() => onResult(item.id, choice)}
+                onPress={() => {
+                  if (!saving) onResult(item.id, choice);
+                }}
                 style={({ pressed }) => [
                   styles.resultButton,
                   tone && { backgroundColor: tone.backgroundColor, borderColor: tone.borderColor },
@@ -82,9 +87,10 @@ export function ChecklistItemRow({
           role="button"
           aria-label={t(item.completed ? 'checklist.pass' : 'common.confirm')}
           {...toggleButtonState(item.completed)}
-          disabled={saving}
           aria-disabled={saving}
-          onPress={() => onToggle(item.id, !item.completed)}
+          onPress={() => {
+            if (!saving) onToggle(item.id, !item.completed);
+          }}
           style={({ pressed }) => [
             styles.toggle,
             item.completed ? styles.toggleDone : styles.toggleOpen,

@@ -291,6 +291,9 @@ describe('marks', () => {
     });
     expect(rowOf('cash_counter').getByText('Uploading…')).toBeOnTheScreen();
     expect(rowOf('cash_counter').getByRole('button', { name: 'Pass' })).toBeDisabled();
+    // Disabled to a screen reader but still focusable, so a press must do nothing itself.
+    await fireEvent.press(rowOf('cash_counter').getByRole('button', { name: 'Pass' }));
+    expect(api.toggleChecklistItem).toHaveBeenCalledTimes(1);
     expect(rowOf('stock_display').getByRole('button', { name: 'Pass' })).toBeEnabled();
     expect(rowOf('cash_counter').getByRole('button', { name: 'Fail' })).not.toBeSelected();
     expect(unnamedControls()).toEqual([]);
