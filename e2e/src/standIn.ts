@@ -32,8 +32,26 @@ function answers(origin: string): Promise<boolean> {
 
 /** Starts the back office with a fresh database, serving the exported web app. */
 export async function startStandIn(): Promise<StandIn> {
-  const { port, origin } = runOrigin();
+  const { port } = runOrigin();
   const dataDir = mkdtempSync(path.join(tmpdir(), 'store-e2e-'));
+  const running = await startBackofficeProcess({ port, staticDir: WEB_BUILD_DIR, dataDir });
+  return {
+    origin: running.origin,
+    async stop() {
+      await running.stop();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Runs the back office on `port` serving `staticDir`, with the data folder as it is. */
+export async function startBackofficeProcess(options: {
+  port: number;
+  staticDir: string;
+  dataDir: string;
+}): Promise<StandIn> {
+  const { port, staticDir, dataDir } = options;
+  const origin = `https://localhost:${port}`;
   const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
     cwd: BACKOFFICE_DIR,
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -41,7 +59,7 @@ export async function startStandIn(): Promise<StandIn> {
       ...process.env,
       PORT: String(port),
       BACKOFFICE_DATA_DIR: dataDir,
-      BACKOFFICE_STATIC_DIR: WEB_BUILD_DIR,
+      BACKOFFICE_STATIC_DIR: staticDir,
     },
   });
   let output = '';
@@ -64,7 +82,6 @@ export async function startStandIn(): Promise<StandIn> {
       child.kill('SIGTERM');
       await Promise.race([exited, new Promise((resolve) => setTimeout(resolve, 5000))]);
       if (child.exitCode === null) child.kill('SIGKILL');
-      rmSync(dataDir, { recursive: true, force: true });
     },
   };
 }
