@@ -24,15 +24,17 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   web: {
     bundler: 'metro',
-    output: 'single',
+    // Every route is pre-rendered, so the first HTML already shows the app's frame.
+    output: 'static',
     favicon: './assets/favicon.png',
     // The page as served, before the app runs: in the default language, Nepali.
     lang: 'ne',
     name: 'स्टोर',
   },
   plugins: [
-    // The generated sitemap would list every route file to anyone who opens /_sitemap.
-    ['expo-router', { sitemap: false }],
+    // The generated sitemap would list every route file to anyone who opens /_sitemap. On the
+    // web each route is its own chunk: the sign-in page loads none of the signed-in screens.
+    ['expo-router', { sitemap: false, asyncRoutes: { web: true } }],
     'expo-secure-store',
     'expo-screen-orientation',
     [

@@ -1,10 +1,10 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { ChecklistRunScreen } from '../../src/checklist/ChecklistRunScreen';
+import { LazyChecklistRunScreen } from '../../src/shell/LazyCameraScreens';
 
 export { RouteErrorBoundary as ErrorBoundary } from '../../src/shell/RouteErrorBoundary';
 
 export default function ChecklistRoute() {
   const { taskId } = useLocalSearchParams<{ taskId: string }>();
-  return <ChecklistRunScreen taskId={Array.isArray(taskId) ? taskId[0] : (taskId ?? '')} />;
+  return <LazyChecklistRunScreen taskId={Array.isArray(taskId) ? taskId[0] : (taskId ?? '')} />;
 }

@@ -1,5 +1,5 @@
-import { NewIncidentScreen } from '../../src/incident/NewIncidentScreen';
+import { LazyNewIncidentScreen } from '../../src/shell/LazyCameraScreens';
 
 export { RouteErrorBoundary as ErrorBoundary } from '../../src/shell/RouteErrorBoundary';
 
-export default NewIncidentScreen;
+export default LazyNewIncidentScreen;

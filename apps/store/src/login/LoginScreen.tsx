@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useT } from '../i18n/LanguageProvider';
 import { useAuth } from '../session/AuthProvider';
+import { loadTabAreaCode } from '../shell/routeCode';
 import { palette } from '../theme/palette';
 import { spacing } from '../theme/spacing';
 import { surfaceCard } from '../theme/surfaceCard';
@@ -43,6 +44,8 @@ export function LoginScreen() {
     inFlight.current = true;
     setError(null);
     setSubmitting(true);
+    // The tab area's code comes in while the server checks the password.
+    void loadTabAreaCode().catch(() => undefined);
     try {
       await signIn(phone.trim(), password);
       // Signed in: the navigation guard replaces this route, so the spinner stays.

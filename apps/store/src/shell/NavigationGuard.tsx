@@ -1,11 +1,12 @@
 import { Stack, useRouter, useSegments } from 'expo-router';
-import { useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { useT } from '../i18n/LanguageProvider';
 import { useAuth } from '../session/AuthProvider';
-import { palette } from '../theme/palette';
+import { loadLoginCode, loadTabAreaCode, prefetchSignedInCode } from './routeCode';
 import { screenFrame } from './screenFrame';
+import { StartupFrame } from './StartupFrame';
 
 /** Keeps signed-out users on the login route and signed-in users off it. */
 export function NavigationGuard() {
@@ -15,52 +16,60 @@ export function NavigationGuard() {
   const router = useRouter();
   const first = segments[0] as string | undefined;
   const signedIn = profile !== null;
+  const onTheRightSide = signedIn ? first !== '(auth)' : first === '(auth)';
+  // Until the first route on the right side of the sign-in boundary is shown, the frame stays
+  // over the stack, so the page at the opening address never flashes by.
+  const [settled, setSettled] = useState(false);
+  if (!settled && !isHydrating && onTheRightSide) setSettled(true);
 
   useEffect(() => {
-    if (isHydrating) return;
-    if (!signedIn && first !== '(auth)') router.replace('/(auth)/login');
-    else if (signedIn && first === '(auth)') router.replace('/(tabs)');
-  }, [signedIn, isHydrating, first, router]);
+    if (isHydrating || onTheRightSide) return;
+    let current = true;
+    // The route is replaced once its code is in, so no blank page waits for a chunk.
+    const target = signedIn ? '/(tabs)' : '/(auth)/login';
+    void (signedIn ? loadTabAreaCode() : loadLoginCode())
+      .catch(() => undefined)
+      .then(() => {
+        if (current) router.replace(target);
+      });
+    return () => {
+      current = false;
+    };
+  }, [signedIn, isHydrating, first, onTheRightSide, router]);
 
-  if (isHydrating) {
-    return (
-      <View style={styles.spinner} testID="startup-spinner">
-        <ActivityIndicator size="large" color={palette.primary} aria-label={t('common.loading')} />
-      </View>
-    );
-  }
+  useEffect(() => {
+    if (signedIn) prefetchSignedInCode();
+  }, [signedIn]);
+
+  if (isHydrating) return <StartupFrame />;
 
   return (
-    // Titles name the browser tab; the checklist's depends on its task and is set by the screen.
-    <Stack screenOptions={{ headerShown: false }} screenLayout={screenFrame}>
-      <Stack.Screen name="(auth)/login" options={{ title: t('login.title') }} />
-      <Stack.Screen name="(tabs)" />
-      <Stack.Screen name="checklist/[taskId]" options={{ presentation: 'card' }} />
-      <Stack.Screen
-        name="incident/new"
-        options={{ presentation: 'modal', title: t('incident.title') }}
-      />
-      <Stack.Screen
-        name="receiving/new"
-        options={{ presentation: 'card', title: t('receiving.newReceipt') }}
-      />
-      <Stack.Screen
-        name="announcement/new"
-        options={{ presentation: 'modal', title: t('messages.compose') }}
-      />
-      <Stack.Screen
-        name="analytics"
-        options={{ presentation: 'card', title: t('analytics.title') }}
-      />
-    </Stack>
+    <View style={styles.fill}>
+      {/* Titles name the browser tab; the checklist's depends on its task and is set by the screen. */}
+      <Stack screenOptions={{ headerShown: false }} screenLayout={screenFrame}>
+        <Stack.Screen name="(auth)/login" options={{ title: t('login.title') }} />
+        <Stack.Screen name="(tabs)" />
+        <Stack.Screen name="checklist/[taskId]" options={{ presentation: 'card' }} />
+        <Stack.Screen
+          name="incident/new"
+          options={{ presentation: 'modal', title: t('incident.title') }}
+        />
+        <Stack.Screen
+          name="receiving/new"
+          options={{ presentation: 'card', title: t('receiving.newReceipt') }}
+        />
+        <Stack.Screen
+          name="announcement/new"
+          options={{ presentation: 'modal', title: t('messages.compose') }}
+        />
+        <Stack.Screen
+          name="analytics"
+          options={{ presentation: 'card', title: t('analytics.title') }}
+        />
+      </Stack>
+      {settled ? null : <StartupFrame overlay />}
+    </View>
   );
 }
 
-const styles = StyleSheet.create({
-  spinner: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: palette.bg,
-  },
-});
+const styles = StyleSheet.create({ fill: { flex: 1 } });

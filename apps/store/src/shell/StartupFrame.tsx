@@ -1,0 +1,27 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { useT } from '../i18n/LanguageProvider';
+import { LoginHero } from '../login/LoginHero';
+import { palette } from '../theme/palette';
+
+/**
+ * What shows while the session is restored: the sign-in page's brand band over the spinner.
+ * It is also the pre-rendered first page of every route, so it shows before any script runs,
+ * and a visitor who turns out signed out sees the band stay where it is as the form comes in.
+ */
+export function StartupFrame({ overlay = false }: { overlay?: boolean }) {
+  const { t } = useT();
+  return (
+    <View style={[styles.frame, overlay && StyleSheet.absoluteFill]} testID="startup-spinner">
+      <LoginHero />
+      <View style={styles.spinner}>
+        <ActivityIndicator size="large" color={palette.primary} aria-label={t('common.loading')} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: palette.bg },
+  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,3 @@
+export function loadCameraScreens() {
+  return import('./cameraScreens');
+}

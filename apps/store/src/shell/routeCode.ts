@@ -1,0 +1,37 @@
+import { loadCameraScreens } from './loadCameraScreens';
+import { loadRouteCode } from './loadRouteCode';
+
+const LOGIN_ROUTE_FILES = ['(auth)/login'];
+const TAB_AREA_ROUTE_FILES = ['(tabs)/_layout', '(tabs)/index'];
+/** Everything else a signed-in manager can open. */
+const SIGNED_IN_ROUTE_FILES = [
+  '(tabs)/tasks',
+  '(tabs)/stock',
+  '(tabs)/messages',
+  '(tabs)/me',
+  'checklist/[taskId]',
+  'incident/new',
+  'receiving/new',
+  'announcement/new',
+  'analytics',
+];
+
+/** The code of the sign-in page, loaded before the guard shows it. */
+export function loadLoginCode(): Promise<void> {
+  return loadRouteCode(LOGIN_ROUTE_FILES);
+}
+
+/** The code of the tab area and its home tab, loaded before the guard shows it. */
+export function loadTabAreaCode(): Promise<void> {
+  return loadRouteCode(TAB_AREA_ROUTE_FILES);
+}
+
+/**
+ * Fetches, in the background, the code of every page a signed-in manager can open. Never
+ * fails: a chunk that cannot be fetched now is fetched again when its page opens.
+ */
+export function prefetchSignedInCode(): void {
+  void loadTabAreaCode().catch(() => undefined);
+  void loadRouteCode(SIGNED_IN_ROUTE_FILES).catch(() => undefined);
+  void loadCameraScreens().catch(() => undefined);
+}
