@@ -219,3 +219,18 @@ it('ends the spinner with the newest load even when an older one finishes last',
   await act(async () => first.resolve({ tasks: [] }));
   expect(screen.queryAllByRole('button').length).toBeGreaterThan(0);
 });
+
+it('mounts only the rows near the screen when many tasks are open, in the order given', async () => {
+  const many = Array.from({ length: 500 }, (_, index) =>
+    task(`t-${index}`, 'restock_check', 'pending', `Shelf ${index + 1}`),
+  );
+  getTasks.mockResolvedValue({ tasks: many });
+  await render(ui());
+
+  expect(screen.getByText('501 pending')).toBeTruthy();
+  const rows = screen.getAllByText(/^Shelf \d+$/).map((row) => row.props.children);
+  expect(rows.length).toBeLessThan(100);
+  expect(rows).toEqual(rows.map((_, index) => `Shelf ${index + 1}`));
+  await fireEvent.press(screen.getByText('Shelf 2'));
+  expect(push).toHaveBeenCalledWith({ pathname: '/checklist/[taskId]', params: { taskId: 't-1' } });
+});

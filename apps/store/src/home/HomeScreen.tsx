@@ -1,8 +1,9 @@
 import { router } from 'expo-router';
 import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { KeyboardPressable } from '../a11y/KeyboardPressable';
+import type { Task } from '../api/storeRecords';
 import { storeApi } from '../api/storeApi';
 import { useT } from '../i18n/LanguageProvider';
 import { planTodaysWork } from '../lib/todaysPlan';
@@ -23,6 +24,15 @@ import { RemainingTaskRow } from './RemainingTaskRow';
 function openChecklist(taskId: string) {
   router.push({ pathname: '/checklist/[taskId]', params: { taskId } });
 }
+
+const NO_ROWS: Task[] = [];
+const keyOfTask = (task: Task) => task.id;
+const renderRow = ({ item }: { item: Task }) => (
+  <View style={styles.column}>
+    <RemainingTaskRow task={item} onPress={() => openChecklist(item.id)} />
+  </View>
+);
+const Separator = () => <View style={styles.separator} />;
 
 export function HomeScreen() {
   const { token, profile, store } = useAuth();
@@ -60,57 +70,70 @@ export function HomeScreen() {
     });
   };
 
+  // One virtualized list: the hero, the plan card and the section title head it, the link
+  // ends it, and only the rows near the screen are mounted, however many tasks are open.
   return (
-    <ScrollView
+    <FlatList
       style={styles.screen}
       contentContainerStyle={clearance}
       testID="home-scroll"
+      data={loading ? NO_ROWS : remaining}
+      keyExtractor={keyOfTask}
+      renderItem={renderRow}
+      ItemSeparatorComponent={Separator}
       refreshControl={<BrandRefreshControl refreshing={refreshing} onRefresh={refresh} />}
-    >
-      <HomeHero
-        name={profile?.name}
-        storeName={store?.storeName}
-        pendingCount={pendingCount}
-        refreshing={refreshing}
-        onRefresh={refresh}
-      />
-      {loading ? (
-        <ContentSpinner />
-      ) : (
-        <View style={styles.content}>
-          <ErrorNote text={hasError ? t('error.network') : null} />
-          {plan ? (
-            <PlanCard plan={plan} starting={starting} onPress={() => void handlePlanPress()} />
-          ) : null}
-          <Text style={styles.sectionTitle}>{t('home.remainingTasks')}</Text>
-          {remaining.length === 0 ? (
-            <Text style={styles.note}>{t('home.noTasks')}</Text>
+      ListHeaderComponent={
+        <>
+          <HomeHero
+            name={profile?.name}
+            storeName={store?.storeName}
+            pendingCount={pendingCount}
+            refreshing={refreshing}
+            onRefresh={refresh}
+          />
+          {loading ? (
+            <ContentSpinner />
           ) : (
-            remaining.map((task) => (
-              <RemainingTaskRow key={task.id} task={task} onPress={() => openChecklist(task.id)} />
-            ))
+            <View style={[styles.column, styles.head]}>
+              <ErrorNote text={hasError ? t('error.network') : null} />
+              {plan ? (
+                <PlanCard plan={plan} starting={starting} onPress={() => void handlePlanPress()} />
+              ) : null}
+              <Text style={styles.sectionTitle}>{t('home.remainingTasks')}</Text>
+            </View>
           )}
-          <KeyboardPressable
-            role="link"
-            onPress={() => router.push('/analytics')}
-            style={({ pressed }) => [styles.link, pressed && styles.pressed]}
-          >
-            <Text style={styles.linkText}>{`${t('home.viewAnalytics')} →`}</Text>
-          </KeyboardPressable>
-        </View>
-      )}
-    </ScrollView>
+        </>
+      }
+      ListEmptyComponent={
+        loading ? null : (
+          <View style={styles.column}>
+            <Text style={styles.note}>{t('home.noTasks')}</Text>
+          </View>
+        )
+      }
+      ListFooterComponent={
+        loading ? null : (
+          <View style={[styles.column, styles.foot]}>
+            <KeyboardPressable
+              role="link"
+              onPress={() => router.push('/analytics')}
+              style={({ pressed }) => [styles.link, pressed && styles.pressed]}
+            >
+              <Text style={styles.linkText}>{`${t('home.viewAnalytics')} →`}</Text>
+            </KeyboardPressable>
+          </View>
+        )
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.bg },
-  content: {
-    ...contentColumn,
-    paddingHorizontal: spacing.lg,
-    paddingTop: spacing.lg,
-    gap: spacing.md,
-  },
+  column: { ...contentColumn, paddingHorizontal: spacing.lg },
+  head: { paddingTop: spacing.lg, paddingBottom: spacing.md, gap: spacing.md },
+  separator: { height: spacing.md },
+  foot: { paddingTop: spacing.md },
   sectionTitle: { marginTop: spacing.sm, fontSize: 16, fontWeight: '700', color: palette.text },
   note: { fontSize: 14, color: palette.textFaint },
   link: { alignSelf: 'flex-start', paddingVertical: spacing.md },

@@ -157,3 +157,21 @@ it('without a store loads nothing and shows both empty texts, no error', async (
   expect(screen.getByText('No receiving recorded yet.')).toBeTruthy();
   expect(screen.queryByText(NETWORK)).toBeNull();
 });
+
+it('mounts only the cards near the screen for a long overview, orders first in server order', async () => {
+  getReceiving.mockResolvedValue({
+    pendingOrders: Array.from({ length: 300 }, (_, index) => ({
+      id: `ro-${index}`,
+      orderCode: `RO-${index + 1}`,
+      hasReceipt: false,
+      items: [item],
+    })),
+    receipts: overview.receipts,
+  });
+  await render(ui());
+
+  const codes = screen.getAllByText(/^RO-\d+$/).map((card) => card.props.children);
+  expect(codes.length).toBeLessThan(100);
+  expect(codes).toEqual(codes.map((_, index) => `RO-${index + 1}`));
+  expect(screen.queryByText('Everest Dairy')).toBeNull();
+});

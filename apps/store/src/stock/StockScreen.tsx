@@ -1,7 +1,9 @@
 import { router } from 'expo-router';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SectionList, type SectionListData, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { ReceivingRecord, RestockOrder } from '../api/storeRecords';
+import type { CatalogKey } from '../i18n/en';
 import { useT } from '../i18n/LanguageProvider';
 import { useAuth } from '../session/AuthProvider';
 import { BrandRefreshControl } from '../shell/BrandRefreshControl';
@@ -23,6 +25,13 @@ function openReceiving(orderId?: string) {
   else router.push({ pathname: '/receiving/new', params: { orderId } });
 }
 
+type Row = { kind: 'order'; order: RestockOrder } | { kind: 'receipt'; receipt: ReceivingRecord };
+type Section = { key: string; titleKey: CatalogKey; emptyKey: CatalogKey; data: Row[] };
+
+const keyOfRow = (row: Row) =>
+  `${row.kind}:${row.kind === 'order' ? row.order.id : row.receipt.id}`;
+const Separator = () => <View style={styles.separator} />;
+
 export function StockScreen() {
   const { token, store } = useAuth();
   const { t, lang } = useT();
@@ -34,6 +43,59 @@ export function StockScreen() {
     storeId: store?.id,
     reloadKey: lang,
   });
+
+  const sections: Section[] = [
+    {
+      key: 'orders',
+      titleKey: 'receiving.pendingOrders',
+      emptyKey: 'receiving.noPendingOrders',
+      data: pendingOrders.map((order) => ({ kind: 'order', order })),
+    },
+    {
+      key: 'receipts',
+      titleKey: 'receiving.pastReceipts',
+      emptyKey: 'receiving.noReceipts',
+      data: receipts.map((receipt) => ({ kind: 'receipt', receipt })),
+    },
+  ];
+
+  const renderRow = ({ item }: { item: Row }) => {
+    if (item.kind === 'order') {
+      const { order } = item;
+      const badge = orderBadge(order);
+      return (
+        <ReceivingCard
+          title={order.orderCode}
+          meta={`${order.items.length} ${t('receiving.addProduct')}`}
+          badge={
+            <StateBadge
+              testID={`order-badge-${order.id}`}
+              label={t(badge.labelKey)}
+              color={badge.color}
+              fill={badge.fill}
+            />
+          }
+          onPress={() => openReceiving(order.id)}
+        />
+      );
+    }
+    const { receipt } = item;
+    const badge = receiptBadge(receipt);
+    return (
+      <ReceivingCard
+        title={receipt.supplierName}
+        meta={`${receipt.items.length} · ${receiptDate(receipt.receivedAt)}`}
+        badge={
+          <StateBadge
+            testID={`receipt-badge-${receipt.id}`}
+            label={t(badge.labelKey)}
+            color={badge.color}
+            fill={badge.fill}
+          />
+        }
+      />
+    );
+  };
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
@@ -48,62 +110,34 @@ export function StockScreen() {
       {loading ? (
         <ContentSpinner />
       ) : (
-        <ScrollView
+        // One virtualized list for both sections: only the cards near the screen are mounted.
+        <SectionList
           testID="stock-scroll"
+          sections={sections}
+          keyExtractor={keyOfRow}
+          renderItem={renderRow}
+          ItemSeparatorComponent={Separator}
+          stickySectionHeadersEnabled={false}
           contentContainerStyle={[styles.content, clearance]}
           refreshControl={<BrandRefreshControl refreshing={refreshing} onRefresh={refresh} />}
-        >
-          <ErrorNote text={failed ? t('error.network') : null} />
-
-          <Text style={styles.sectionTitle}>{t('receiving.pendingOrders')}</Text>
-          {pendingOrders.length === 0 ? (
-            <Text style={styles.note}>{t('receiving.noPendingOrders')}</Text>
-          ) : (
-            pendingOrders.map((order) => {
-              const badge = orderBadge(order);
-              return (
-                <ReceivingCard
-                  key={order.id}
-                  title={order.orderCode}
-                  meta={`${order.items.length} ${t('receiving.addProduct')}`}
-                  badge={
-                    <StateBadge
-                      testID={`order-badge-${order.id}`}
-                      label={t(badge.labelKey)}
-                      color={badge.color}
-                      fill={badge.fill}
-                    />
-                  }
-                  onPress={() => openReceiving(order.id)}
-                />
-              );
-            })
+          ListHeaderComponent={
+            failed ? (
+              <View style={styles.error}>
+                <ErrorNote text={t('error.network')} />
+              </View>
+            ) : null
+          }
+          renderSectionHeader={({ section }) => (
+            <Text style={styles.sectionTitle}>{t(section.titleKey)}</Text>
           )}
-
-          <Text style={styles.sectionTitle}>{t('receiving.pastReceipts')}</Text>
-          {receipts.length === 0 ? (
-            <Text style={styles.note}>{t('receiving.noReceipts')}</Text>
-          ) : (
-            receipts.map((receipt) => {
-              const badge = receiptBadge(receipt);
-              return (
-                <ReceivingCard
-                  key={receipt.id}
-                  title={receipt.supplierName}
-                  meta={`${receipt.items.length} · ${receiptDate(receipt.receivedAt)}`}
-                  badge={
-                    <StateBadge
-                      testID={`receipt-badge-${receipt.id}`}
-                      label={t(badge.labelKey)}
-                      color={badge.color}
-                      fill={badge.fill}
-                    />
-                  }
-                />
-              );
-            })
-          )}
-        </ScrollView>
+          renderSectionFooter={({ section }: { section: SectionListData<Row, Section> }) =>
+            section.data.length === 0 ? (
+              <Text style={[styles.note, styles.sectionEnd]}>{t(section.emptyKey)}</Text>
+            ) : (
+              <View style={styles.sectionEnd} />
+            )
+          }
+        />
       )}
     </View>
   );
@@ -111,9 +145,13 @@ export function StockScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.bg },
-  content: { ...tabContentColumn, gap: spacing.md },
+  content: tabContentColumn,
+  error: { marginBottom: spacing.md },
+  separator: { height: spacing.md },
+  sectionEnd: { marginBottom: spacing.md },
   sectionTitle: {
     marginTop: spacing.sm,
+    marginBottom: spacing.md,
     fontSize: 13,
     fontWeight: '700',
     letterSpacing: 0.6,
