@@ -48,16 +48,7 @@ export function isCheckedIn(db: Database, taskId: string): boolean {
 }
 
 /** The task as the app reads it. */
-export function taskRecord(db: Database, task: TaskRow) {
-  const items = db
-    .prepare(
-      'SELECT id, label, is_required, completed, result FROM checklist_items WHERE task_id = ? ORDER BY position',
-    )
-    .all(task.id) as ItemRow[];
-  const photoIds = db
-    .prepare('SELECT media_id FROM task_photos WHERE task_id = ? ORDER BY created_at, rowid')
-    .pluck()
-    .all(task.id) as string[];
+function recordOf(task: TaskRow, items: ItemRow[], photoIds: string[], checkedIn: boolean) {
   return {
     id: task.id,
     storeId: task.store_id,
@@ -71,10 +62,20 @@ export function taskRecord(db: Database, task: TaskRow) {
       ...(item.result ? { result: item.result } : {}),
       is_required: item.is_required === 1,
     })),
-    gpsCheckedIn: isCheckedIn(db, task.id),
+    gpsCheckedIn: checkedIn,
     uploadedPhotos: photoIds.map((id) => ({ uri: mediaPath(id) })),
     dueAt: task.due_at,
   };
+}
+
+function groupByTask<T extends { task_id: string }>(rows: T[]): Map<string, T[]> {
+  const groups = new Map<string, T[]>();
+  for (const row of rows) {
+    const group = groups.get(row.task_id);
+    if (group) group.push(row);
+    else groups.set(row.task_id, [row]);
+  }
+  return groups;
 }
 
 /** Server path of an uploaded file; served to the task's store with bearer authentication. */
@@ -89,9 +90,36 @@ export function todaysTasks(db: Database, caller: Caller, now: Date) {
      ORDER BY CASE task_type WHEN 'store_open_checklist' THEN 0 WHEN 'store_close_checklist' THEN 1 ELSE 2 END,
               created_at, rowid`,
   );
+  // A busy store has thousands of tasks a day: their items, photos and check-ins are read in
+  // one query each rather than three per task.
+  const ofTheDay = 'SELECT id FROM tasks WHERE store_id = ? AND work_date = ?';
+  const selectItems = db.prepare(
+    `SELECT task_id, id, label, is_required, completed, result FROM checklist_items
+     WHERE task_id IN (${ofTheDay}) ORDER BY task_id, position`,
+  );
+  const selectPhotos = db.prepare(
+    `SELECT task_id, media_id FROM task_photos
+     WHERE task_id IN (${ofTheDay}) ORDER BY task_id, created_at, rowid`,
+  );
+  const selectCheckIns = db
+    .prepare(`SELECT DISTINCT task_id FROM check_ins WHERE task_id IN (${ofTheDay})`)
+    .pluck();
   return caller.storeIds.flatMap((storeId) => {
-    const rows = select.all(storeId, storeDate(now, storeTimeZone(db, storeId))) as TaskRow[];
-    return rows.map((row) => taskRecord(db, row));
+    const day = storeDate(now, storeTimeZone(db, storeId));
+    const rows = select.all(storeId, day) as TaskRow[];
+    const items = groupByTask(selectItems.all(storeId, day) as (ItemRow & { task_id: string })[]);
+    const photos = groupByTask(
+      selectPhotos.all(storeId, day) as { task_id: string; media_id: string }[],
+    );
+    const checkedIn = new Set(selectCheckIns.all(storeId, day) as string[]);
+    return rows.map((row) =>
+      recordOf(
+        row,
+        items.get(row.id) ?? [],
+        (photos.get(row.id) ?? []).map((photo) => photo.media_id),
+        checkedIn.has(row.id),
+      ),
+    );
   });
 }
 
