@@ -68,6 +68,9 @@ describe('the web app folder', () => {
     write(BUNDLE, BUNDLE_TEXT);
     write('login.html', '<!doctype html><title>Login page</title>');
     write('reports/index.html', '<!doctype html><title>Reports page</title>');
+    write('checklist/[taskId].html', '<!doctype html><title>Checklist page</title>');
+    write('(tabs)/tasks.html', '<!doctype html><title>Tasks page</title>');
+    write('+not-found.html', '<!doctype html><title>Not found page</title>');
     write('favicon.ico', Buffer.alloc(600, 1));
     write(
       'assets/__node_modules/expo-router/assets/file.19eeb73b9593a38f8e9f418337fc7d10.png',
@@ -126,19 +129,23 @@ describe('the web app folder', () => {
     });
   }
 
-  const pages: [string, RegExp][] = [
-    ['/', /<title>Store</],
-    ['/index.html', /<title>Store</],
-    ['/checklist/1234', /<title>Store</],
-    ['/tasks?tab=open', /<title>Store</],
-    ['/login', /<title>Login page</],
-    ['/reports', /<title>Reports page</],
-    ['/reports/', /<title>Reports page</],
+  const pages: [string, RegExp, number][] = [
+    ['/', /<title>Store</, 200],
+    ['/index.html', /<title>Store</, 200],
+    ['/checklist/1234', /<title>Checklist page</, 200],
+    ['/checklist/%5BtaskId%5D', /<title>Checklist page</, 200],
+    ['/tasks?tab=open', /<title>Tasks page</, 200],
+    ['/(tabs)/tasks', /<title>Tasks page</, 200],
+    ['/login', /<title>Login page</, 200],
+    ['/reports', /<title>Reports page</, 200],
+    ['/reports/', /<title>Reports page</, 200],
+    ['/checklist/1234/photos', /<title>Not found page</, 404],
+    ['/nowhere', /<title>Not found page</, 404],
   ];
-  for (const [url, title] of pages) {
-    it(`answers the page ${url} with HTML that is fetched fresh`, async () => {
+  for (const [url, title, status] of pages) {
+    it(`answers the page ${url} with HTML that is fetched fresh (${status})`, async () => {
       const answer = await request(server, url, { 'accept-encoding': 'gzip' });
-      assert.equal(answer.status, 200);
+      assert.equal(answer.status, status);
       assert.equal(answer.headers['content-type'], 'text/html; charset=utf-8');
       assert.equal(answer.headers['cache-control'], 'no-cache');
       const body =

@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { acceptedCodings } from '../web/contentCoding.ts';
 import { contentTypeOf, isCompressible } from '../web/contentTypes.ts';
+import { matchPage, readPageRoutes } from '../web/pageRoutes.ts';
 
 /** Bundles and assets carry a content hash in their name ("entry-<hex>.js", "x.<hex>@2x.png"). */
 const CONTENT_HASH = /[.-][0-9a-f]{16,}[.@]/;
@@ -42,13 +43,6 @@ function isFileRequest(segments: string[]): boolean {
   return /\.[^.]+$/.test(last) || FILE_PREFIXES.includes(segments[0] ?? '');
 }
 
-/** Pages are looked up as exported pages first, then the app's own entry page routes them. */
-function pageCandidates(segments: string[]): string[] {
-  if (segments.length === 0) return ['index.html'];
-  const page = segments.join('/');
-  return [`${page}.html`, `${page}/index.html`, 'index.html'];
-}
-
 /** The file's stats, or null when it is missing or not a regular file (`lstat`: nor a link). */
 async function statIfFile(filePath: string, stat = fs.promises.stat): Promise<fs.Stats | null> {
   try {
@@ -83,7 +77,7 @@ function matchesTag(header: string | undefined, tag: string): boolean {
 
 /**
  * Serves the exported web app from `root`: files by content negotiation from the `.br` and
- * `.gz` copies written beside them at build time, pages as exported HTML or the entry page.
+ * `.gz` copies written beside them at build time, pages as the exported HTML of their route.
  * Dotfiles, paths outside the folder and missing files answer 404; the API keeps its own 404.
  */
 export async function registerStaticSite(app: FastifyInstance, root: string): Promise<void> {
@@ -91,6 +85,23 @@ export async function registerStaticSite(app: FastifyInstance, root: string): Pr
     throw new Error(`The web app folder ${root} has no index.html; build it first.`);
   }
   const realRoot = await fs.promises.realpath(root);
+  const pageRoutes = readPageRoutes(realRoot);
+
+  /**
+   * A page address is looked up as an exported page of that name, then as the page of the
+   * route that takes it ("checklist/[taskId].html", "(tabs)/tasks.html", "+not-found.html"),
+   * and last as the entry page, from which the app routes it itself.
+   */
+  function pageCandidates(segments: string[]): { file: string; status: 200 | 404 }[] {
+    const page = segments.join('/');
+    const named = segments.length ? [`${page}.html`, `${page}/index.html`] : ['index.html'];
+    const routed = matchPage(pageRoutes, segments);
+    return [
+      ...named.map((file) => ({ file, status: 200 as const })),
+      ...(routed ? [routed] : []),
+      { file: 'index.html', status: 200 },
+    ];
+  }
 
   /** The real path of a file inside the folder, or null; a symbolic link may not lead out. */
   async function resolveInside(relative: string): Promise<{ file: string; stat: fs.Stats } | null> {
@@ -125,6 +136,7 @@ export async function registerStaticSite(app: FastifyInstance, root: string): Pr
     request: FastifyRequest,
     reply: FastifyReply,
     relative: string,
+    status = 200,
   ): Promise<boolean> {
     const found = await resolveInside(relative);
     if (!found) return false;
@@ -137,12 +149,12 @@ export async function registerStaticSite(app: FastifyInstance, root: string): Pr
       .header('Vary', 'Accept-Encoding')
       .header('ETag', tag);
     if (copy) reply.header('Content-Encoding', copy.coding.name);
-    if (matchesTag(request.headers['if-none-match'], tag)) {
+    if (status === 200 && matchesTag(request.headers['if-none-match'], tag)) {
       reply.status(304).send();
     } else if (request.method === 'HEAD') {
-      reply.header('Content-Length', sent.stat.size).send();
+      reply.status(status).header('Content-Length', sent.stat.size).send();
     } else {
-      reply.send(await fs.promises.readFile(sent.file));
+      reply.status(status).send(await fs.promises.readFile(sent.file));
     }
     return true;
   }
@@ -157,10 +169,10 @@ export async function registerStaticSite(app: FastifyInstance, root: string): Pr
       const segments = segmentsOf(pathname);
       if (segments) {
         const candidates = isFileRequest(segments)
-          ? [segments.join('/')]
+          ? [{ file: segments.join('/'), status: 200 }]
           : pageCandidates(segments);
-        for (const candidate of candidates) {
-          if (await send(request, reply, candidate)) return reply;
+        for (const { file, status } of candidates) {
+          if (await send(request, reply, file, status)) return reply;
         }
       }
       return reply.callNotFound();
