@@ -19,14 +19,6 @@ export interface TaskRow {
   due_at: string | null;
 }
 
-interface ItemRow {
-  id: string;
-  label: string;
-  is_required: number;
-  completed: number;
-  result: string | null;
-}
-
 const TASK_COLUMNS = 'id, store_id, work_date, task_type, title, status, due_at';
 
 /** The task, when it belongs to one of the caller's stores; 404 otherwise, so ids do not leak. */
@@ -47,80 +39,68 @@ export function isCheckedIn(db: Database, taskId: string): boolean {
   return db.prepare('SELECT 1 FROM check_ins WHERE task_id = ? LIMIT 1').get(taskId) !== undefined;
 }
 
-/** The task as the app reads it. */
-function recordOf(task: TaskRow, items: ItemRow[], photoIds: string[], checkedIn: boolean) {
-  return {
-    id: task.id,
-    storeId: task.store_id,
-    title: task.title,
-    status: task.status,
-    taskType: task.task_type,
-    checklist: items.map((item) => ({
-      id: item.id,
-      label: item.label,
-      completed: item.completed === 1,
-      ...(item.result ? { result: item.result } : {}),
-      is_required: item.is_required === 1,
-    })),
-    gpsCheckedIn: checkedIn,
-    uploadedPhotos: photoIds.map((id) => ({ uri: mediaPath(id) })),
-    dueAt: task.due_at,
-  };
-}
-
-function groupByTask<T extends { task_id: string }>(rows: T[]): Map<string, T[]> {
-  const groups = new Map<string, T[]>();
-  for (const row of rows) {
-    const group = groups.get(row.task_id);
-    if (group) group.push(row);
-    else groups.set(row.task_id, [row]);
-  }
-  return groups;
-}
-
 /** Server path of an uploaded file; served to the task's store with bearer authentication. */
 export function mediaPath(mediaId: string): string {
   return `/api/mobile/media/${mediaId}`;
 }
 
-/** Today's tasks of each of the caller's stores, each store's day taken in its own zone. */
-export function todaysTasks(db: Database, caller: Caller, now: Date) {
-  const select = db.prepare(
-    `SELECT ${TASK_COLUMNS} FROM tasks WHERE store_id = ? AND work_date = ?
-     ORDER BY CASE task_type WHEN 'store_open_checklist' THEN 0 WHEN 'store_close_checklist' THEN 1 ELSE 2 END,
-              created_at, rowid`,
-  );
-  // A busy store has thousands of tasks a day: their items, photos and check-ins are read in
-  // one query each rather than three per task.
-  const ofTheDay = 'SELECT id FROM tasks WHERE store_id = ? AND work_date = ?';
-  const selectItems = db.prepare(
-    `SELECT task_id, id, label, is_required, completed, result FROM checklist_items
-     WHERE task_id IN (${ofTheDay}) ORDER BY task_id, position`,
-  );
-  const selectPhotos = db.prepare(
-    `SELECT task_id, media_id FROM task_photos
-     WHERE task_id IN (${ofTheDay}) ORDER BY task_id, created_at, rowid`,
-  );
-  const selectCheckIns = db
-    .prepare(`SELECT DISTINCT task_id FROM check_ins WHERE task_id IN (${ofTheDay})`)
-    .pluck();
-  return caller.storeIds.flatMap((storeId) => {
+const MEDIA_PATH_PREFIX = mediaPath('');
+
+const jsonBoolean = (condition: string) => `json(iif(${condition}, 'true', 'false'))`;
+const itemJson = (withResult: boolean) =>
+  `json_object('id', i.id, 'label', i.label, 'completed', ${jsonBoolean('i.completed = 1')},
+     ${withResult ? "'result', i.result," : ''} 'is_required', ${jsonBoolean('i.is_required = 1')})`;
+
+/**
+ * A store day's tasks as the app reads them, as the JSON text of one array. A busy store has
+ * thousands of tasks a day: SQLite writes the records itself, which is many times faster than
+ * an object per row and per task in JavaScript, and reads each task's items, photos and
+ * check-in by index. Records are joined as text, since `json()` on every record would parse
+ * it again (a subquery's JSON is plain text to the query around it).
+ */
+const TASKS_OF_THE_DAY_JSON = `
+  SELECT '[' || coalesce(group_concat(record, ',' ORDER BY kind, created_at, row), '') || ']'
+  FROM (
+    SELECT
+      CASE t.task_type WHEN 'store_open_checklist' THEN 0 WHEN 'store_close_checklist' THEN 1
+        ELSE 2 END AS kind,
+      t.created_at AS created_at,
+      t.rowid AS row,
+      json_object(
+        'id', t.id,
+        'storeId', t.store_id,
+        'title', t.title,
+        'status', t.status,
+        'taskType', t.task_type,
+        'checklist', json(coalesce((
+          SELECT '[' || group_concat(iif(i.result IS NULL, ${itemJson(false)}, ${itemJson(true)}),
+                                     ',' ORDER BY i.position) || ']'
+          FROM checklist_items i WHERE i.task_id = t.id
+        ), '[]')),
+        'gpsCheckedIn', ${jsonBoolean('EXISTS (SELECT 1 FROM check_ins c WHERE c.task_id = t.id)')},
+        'uploadedPhotos', json(coalesce((
+          SELECT '[' || group_concat(json_object('uri', :mediaPrefix || p.media_id),
+                                     ',' ORDER BY p.created_at, p.rowid) || ']'
+          FROM task_photos p WHERE p.task_id = t.id
+        ), '[]')),
+        'dueAt', t.due_at
+      ) AS record
+    FROM tasks t WHERE t.store_id = :storeId AND t.work_date = :day
+  )`;
+
+/**
+ * Today's tasks of each of the caller's stores, each store's day taken in its own zone, as the
+ * JSON text of one array.
+ */
+export function todaysTasksJson(db: Database, caller: Caller, now: Date): string {
+  const select = db.prepare(TASKS_OF_THE_DAY_JSON).pluck();
+  const perStore = caller.storeIds.map((storeId) => {
     const day = storeDate(now, storeTimeZone(db, storeId));
-    const rows = select.all(storeId, day) as TaskRow[];
-    const items = groupByTask(selectItems.all(storeId, day) as (ItemRow & { task_id: string })[]);
-    const photos = groupByTask(
-      selectPhotos.all(storeId, day) as { task_id: string; media_id: string }[],
-    );
-    const checkedIn = new Set(selectCheckIns.all(storeId, day) as string[]);
-    return rows.map((row) =>
-      recordOf(
-        row,
-        items.get(row.id) ?? [],
-        (photos.get(row.id) ?? []).map((photo) => photo.media_id),
-        checkedIn.has(row.id),
-      ),
-    );
+    return select.get({ storeId, day, mediaPrefix: MEDIA_PATH_PREFIX }) as string;
   });
+  // Each store's array without its brackets, empty ones left out, joined into one array.
+  const inner = perStore.map((json) => json.slice(1, -1)).filter(Boolean);
+  return `[${inner.join(',')}]`;
 }
 
 /** Today's opening or closing checklist of the store, made from its template when missing. */

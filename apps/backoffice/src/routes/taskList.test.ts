@@ -46,38 +46,48 @@ describe("the day's task list", () => {
       ),
     });
     assert.equal(uploaded.statusCode, 200);
+    const marked = await bo.call('POST', '/api/mobile/checklist/toggle', {
+      token,
+      body: {
+        taskId: second!.id,
+        checklistItemId: second!.checklist[1]!.id,
+        completed: true,
+        result: 'na',
+      },
+    });
+    assert.equal(marked.statusCode, 200);
 
     const listed = await plain();
     assert.deepEqual(
       listed.map((t) => [
-        t.checklist.map((item) => [item.label, item.completed]),
+        t.checklist.map((item) => [item.label, item.completed, item.result]),
         t.gpsCheckedIn,
-        t.uploadedPhotos.length,
+        t.uploadedPhotos.map((photo) => photo.uri.replace(/[0-9a-f-]{36}$/, '<id>')),
       ]),
       [
         [
           [
-            ['store_task.shelves_faced', false],
-            ['store_task.price_tags_checked', false],
+            ['store_task.shelves_faced', false, undefined],
+            ['store_task.price_tags_checked', false, undefined],
           ],
           false,
-          0,
+          [],
         ],
         [
           [
-            ['store_task.shelves_faced', true],
-            ['store_task.price_tags_checked', false],
+            ['store_task.shelves_faced', true, undefined],
+            ['store_task.price_tags_checked', true, 'na'],
           ],
           true,
-          1,
+          ['/api/mobile/media/<id>'],
         ],
         [
           [
-            ['store_task.shelves_faced', false],
-            ['store_task.price_tags_checked', false],
+            ['store_task.shelves_faced', false, undefined],
+            ['store_task.price_tags_checked', false, undefined],
           ],
           false,
-          0,
+          [],
         ],
       ],
     );

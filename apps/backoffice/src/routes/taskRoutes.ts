@@ -10,7 +10,7 @@ import {
   isCheckedIn,
   startChecklistTask,
   taskForCaller,
-  todaysTasks,
+  todaysTasksJson,
   type TaskRow,
 } from '../domain/taskRecords.ts';
 import { ApiFailure, conflict, invalidRequest, notFound } from '../http/ApiFailure.ts';
@@ -34,9 +34,11 @@ const checkInRequired = () =>
 export function registerTaskRoutes(app: FastifyInstance, ctx: BackofficeContext): void {
   const { db } = ctx;
 
-  app.get('/api/mobile/tasks', async (request) => {
+  app.get('/api/mobile/tasks', async (request, reply) => {
     const caller = authenticateStoreStaff(ctx, request);
-    return { success: true, tasks: todaysTasks(db, caller, ctx.clock()) };
+    // The list comes as JSON text from the database: no objects to build and serialize again.
+    const tasks = todaysTasksJson(db, caller, ctx.clock());
+    return reply.type('application/json; charset=utf-8').send(`{"success":true,"tasks":${tasks}}`);
   });
 
   app.post<{ Body: { storeId: string; kind: ChecklistKind } }>(
