@@ -1,5 +1,5 @@
-import { HomeScreen } from '../../src/home/HomeScreen';
+import { HomeRoute } from '../../src/home/HomeRoute';
 
 export { RouteErrorBoundary as ErrorBoundary } from '../../src/shell/RouteErrorBoundary';
 
-export default HomeScreen;
+export default HomeRoute;

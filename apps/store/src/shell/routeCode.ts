@@ -1,3 +1,4 @@
+import { loadHomeScreen } from '../home/loadHomeScreen';
 import { loadCameraScreens } from './loadCameraScreens';
 import { loadRouteCode } from './loadRouteCode';
 
@@ -23,7 +24,7 @@ export function loadLoginCode(): Promise<void> {
 
 /** The code of the tab area and its home tab, loaded before the guard shows it. */
 export function loadTabAreaCode(): Promise<void> {
-  return loadRouteCode(TAB_AREA_ROUTE_FILES);
+  return Promise.all([loadRouteCode(TAB_AREA_ROUTE_FILES), loadHomeScreen()]).then(() => undefined);
 }
 
 /**

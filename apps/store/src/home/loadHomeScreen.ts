@@ -1,0 +1,3 @@
+export function loadHomeScreen() {
+  return import('./HomeScreen');
+}
