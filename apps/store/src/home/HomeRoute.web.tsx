@@ -1,28 +1,15 @@
-import { lazy, Suspense } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useAuth } from '../session/AuthProvider';
+import { lazyScreen, LazyScreenLoading } from '../shell/lazyScreen';
+import { homeScreenCode } from './loadHomeScreen';
 
-import { ContentSpinner } from '../shell/ContentSpinner';
-import { palette } from '../theme/palette';
-import { loadHomeScreen } from './loadHomeScreen';
-
-const Home = lazy(() => loadHomeScreen().then((module) => ({ default: module.HomeScreen })));
+const LazyHome = lazyScreen(homeScreenCode, (code) => code.HomeScreen);
 
 /**
- * The root address is the home tab, so its page loads the home route's code; a visitor who is
- * not signed in goes on to the sign-in page, which leaves Home's own code out until sign-in.
+ * The root address is the home tab, so its page loads the home route's code. Home's own code
+ * is fetched only for a signed-in manager: a visitor who is not signed in is on the way to the
+ * sign-in page, whose first load leaves it out.
  */
 export function HomeRoute() {
-  return (
-    <Suspense
-      fallback={
-        <View style={styles.screen}>
-          <ContentSpinner />
-        </View>
-      }
-    >
-      <Home />
-    </Suspense>
-  );
+  const { profile } = useAuth();
+  return profile ? <LazyHome /> : <LazyScreenLoading />;
 }
-
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: palette.bg } });

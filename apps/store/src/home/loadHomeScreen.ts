@@ -1,3 +1,3 @@
-export function loadHomeScreen() {
-  return import('./HomeScreen');
-}
+import { codeLoader } from '../shell/lazyScreen';
+
+export const homeScreenCode = codeLoader(() => import('./HomeScreen'));

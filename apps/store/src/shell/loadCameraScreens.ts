@@ -1,3 +1,3 @@
-export function loadCameraScreens() {
-  return import('./cameraScreens');
-}
+import { codeLoader } from './lazyScreen';
+
+export const cameraScreensCode = codeLoader(() => import('./cameraScreens'));

@@ -1,5 +1,5 @@
-import { loadHomeScreen } from '../home/loadHomeScreen';
-import { loadCameraScreens } from './loadCameraScreens';
+import { homeScreenCode } from '../home/loadHomeScreen';
+import { cameraScreensCode } from './loadCameraScreens';
 import { loadRouteCode } from './loadRouteCode';
 
 const LOGIN_ROUTE_FILES = ['(auth)/login'];
@@ -24,15 +24,19 @@ export function loadLoginCode(): Promise<void> {
 
 /** The code of the tab area and its home tab, loaded before the guard shows it. */
 export function loadTabAreaCode(): Promise<void> {
-  return Promise.all([loadRouteCode(TAB_AREA_ROUTE_FILES), loadHomeScreen()]).then(() => undefined);
+  return Promise.all([loadRouteCode(TAB_AREA_ROUTE_FILES), homeScreenCode.load()]).then(
+    () => undefined,
+  );
 }
 
 /**
- * Fetches, in the background, the code of every page a signed-in manager can open. Never
- * fails: a chunk that cannot be fetched now is fetched again when its page opens.
+ * Fetches, in the background, the code of every page a signed-in manager can open, the tab
+ * area's first so that the rest does not hold up Home. Never fails: a chunk that cannot be
+ * fetched now is fetched again when its page opens.
  */
 export function prefetchSignedInCode(): void {
-  void loadTabAreaCode().catch(() => undefined);
-  void loadRouteCode(SIGNED_IN_ROUTE_FILES).catch(() => undefined);
-  void loadCameraScreens().catch(() => undefined);
+  void loadTabAreaCode()
+    .catch(() => undefined)
+    .then(() => Promise.all([loadRouteCode(SIGNED_IN_ROUTE_FILES), cameraScreensCode.load()]))
+    .catch(() => undefined);
 }
