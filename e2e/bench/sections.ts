@@ -1,5 +1,5 @@
-// The benchmark's sections, printed in this order. A new figure (for instance photo bytes
-// before and after resizing) is one more entry at the end of SECTIONS.
+// The benchmark's sections, printed in this order. A new figure is one more entry at the end
+// of SECTIONS.
 import { spawnSync } from 'node:child_process';
 import type { Browser } from 'playwright-core';
 
@@ -9,6 +9,7 @@ import { type Build, hermesBytes } from './builds.ts';
 import type { Profile } from './browserRun.ts';
 import { heading, kib, median, ms, printTable, ratio } from './figures.ts';
 import { jsWeight, loadOnce, type LoadSample } from './firstPage.ts';
+import { measurePhotoSizes } from './photoSize.ts';
 import { measureTaskScale } from './taskScale.ts';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -240,4 +241,38 @@ const jestRender: Section = {
   },
 };
 
-export const SECTIONS: Section[] = [bundles, firstPage, taskScale, jestRender];
+const photo: Section = {
+  name: 'photo',
+  async run(context) {
+    const { frame, fullSize, copy } = await measurePhotoSizes(context.app, context.port);
+    heading(`Checklist photo from a ${frame.width}×${frame.height} camera frame`);
+    const pixels = (p: { width: number; height: number }) => `${p.width}×${p.height}`;
+    printTable(
+      ['', 'bytes', 'size', 'pixels', 'vs full size'],
+      [
+        ['camera frame (YUV 4:2:0)', frame.bytes, kib(frame.bytes), pixels(frame), ''],
+        [
+          `full-size picture (${fullSize.mimeType})`,
+          fullSize.bytes,
+          kib(fullSize.bytes),
+          pixels(fullSize),
+          ratio(fullSize.bytes, fullSize.bytes),
+        ],
+        [
+          `uploaded copy (${copy.mimeType})`,
+          copy.bytes,
+          kib(copy.bytes),
+          pixels(copy),
+          ratio(copy.bytes, fullSize.bytes),
+        ],
+      ],
+    );
+    console.log(
+      `the copy's upload at 256 kbit/s with 150 ms round trips: ${copy.seconds.toFixed(1)} s ` +
+        `(answered ${copy.status}; the app gives up after 60 s)`,
+    );
+    console.log('full-size picture: what is sent when no copy can be made');
+  },
+};
+
+export const SECTIONS: Section[] = [bundles, firstPage, taskScale, jestRender, photo];

@@ -1,32 +1,26 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
-import path from 'node:path';
 import { before, describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
 
+import {
+  acceptDisclosuresBefore,
+  addChecklistPhoto,
+  CAMERA_FRAME,
+  CAMERA_FRAME_FILE,
+  failPhotoCopies,
+  openCheckedInChecklist,
+  takePicture,
+  WEAK_CELL,
+} from '../src/cameraFlow.ts';
 import { writeFakeCameraFrame } from '../src/fakeCameraFrame.ts';
 import { isJpeg, jpegSize } from '../src/jpegSize.ts';
 import { ARTIFACTS_DIR } from '../src/paths.ts';
 import { setUpPhoneFlow } from '../src/phoneFlow.ts';
-import { signInAsStoreManager } from '../src/signIn.ts';
 import { recordUploads, type RecordedUpload } from '../src/uploadRecorder.ts';
 
-/** A 12-megapixel phone camera's frame. */
-const FRAME = { width: 4032, height: 3024 };
-const FRAME_FILE = path.join(ARTIFACTS_DIR, `camera-${FRAME.width}x${FRAME.height}.y4m`);
 const MAX_SIDE_PX = 1600;
-/** A busy 3G or EDGE cell: 256 kbit/s each way, 150 ms round trips. */
-const WEAK_CELL = {
-  offline: false,
-  latency: 150,
-  downloadThroughput: 256_000 / 8,
-  uploadThroughput: 256_000 / 8,
-};
 const NO_THROTTLE = { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 };
 
-const DISCLOSURE_KEYS = ['location', 'camera'].map(
-  (kind) => `@store-app/permission-disclosure:${kind}`,
-);
 const PHOTO_UPLOAD = '/api/mobile/photos/upload';
 const ISSUE_REPORT = '/api/mobile/issues';
 
@@ -44,53 +38,14 @@ function jpegPart(upload: RecordedUpload): { width: number; height: number; byte
 
 const kilobytes = (bytes: number) => `${(bytes / 1000).toFixed(1)} KB`;
 
-/** Opens today's opening checklist, checking in first when the task is not checked in yet. */
-async function openCheckedInChecklist(page: Page, origin: string): Promise<void> {
-  await signInAsStoreManager(page, origin);
-  await page.getByText('Opening Checklist').waitFor();
-  await page.getByRole('button', { name: /^(Start|Resume)$/ }).click();
-  await page.waitForURL(/\/checklist\/[^/]+$/);
-  const rows = page.locator('[data-testid^="checklist-item-"]');
-  const checkIn = page.getByRole('button', { name: 'Checking in…' });
-  await rows.first().or(checkIn).waitFor();
-  if (await checkIn.isVisible()) {
-    await checkIn.click();
-    await rows.first().waitFor();
-  }
-}
-
-/** With the camera open, waits for the fed frame to play and presses the shutter. */
-async function takePicture(page: Page): Promise<void> {
-  const shown = await page.waitForFunction(() => {
-    const video = document.querySelector('video');
-    return video && video.readyState >= 2
-      ? { width: video.videoWidth, height: video.videoHeight }
-      : null;
-  });
-  assert.deepEqual(await shown.jsonValue(), FRAME, 'the camera shows the fed frame at full size');
-  await page.getByRole('button', { name: 'Add photo' }).click();
-}
-
-const addChecklistPhoto = async (page: Page) => {
-  const firstRow = page.locator('[data-testid^="checklist-item-"]').first();
-  await firstRow.getByRole('button', { name: 'Add photo' }).click();
-  await takePicture(page);
-};
-
 describe('photos from a 12-megapixel camera', () => {
   before(() => {
     mkdirSync(ARTIFACTS_DIR, { recursive: true });
-    writeFakeCameraFrame(FRAME_FILE, FRAME.width, FRAME.height);
+    writeFakeCameraFrame(CAMERA_FRAME_FILE, CAMERA_FRAME.width, CAMERA_FRAME.height);
   });
   const flow = setUpPhoneFlow({
-    browserArgs: [`--use-file-for-fake-video-capture=${FRAME_FILE}`],
-    async prepareContext(context) {
-      // Disclosures accepted on an earlier visit (their flow is the checklist suite's); the
-      // browser grants camera and location itself, so no question stands between shots.
-      await context.addInitScript((keys) => {
-        for (const key of keys) localStorage.setItem(key, '2026-03-01T08:00:00.000Z');
-      }, DISCLOSURE_KEYS);
-    },
+    browserArgs: [`--use-file-for-fake-video-capture=${CAMERA_FRAME_FILE}`],
+    prepareContext: acceptDisclosuresBefore,
   });
 
   it('uploads 1600-pixel JPEGs, the checklist photo in time on a 256 kbit/s uplink', async () => {
@@ -132,12 +87,7 @@ describe('photos from a 12-megapixel camera', () => {
 
   it('sends the full-size picture, as a JPEG, when no smaller copy can be made', async () => {
     const { page } = flow;
-    // The copy is saved through canvas blobs; the camera's own picture does not use them.
-    await page.addInitScript(() => {
-      HTMLCanvasElement.prototype.toBlob = function (callback) {
-        setTimeout(() => callback(null));
-      };
-    });
+    await failPhotoCopies(page);
     await openCheckedInChecklist(page, flow.standIn.origin);
 
     const photos = await recordUploads(page, PHOTO_UPLOAD);
@@ -145,7 +95,7 @@ describe('photos from a 12-megapixel camera', () => {
     const photo = await photos.next();
     const sent = jpegPart(photo);
     assert.equal(photo.status, 200);
-    assert.deepEqual({ width: sent.width, height: sent.height }, FRAME);
+    assert.deepEqual({ width: sent.width, height: sent.height }, CAMERA_FRAME);
     console.log(
       `full-size camera picture (no copy made): ${kilobytes(sent.bytes)} JPEG ` +
         `${sent.width}×${sent.height}`,
