@@ -1,11 +1,11 @@
 import { Buffer } from 'node:buffer';
 
 import { ApiError } from './ApiError';
-import { createMultipartClient } from './multipartClient';
-import { uploadPlatform } from './multipartPlatform.web';
+import { createMultipartClient } from './multipart/client';
+import { uploadPlatform } from './multipart/platform.web';
 import type { RecordedPart } from '../testing/multipartRecordingServer';
 import { recordingServerForFile } from '../testing/recordingServerForFile';
-import { createPostMultipart } from './multipartUpload';
+import { createPostMultipart } from './multipart/upload';
 import { createJsonClient } from './request';
 import { MISSING_API_URL_ERROR } from './resolveApiBaseUrl';
 import { createStoreOperations, storeApi } from './storeApi';

@@ -1,6 +1,6 @@
 import type { LoginResult, ProfileResponse, StoreContextResponse } from './accountRecords';
-import { requestMultipart, type MultipartClient } from './multipartClient';
-import type { MultipartFile } from './multipartTypes';
+import { requestMultipart, type MultipartClient } from './multipart/client';
+import type { MultipartFile } from './multipart/types';
 import { request, requestRaw, type JsonClient } from './request';
 import type {
   AnnouncementRequest,

@@ -1,11 +1,11 @@
-import { toTextParameters } from './multipartFields';
-import { partFileName } from './multipartFileName';
-import { MissingLocalFileError } from './multipartMissingFileError';
-import { isNativeUploadUnavailable } from './multipartNativeFailure';
-import { uploadPlatform } from './multipartPlatform';
-import type { LocalUploadFile, UploadPlatform } from './multipartPlatformTypes';
-import { multipartResult } from './multipartResponse';
-import type { MultipartOptions, MultipartResult, PostMultipart } from './multipartTypes';
+import { toTextParameters } from './fields';
+import { partFileName } from './fileName';
+import { MissingLocalFileError } from './missingFileError';
+import { isNativeUploadUnavailable } from './nativeFailure';
+import { uploadPlatform } from './platform';
+import type { LocalUploadFile, UploadPlatform } from './platformTypes';
+import { multipartResult } from './response';
+import type { MultipartOptions, MultipartResult, PostMultipart } from './types';
 
 /** One limit for a whole upload: the native attempt and any fallback together. */
 export const UPLOAD_TIMEOUT_MS = 60000;

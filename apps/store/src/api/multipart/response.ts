@@ -1,4 +1,4 @@
-import type { MultipartResult } from './multipartTypes';
+import type { MultipartResult } from './types';
 
 /** JSON value of a body, or null when it is empty or not JSON. */
 export function parseResponseBody(text: string | null | undefined): unknown {

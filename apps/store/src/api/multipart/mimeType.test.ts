@@ -1,4 +1,4 @@
-import { imageMimeTypeForUri } from './multipartMimeType';
+import { imageMimeTypeForUri } from './mimeType';
 
 describe('imageMimeTypeForUri', () => {
   it.each([

@@ -1,12 +1,12 @@
 import { File, UploadType } from 'expo-file-system';
 
-import { NATIVE_UPLOAD_TASK_CLASS_NAME } from './multipartNativeFailure';
+import { NATIVE_UPLOAD_TASK_CLASS_NAME } from './nativeFailure';
 import type {
   LocalUploadFile,
   NativeUploadRequest,
   NativeUploadResponse,
   UploadPlatform,
-} from './multipartPlatformTypes';
+} from './platformTypes';
 
 function startNativeTask(file: File, request: NativeUploadRequest) {
   const { onProgress } = request;

@@ -1,5 +1,5 @@
-import { postMultipart } from './multipartUpload';
-import type { MultipartFields, MultipartFile, PostMultipart } from './multipartTypes';
+import { postMultipart } from './upload';
+import type { MultipartFields, MultipartFile, PostMultipart } from './types';
 import {
   APP_SERVER_ENDPOINT,
   ResponseEnvelope,
@@ -7,7 +7,7 @@ import {
   assertConfigured,
   envelopeFailure,
   isEnvelopeSuccess,
-} from './serverEndpoint';
+} from '../serverEndpoint';
 
 export type MultipartClient = {
   /** Parsed body of a successful answer, null when it carried no JSON; fails with `ApiError` otherwise. */

@@ -1,4 +1,4 @@
-import { toTextParameters } from './multipartFields';
+import { toTextParameters } from './fields';
 
 describe('toTextParameters', () => {
   it('keeps the field order and drops the fields without a value', () => {

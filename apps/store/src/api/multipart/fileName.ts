@@ -1,4 +1,4 @@
-import type { MultipartFile } from './multipartTypes';
+import type { MultipartFile } from './types';
 
 /** File name announced for the file part on the form-data path. */
 export function partFileName(file: MultipartFile, ownName: string | null): string {

@@ -1,4 +1,4 @@
-import type { LocalUploadFile, UploadPlatform } from './multipartPlatformTypes';
+import type { LocalUploadFile, UploadPlatform } from './platformTypes';
 
 // Only in-page pictures are read: a camera capture (data:) or an object URL (blob:).
 const READABLE_URI = /^(data|blob):/i;

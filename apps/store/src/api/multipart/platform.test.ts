@@ -1,6 +1,6 @@
-import { isNativeUploadUnavailable } from './multipartNativeFailure';
-import { uploadPlatform } from './multipartPlatform';
-import type { NativeUploadRequest } from './multipartPlatformTypes';
+import { isNativeUploadUnavailable } from './nativeFailure';
+import { uploadPlatform } from './platform';
+import type { NativeUploadRequest } from './platformTypes';
 
 // The native file system is faked: which paths exist, and what the upload task is given.
 const mockExisting = new Set<string>();

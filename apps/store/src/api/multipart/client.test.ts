@@ -1,9 +1,9 @@
-import { ApiError } from './ApiError';
-import { createMultipartClient } from './multipartClient';
-import { uploadPlatform } from './multipartPlatform.web';
-import { recordingServerForFile } from '../testing/recordingServerForFile';
-import { createPostMultipart } from './multipartUpload';
-import { MISSING_API_URL_ERROR } from './resolveApiBaseUrl';
+import { ApiError } from '../ApiError';
+import { createMultipartClient } from './client';
+import { uploadPlatform } from './platform.web';
+import { recordingServerForFile } from '../../testing/recordingServerForFile';
+import { createPostMultipart } from './upload';
+import { MISSING_API_URL_ERROR } from '../resolveApiBaseUrl';
 
 const PHOTO = { uri: 'data:image/jpeg;base64,/9j/4AAQ', mimeType: 'image/jpeg' };
 const SHORT_LIMIT_MS = 100;

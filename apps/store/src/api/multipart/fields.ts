@@ -1,4 +1,4 @@
-import type { MultipartFieldValue, MultipartFields } from './multipartTypes';
+import type { MultipartFieldValue, MultipartFields } from './types';
 
 /** Plain decimal digits for numbers that JavaScript would write with an exponent (1e-7, 1e21). */
 function plainDecimal(value: number): string {

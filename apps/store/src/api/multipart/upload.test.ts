@@ -1,13 +1,9 @@
 import { Buffer } from 'node:buffer';
 
-import { MissingLocalFileError } from './multipartMissingFileError';
-import type {
-  LocalUploadFile,
-  NativeUploadRequest,
-  UploadPlatform,
-} from './multipartPlatformTypes';
-import { recordingServerForFile } from '../testing/recordingServerForFile';
-import { createPostMultipart } from './multipartUpload';
+import { MissingLocalFileError } from './missingFileError';
+import type { LocalUploadFile, NativeUploadRequest, UploadPlatform } from './platformTypes';
+import { recordingServerForFile } from '../../testing/recordingServerForFile';
+import { createPostMultipart } from './upload';
 
 const PHOTO = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
 const PHOTO_URI = 'file:///cache/Camera/photo-1.jpg';

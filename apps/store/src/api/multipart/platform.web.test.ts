@@ -1,10 +1,10 @@
 import { Blob as NodeBlob, Buffer } from 'node:buffer';
 import { URL as NodeURL } from 'node:url';
 
-import { MissingLocalFileError } from './multipartMissingFileError';
-import { uploadPlatform } from './multipartPlatform.web';
-import { recordingServerForFile } from '../testing/recordingServerForFile';
-import { createPostMultipart } from './multipartUpload';
+import { MissingLocalFileError } from './missingFileError';
+import { uploadPlatform } from './platform.web';
+import { recordingServerForFile } from '../../testing/recordingServerForFile';
+import { createPostMultipart } from './upload';
 
 // A camera capture in the browser arrives as a data: URI; a drawn signature may be an object URL.
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 1, 2]);

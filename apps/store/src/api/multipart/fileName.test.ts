@@ -1,4 +1,4 @@
-import { partFileName } from './multipartFileName';
+import { partFileName } from './fileName';
 
 describe('partFileName', () => {
   it.each([
