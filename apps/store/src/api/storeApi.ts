@@ -1,5 +1,6 @@
 import type { LoginResult, ProfileResponse, StoreContextResponse } from './accountRecords';
-import { requestMultipart, type MultipartClient } from './multipart/client';
+import type { MultipartClient } from './multipart/client';
+import { loadMultipartClient } from './multipart/loadClient';
 import type { MultipartFile } from './multipart/types';
 import { request, requestRaw, type JsonClient } from './request';
 import type {
@@ -194,6 +195,12 @@ export function createStoreOperations(
   };
 }
 
+// On the web the upload code is fetched when first needed.
+const lazyMultipart: MultipartClient = {
+  requestMultipart: (path, token, fields, file) =>
+    loadMultipartClient().then((client) => client.requestMultipart(path, token, fields, file)),
+};
+
 /** Every server operation the screens may call. */
 export const storeApi = {
   login(phone: string, password: string): Promise<LoginResult> {
@@ -208,7 +215,7 @@ export const storeApi = {
     return request<StoreContextResponse>('/api/mobile/store/context', { token });
   },
 
-  ...createStoreOperations({ request, requestRaw }, { requestMultipart }),
+  ...createStoreOperations({ request, requestRaw }, lazyMultipart),
 };
 
 export type StoreApi = typeof storeApi;

@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
   createContext,
   ReactNode,
@@ -10,6 +9,7 @@ import {
   useState,
 } from 'react';
 
+import { settingsStorage } from '../device/settingsStorage';
 import { DEFAULT_LANGUAGE, isLanguageCode, type LanguageCode } from './languageOptions';
 import { readStoredLanguage, writeStoredLanguage } from './languageStorage';
 import { t, type Translate } from './t';
@@ -38,7 +38,7 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     let mounted = true;
-    readStoredLanguage(AsyncStorage).then(
+    readStoredLanguage(settingsStorage).then(
       (stored) => {
         if (mounted && !userChose.current && stored !== null) setLangState(stored);
       },
@@ -57,7 +57,7 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
     if (!isLanguageCode(next)) return;
     userChose.current = true;
     setLangState(next);
-    writeStoredLanguage(AsyncStorage, next).catch(() => {
+    writeStoredLanguage(settingsStorage, next).catch(() => {
       console.warn('[i18n] Failed to save the language preference.');
     });
   }, []);

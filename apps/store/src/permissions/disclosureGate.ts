@@ -1,12 +1,11 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
+import { settingsStorage } from '../device/settingsStorage';
 import { createDisclosureGate } from './createDisclosureGate';
 
 export { disclosureStorageKey } from './createDisclosureGate';
 export type { DisclosureKind, DisclosurePresenter, DisclosureResult } from './createDisclosureGate';
 
 // One gate for the whole app: every screen shares its presenter stack and in-flight questions.
-const appGate = createDisclosureGate(AsyncStorage);
+const appGate = createDisclosureGate(settingsStorage);
 
 export const {
   runWithDisclosure,

@@ -1,3 +1,4 @@
+import { loadMultipartClient } from '../api/multipart/loadClient';
 import { homeScreenCode } from '../home/loadHomeScreen';
 import { cameraScreensCode } from './loadCameraScreens';
 import { loadRouteCode } from './loadRouteCode';
@@ -30,13 +31,19 @@ export function loadTabAreaCode(): Promise<void> {
 }
 
 /**
- * Fetches, in the background, the code of every page a signed-in manager can open, the tab
- * area's first so that the rest does not hold up Home. Never fails: a chunk that cannot be
- * fetched now is fetched again when its page opens.
+ * Fetches, in the background, the code of every page a signed-in manager can open and the upload
+ * code, the tab area's first so that the rest does not hold up Home. Never fails: a chunk that
+ * cannot be fetched now is fetched again when it is needed.
  */
 export function prefetchSignedInCode(): void {
   void loadTabAreaCode()
     .catch(() => undefined)
-    .then(() => Promise.all([loadRouteCode(SIGNED_IN_ROUTE_FILES), cameraScreensCode.load()]))
+    .then(() =>
+      Promise.all([
+        loadRouteCode(SIGNED_IN_ROUTE_FILES),
+        cameraScreensCode.load(),
+        loadMultipartClient(),
+      ]),
+    )
     .catch(() => undefined);
 }
