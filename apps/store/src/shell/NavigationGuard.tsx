@@ -21,6 +21,11 @@ export function NavigationGuard() {
   // over the stack, so the page at the opening address never flashes by.
   const [settled, setSettled] = useState(false);
   if (!settled && !isHydrating && onTheRightSide) setSettled(true);
+  // Asked for while rendering, as a preload is: the effect below runs only after the stack under
+  // the frame has rendered, which on a slow phone holds the sign-in page back noticeably.
+  const sideCode =
+    isHydrating || onTheRightSide ? null : signedIn ? loadTabAreaCode : loadLoginCode;
+  if (sideCode) void sideCode().catch(() => undefined);
 
   useEffect(() => {
     if (isHydrating || onTheRightSide) return;

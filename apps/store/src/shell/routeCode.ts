@@ -1,5 +1,6 @@
 import { loadMultipartClient } from '../api/multipart/loadClient';
 import { homeScreenCode } from '../home/loadHomeScreen';
+import { codeLoader } from './lazyScreen';
 import { cameraScreensCode } from './loadCameraScreens';
 import { loadRouteCode } from './loadRouteCode';
 
@@ -18,16 +19,20 @@ const SIGNED_IN_ROUTE_FILES = [
   'analytics',
 ];
 
+// Kept once in: the guard asks for them on every render until it has moved the user.
+const loginCode = codeLoader(() => loadRouteCode(LOGIN_ROUTE_FILES));
+const tabAreaCode = codeLoader(() =>
+  Promise.all([loadRouteCode(TAB_AREA_ROUTE_FILES), homeScreenCode.load()]).then(() => undefined),
+);
+
 /** The code of the sign-in page, loaded before the guard shows it. */
 export function loadLoginCode(): Promise<void> {
-  return loadRouteCode(LOGIN_ROUTE_FILES);
+  return loginCode.load();
 }
 
 /** The code of the tab area and its home tab, loaded before the guard shows it. */
 export function loadTabAreaCode(): Promise<void> {
-  return Promise.all([loadRouteCode(TAB_AREA_ROUTE_FILES), homeScreenCode.load()]).then(
-    () => undefined,
-  );
+  return tabAreaCode.load();
 }
 
 /**
