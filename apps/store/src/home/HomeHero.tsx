@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,6 +5,7 @@ import { useT } from '../i18n/LanguageProvider';
 import { avatarInitial } from '../profile/avatarInitial';
 import { RefreshButton } from '../shell/RefreshButton';
 import { contentColumn } from '../theme/contentColumn';
+import { Gradient } from '../theme/Gradient';
 import { palette } from '../theme/palette';
 import { radius } from '../theme/radius';
 import { spacing } from '../theme/spacing';
@@ -27,7 +27,7 @@ export function HomeHero({ name, storeName, pendingCount, refreshing, onRefresh 
   const insets = useSafeAreaInsets();
 
   return (
-    <LinearGradient
+    <Gradient
       colors={[palette.tealDeep, palette.teal, palette.tealLight]}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
@@ -62,7 +62,7 @@ export function HomeHero({ name, storeName, pendingCount, refreshing, onRefresh 
           <RefreshButton refreshing={refreshing} onRefresh={onRefresh} />
         </View>
       </View>
-    </LinearGradient>
+    </Gradient>
   );
 }
 

@@ -1,9 +1,9 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useT } from '../i18n/LanguageProvider';
 import { LanguageToggle } from '../i18n/LanguageToggle';
+import { Gradient } from '../theme/Gradient';
 import { palette } from '../theme/palette';
 import { radius } from '../theme/radius';
 import { spacing } from '../theme/spacing';
@@ -15,7 +15,7 @@ export function LoginHero() {
   const { t } = useT();
   const insets = useSafeAreaInsets();
   return (
-    <LinearGradient
+    <Gradient
       colors={HERO_GRADIENT}
       style={[styles.band, { paddingTop: insets.top + spacing.xxxl }]}
     >
@@ -24,7 +24,7 @@ export function LoginHero() {
       </Text>
       <Text style={styles.subtitle}>{t('login.subtitle')}</Text>
       <LanguageToggle tone="brand" style={styles.toggle} />
-    </LinearGradient>
+    </Gradient>
   );
 }
 

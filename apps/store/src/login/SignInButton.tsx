@@ -1,7 +1,7 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { useT } from '../i18n/LanguageProvider';
+import { Gradient } from '../theme/Gradient';
 import { palette } from '../theme/palette';
 import { radius } from '../theme/radius';
 import { spacing } from '../theme/spacing';
@@ -30,7 +30,7 @@ export function SignInButton({ label, enabled, submitting, onPress }: SignInButt
         !enabled ? styles.disabled : pressed ? styles.pressed : null,
       ]}
     >
-      <LinearGradient
+      <Gradient
         colors={BUTTON_GRADIENT}
         start={{ x: 0, y: 0.5 }}
         end={{ x: 1, y: 0.5 }}
@@ -41,7 +41,7 @@ export function SignInButton({ label, enabled, submitting, onPress }: SignInButt
         ) : (
           <Text style={styles.label}>{label}</Text>
         )}
-      </LinearGradient>
+      </Gradient>
     </Pressable>
   );
 }
