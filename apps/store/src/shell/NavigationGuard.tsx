@@ -6,6 +6,7 @@ import { useT } from '../i18n/LanguageProvider';
 import { useAuth } from '../session/AuthProvider';
 import { loadLoginCode, loadTabAreaCode, prefetchSignedInCode } from './routeCode';
 import { screenFrame } from './screenFrame';
+import { CoveredAtStartup } from './startupCover';
 import { StartupFrame } from './StartupFrame';
 
 /** Keeps signed-out users on the login route and signed-in users off it. */
@@ -51,27 +52,29 @@ export function NavigationGuard() {
   return (
     <View style={styles.fill}>
       {/* Titles name the browser tab; the checklist's depends on its task and is set by the screen. */}
-      <Stack screenOptions={{ headerShown: false }} screenLayout={screenFrame}>
-        <Stack.Screen name="(auth)/login" options={{ title: t('login.title') }} />
-        <Stack.Screen name="(tabs)" />
-        <Stack.Screen name="checklist/[taskId]" options={{ presentation: 'card' }} />
-        <Stack.Screen
-          name="incident/new"
-          options={{ presentation: 'modal', title: t('incident.title') }}
-        />
-        <Stack.Screen
-          name="receiving/new"
-          options={{ presentation: 'card', title: t('receiving.newReceipt') }}
-        />
-        <Stack.Screen
-          name="announcement/new"
-          options={{ presentation: 'modal', title: t('messages.compose') }}
-        />
-        <Stack.Screen
-          name="analytics"
-          options={{ presentation: 'card', title: t('analytics.title') }}
-        />
-      </Stack>
+      <CoveredAtStartup.Provider value={!settled && !onTheRightSide}>
+        <Stack screenOptions={{ headerShown: false }} screenLayout={screenFrame}>
+          <Stack.Screen name="(auth)/login" options={{ title: t('login.title') }} />
+          <Stack.Screen name="(tabs)" />
+          <Stack.Screen name="checklist/[taskId]" options={{ presentation: 'card' }} />
+          <Stack.Screen
+            name="incident/new"
+            options={{ presentation: 'modal', title: t('incident.title') }}
+          />
+          <Stack.Screen
+            name="receiving/new"
+            options={{ presentation: 'card', title: t('receiving.newReceipt') }}
+          />
+          <Stack.Screen
+            name="announcement/new"
+            options={{ presentation: 'modal', title: t('messages.compose') }}
+          />
+          <Stack.Screen
+            name="analytics"
+            options={{ presentation: 'card', title: t('analytics.title') }}
+          />
+        </Stack>
+      </CoveredAtStartup.Provider>
       {settled ? null : <StartupFrame overlay />}
     </View>
   );
