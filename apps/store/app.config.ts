@@ -27,8 +27,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // Every route is pre-rendered, so the first HTML already shows the app's frame.
     output: 'static',
     favicon: './assets/favicon.png',
-    // The page as served, before the app runs: in the default language, Nepali.
-    lang: 'ne',
+    // The pre-rendered page's language is set in app/+html.tsx.
     name: 'स्टोर',
   },
   plugins: [

@@ -10,6 +10,15 @@ const OUTSIDE_THE_ROUTES = ['/no/such/page', '/_sitemap'];
 describe('paths and screens the app cannot show', () => {
   const flow = setUpPhoneFlow();
 
+  it('serves every page in Nepali and named before the app runs', async () => {
+    for (const path of ['/', '/login', '/tasks', '/checklist/some-task', '/no/such/page']) {
+      const page = await flow.context.request.get(flow.standIn.origin + path);
+      const html = await page.text();
+      assert.match(html, /<html\s+lang="ne"/, path);
+      assert.match(html, /<title[^>]*>स्टोर<\/title>/, path);
+    }
+  });
+
   for (const path of OUTSIDE_THE_ROUTES) {
     it(`sends a signed-out visitor of ${path} to the login route`, async () => {
       await flow.page.goto(flow.standIn.origin + path);

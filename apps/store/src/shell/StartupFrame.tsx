@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useT } from '../i18n/LanguageProvider';
 import { LoginHero } from '../login/LoginHero';
 import { palette } from '../theme/palette';
+import { DocumentTitle } from './DocumentTitle';
 
 /**
  * What shows while the session is restored: the sign-in page's brand band over the spinner.
@@ -13,6 +14,8 @@ export function StartupFrame({ overlay = false }: { overlay?: boolean }) {
   const { t } = useT();
   return (
     <View style={[styles.frame, overlay && StyleSheet.absoluteFill]} testID="startup-spinner">
+      {/* Names the pre-rendered page too; the screen that comes names it after itself. */}
+      {overlay ? null : <DocumentTitle title={t('login.title')} />}
       <LoginHero />
       <View style={styles.spinner}>
         <ActivityIndicator size="large" color={palette.primary} aria-label={t('common.loading')} />

@@ -1,0 +1,18 @@
+import { ScrollViewStyleReset } from 'expo-router/html';
+import type { PropsWithChildren } from 'react';
+
+// The page every route is pre-rendered into: in the default language, Nepali, so that what shows
+// before the app runs is read with a Nepali voice. The app then follows the display language.
+export default function Root({ children }: PropsWithChildren) {
+  return (
+    <html lang="ne">
+      <head>
+        <meta charSet="utf-8" />
+        <meta httpEquiv="X-UA-Compatible" content="IE=edge" />
+        <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />
+        <ScrollViewStyleReset />
+      </head>
+      <body>{children}</body>
+    </html>
+  );
+}
