@@ -3,6 +3,7 @@ import { beforeEach, describe, it } from 'node:test';
 
 import { screenshot, STORE_LOCATION } from '../src/browser.ts';
 import { setUpPhoneFlow } from '../src/phoneFlow.ts';
+import { sessionApi } from '../src/sessionApi.ts';
 import { signInAsStoreManager } from '../src/signIn.ts';
 
 declare global {
@@ -23,18 +24,7 @@ describe('announcements, the dashboard and a problem report', () => {
     await flow.page.getByRole('tab', { name: /Home/ }).waitFor();
   });
 
-  /** Calls the back office with the session the page signed in with. */
-  async function api<T>(method: 'GET' | 'POST', path: string, body?: object): Promise<T> {
-    const token = await flow.page.evaluate(() => sessionStorage.getItem('store_app_session_token'));
-    assert.ok(token, 'signed in');
-    const response = await flow.context.request.fetch(`${flow.standIn.origin}${path}`, {
-      method,
-      headers: { Authorization: `Bearer ${token}` },
-      data: body,
-    });
-    assert.ok(response.ok(), `${method} ${path}: ${response.status()}`);
-    return (await response.json()) as T;
-  }
+  const api = sessionApi(flow);
 
   it('posts an announcement that shows in the list once it is loaded again', async () => {
     await flow.page.getByRole('tab', { name: /Messages/ }).click();

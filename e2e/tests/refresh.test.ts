@@ -4,6 +4,7 @@ import type { Page, Route } from 'playwright-core';
 
 import { screenshot } from '../src/browser.ts';
 import { setUpPhoneFlow } from '../src/phoneFlow.ts';
+import { sessionApi } from '../src/sessionApi.ts';
 import { signInAsStoreManager } from '../src/signIn.ts';
 
 const KATHMANDU_STORE_ID = 'st-ktm-durbarmarg';
@@ -35,18 +36,7 @@ const SCREENS = [
 describe('refreshing a tab in the browser, which cannot pull a list down', () => {
   const flow = setUpPhoneFlow({ contextPer: 'suite' });
 
-  /** Calls the back office with the session the page signed in with. */
-  async function api<T>(method: 'GET' | 'POST', path: string, body?: object): Promise<T> {
-    const token = await flow.page.evaluate(() => sessionStorage.getItem('store_app_session_token'));
-    assert.ok(token, 'signed in');
-    const response = await flow.context.request.fetch(`${flow.standIn.origin}${path}`, {
-      method,
-      headers: { Authorization: `Bearer ${token}` },
-      data: body,
-    });
-    assert.ok(response.ok(), `${method} ${path}: ${response.status()} ${await response.text()}`);
-    return (await response.json()) as T;
-  }
+  const api = sessionApi(flow);
 
   before(async () => {
     const { page } = flow;
