@@ -2,7 +2,7 @@ import { createServer, IncomingMessage, Server, ServerResponse } from 'node:http
 import type { AddressInfo } from 'node:net';
 
 import { ApiError } from './ApiError';
-import { createJsonClient } from './request';
+import { createJsonClient, JSON_REQUEST_TIMEOUT_MS } from './request';
 import { MISSING_API_URL_ERROR } from './resolveApiBaseUrl';
 
 type Recorded = {
@@ -138,6 +138,66 @@ describe('request', () => {
     const error = await failure(client().request('/x'));
     expect(error.message).toBe('The server sent an unreadable response.');
     expect(error.status).toBe(200);
+  });
+
+  it('sends the idempotency key as a header, and none without one', async () => {
+    reply = json(200, '{}');
+    await client().request('/w', { method: 'POST', body: {}, idempotencyKey: 'receipt_1_ab' });
+    await client().request('/r');
+    expect(recorded.map((sent) => sent.headers['idempotency-key'])).toEqual([
+      'receipt_1_ab',
+      undefined,
+    ]);
+  });
+
+  describe('an answer that never comes', () => {
+    // The server takes the request (or sends the head) and then says nothing more.
+    const held: ServerResponse[] = [];
+    afterEach(() => {
+      jest.useRealTimers();
+      for (const res of held.splice(0)) res.destroy();
+    });
+
+    it.each([
+      ['no answer at all', (_req: IncomingMessage, res: ServerResponse) => void held.push(res)],
+      [
+        'a head without its body',
+        (_req: IncomingMessage, res: ServerResponse) => {
+          res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '50' });
+          res.write('{"success":');
+          held.push(res);
+        },
+      ],
+    ])('ends as a network failure after the time limit: %s', async (_case, hold) => {
+      const reached = new Promise<void>((resolve) => {
+        reply = (req, res) => {
+          hold(req, res);
+          resolve();
+        };
+      });
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      const outcome = failure(client().request('/slow', { method: 'POST', body: {} }));
+      await reached;
+      // A moment short of the limit nothing has ended yet.
+      let ended = false;
+      void outcome.finally(() => (ended = true));
+      await jest.advanceTimersByTimeAsync(JSON_REQUEST_TIMEOUT_MS - 1);
+      expect(ended).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      const error = await outcome;
+      expect(error).toMatchObject({
+        status: 0,
+        message: `Could not reach the server at ${baseUrl}.`,
+      });
+      expect(jest.getTimerCount()).toBe(0);
+    });
+
+    it('leaves no timer behind when the answer comes', async () => {
+      reply = json(200, '{}');
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      await client().request('/quick');
+      expect(jest.getTimerCount()).toBe(0);
+    });
   });
 
   it('sends nothing when the build has no usable origin', async () => {

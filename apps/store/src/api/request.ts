@@ -12,7 +12,15 @@ export type RequestOptions = {
   method?: string;
   token?: string | null;
   body?: unknown;
+  /** Sent as `Idempotency-Key`: the same key on a retry tells the server it is a repeat. */
+  idempotencyKey?: string;
 };
+
+/**
+ * A JSON exchange that has not ended by then ends as a network failure, so no spinner or busy
+ * button waits for good on an answer that will never come (uploads have a limit of their own).
+ */
+export const JSON_REQUEST_TIMEOUT_MS = 30000;
 
 export type JsonClient = {
   /** Parsed body of a successful answer; fails with `ApiError` otherwise. */
@@ -21,21 +29,41 @@ export type JsonClient = {
   requestRaw<T = unknown>(path: string, options?: RequestOptions): Promise<T>;
 };
 
-export function createJsonClient(endpoint: ServerEndpoint): JsonClient {
+export function createJsonClient(
+  endpoint: ServerEndpoint,
+  timeoutMs: number = JSON_REQUEST_TIMEOUT_MS,
+): JsonClient {
   async function exchange(path: string, options: RequestOptions) {
     assertConfigured(endpoint);
     const headers: Record<string, string> = { 'Content-Type': 'application/json' };
     if (options.token) headers.Authorization = `Bearer ${options.token}`;
-    const init: RequestInit = { method: options.method ?? 'GET', headers };
+    if (options.idempotencyKey) headers['Idempotency-Key'] = options.idempotencyKey;
+    const controller = new AbortController();
+    const init: RequestInit = {
+      method: options.method ?? 'GET',
+      headers,
+      signal: controller.signal,
+    };
     if (options.body !== undefined) init.body = JSON.stringify(options.body);
 
-    let response: Response;
+    // The limit covers the whole answer, its body too.
+    const timer = setTimeout(() => controller.abort(), timeoutMs);
     try {
-      response = await fetch(endpoint.baseUrl + path, init);
-    } catch {
-      throw unreachableError(endpoint);
+      let response: Response;
+      try {
+        response = await fetch(endpoint.baseUrl + path, init);
+      } catch {
+        throw unreachableError(endpoint);
+      }
+      try {
+        return { response, body: await readEnvelope(response) };
+      } catch (failure) {
+        if (controller.signal.aborted) throw unreachableError(endpoint);
+        throw failure;
+      }
+    } finally {
+      clearTimeout(timer);
     }
-    return { response, body: await readEnvelope(response) };
   }
 
   return {

@@ -41,6 +41,8 @@ type Expected = {
   query?: string;
   /** Exact JSON text of the body, field order included. */
   json?: string;
+  /** The `Idempotency-Key` header every write carries. */
+  key?: string;
   parts?: RecordedPart[];
 };
 
@@ -52,88 +54,114 @@ const cases: [string, (ops: Operations) => Promise<unknown>, Expected][] = [
   ['getTasks', (ops) => ops.getTasks(TOKEN), { method: 'GET', path: '/api/mobile/tasks' }],
   [
     'startChecklist',
-    (ops) => ops.startChecklist(TOKEN, 'store-7', 'close'),
+    (ops) => ops.startChecklist(TOKEN, 'store-7', 'close', 'start_1_a'),
     {
       method: 'POST',
       path: '/api/mobile/store/checklist/start',
       json: '{"storeId":"store-7","kind":"close"}',
+      key: 'start_1_a',
     },
   ],
   [
     'checkIn with every field',
     (ops) =>
-      ops.checkIn(TOKEN, {
-        overrideReason: 'Store sign faces the far road',
-        checkedAt: '2026-03-04T05:00:00.000Z',
-        accuracy: 12.5,
-        longitude: 85.324,
-        latitude: 27.7172,
-        taskId: 'task-1',
-      }),
+      ops.checkIn(
+        TOKEN,
+        {
+          overrideReason: 'Store sign faces the far road',
+          checkedAt: '2026-03-04T05:00:00.000Z',
+          accuracy: 12.5,
+          longitude: 85.324,
+          latitude: 27.7172,
+          taskId: 'task-1',
+        },
+        'checkin_1_a',
+      ),
     {
       method: 'POST',
       path: '/api/mobile/check-in',
+      key: 'checkin_1_a',
       json: '{"taskId":"task-1","latitude":27.7172,"longitude":85.324,"accuracy":12.5,"checkedAt":"2026-03-04T05:00:00.000Z","overrideReason":"Store sign faces the far road","deviceInfo":{"platform":"store-app"}}',
     },
   ],
   [
     'checkIn without accuracy and reason',
     (ops) =>
-      ops.checkIn(TOKEN, {
-        taskId: 'task-1',
-        latitude: 27.7,
-        longitude: 85,
-        checkedAt: '2026-03-04T05:00:00.000Z',
-      }),
+      ops.checkIn(
+        TOKEN,
+        {
+          taskId: 'task-1',
+          latitude: 27.7,
+          longitude: 85,
+          checkedAt: '2026-03-04T05:00:00.000Z',
+        },
+        'checkin_2_b',
+      ),
     {
       method: 'POST',
       path: '/api/mobile/check-in',
+      key: 'checkin_2_b',
       json: '{"taskId":"task-1","latitude":27.7,"longitude":85,"checkedAt":"2026-03-04T05:00:00.000Z","deviceInfo":{"platform":"store-app"}}',
     },
   ],
   [
     'toggleChecklistItem, plain',
     (ops) =>
-      ops.toggleChecklistItem(TOKEN, {
-        completed: false,
-        checklistItemId: 'i-2',
-        taskId: 'task-1',
-      }),
+      ops.toggleChecklistItem(
+        TOKEN,
+        {
+          completed: false,
+          checklistItemId: 'i-2',
+          taskId: 'task-1',
+        },
+        'mark_1_a',
+      ),
     {
       method: 'POST',
       path: '/api/mobile/checklist/toggle',
+      key: 'mark_1_a',
       json: '{"taskId":"task-1","checklistItemId":"i-2","completed":false}',
     },
   ],
   [
     'toggleChecklistItem with a result',
     (ops) =>
-      ops.toggleChecklistItem(TOKEN, {
-        taskId: 'task-1',
-        checklistItemId: 'i-2',
-        completed: true,
-        result: 'fail',
-      }),
+      ops.toggleChecklistItem(
+        TOKEN,
+        {
+          taskId: 'task-1',
+          checklistItemId: 'i-2',
+          completed: true,
+          result: 'fail',
+        },
+        'mark_2_b',
+      ),
     {
       method: 'POST',
       path: '/api/mobile/checklist/toggle',
+      key: 'mark_2_b',
       json: '{"taskId":"task-1","checklistItemId":"i-2","completed":true,"result":"fail"}',
     },
   ],
   [
     'uploadPhoto',
     (ops) =>
-      ops.uploadPhoto(TOKEN, {
-        taskId: 'task-1',
-        photoUri: PHOTO_URI,
-        photoType: 'stock_proof',
-        latitude: 27.7172,
-        longitude: 85.324,
-        capturedAt: '2026-03-04T05:01:00.000Z',
-      }),
+      ops.uploadPhoto(
+        TOKEN,
+        {
+          taskId: 'task-1',
+          photoUri: PHOTO_URI,
+          photoType: 'stock_proof',
+          latitude: 27.7172,
+          longitude: 85.324,
+          capturedAt: '2026-03-04T05:01:00.000Z',
+        },
+        'photo_1_a',
+      ),
     {
       method: 'POST',
       path: '/api/mobile/photos/upload',
+      key: 'photo_1_a',
       parts: [
         field('taskId', 'task-1'),
         field('photoType', 'stock_proof'),
@@ -159,6 +187,7 @@ const cases: [string, (ops: Operations) => Promise<unknown>, Expected][] = [
     {
       method: 'POST',
       path: '/api/mobile/signoff',
+      key: 'signoff_task-1_1772600767089',
       parts: [
         field('taskId', 'task-1'),
         field('managerName', 'Sita Rai'),
@@ -182,6 +211,7 @@ const cases: [string, (ops: Operations) => Promise<unknown>, Expected][] = [
     {
       method: 'POST',
       path: '/api/mobile/signoff',
+      key: 'signoff_task-1_1',
       parts: [
         field('taskId', 'task-1'),
         field('managerName', 'Sita Rai'),
@@ -198,6 +228,7 @@ const cases: [string, (ops: Operations) => Promise<unknown>, Expected][] = [
       method: 'POST',
       path: '/api/mobile/submit',
       json: '{"taskId":"task-1","idempotencyKey":"submit_task-1_2"}',
+      key: 'submit_task-1_2',
     },
   ],
   [
@@ -216,6 +247,7 @@ const cases: [string, (ops: Operations) => Promise<unknown>, Expected][] = [
     {
       method: 'POST',
       path: '/api/mobile/issues',
+      key: 'incident_task-1_3',
       parts: [
         field('taskId', 'task-1'),
         field('issueType', 'equipment'),
@@ -245,6 +277,7 @@ const cases: [string, (ops: Operations) => Promise<unknown>, Expected][] = [
     {
       method: 'POST',
       path: '/api/mobile/issues',
+      key: 'incident_task-1_4',
       parts: [
         field('taskId', 'task-1'),
         field('issueType', 'other'),
@@ -264,34 +297,44 @@ const cases: [string, (ops: Operations) => Promise<unknown>, Expected][] = [
   [
     'postReceiving',
     (ops) =>
-      ops.postReceiving(TOKEN, {
-        storeId: 'store-7',
-        restockOrderId: 'ro-1',
-        supplierName: 'Himal Dairy',
-        referenceCode: 'INV-9',
-        notes: 'Two crates dented',
-        items: [
-          { productId: 'p1', productName: 'Milk', expectedQty: 10, receivedQty: 9, unit: null },
-          { unit: 'kg', receivedQty: 3, expectedQty: null, productName: 'Rice', productId: 'p2' },
-        ],
-      }),
+      ops.postReceiving(
+        TOKEN,
+        {
+          storeId: 'store-7',
+          restockOrderId: 'ro-1',
+          supplierName: 'Himal Dairy',
+          referenceCode: 'INV-9',
+          notes: 'Two crates dented',
+          items: [
+            { productId: 'p1', productName: 'Milk', expectedQty: 10, receivedQty: 9, unit: null },
+            { unit: 'kg', receivedQty: 3, expectedQty: null, productName: 'Rice', productId: 'p2' },
+          ],
+        },
+        'receipt_1_a',
+      ),
     {
       method: 'POST',
       path: '/api/mobile/store/receiving',
+      key: 'receipt_1_a',
       json: '{"storeId":"store-7","restockOrderId":"ro-1","supplierName":"Himal Dairy","referenceCode":"INV-9","notes":"Two crates dented","items":[{"productId":"p1","productName":"Milk","expectedQty":10,"receivedQty":9,"unit":null},{"productId":"p2","productName":"Rice","expectedQty":null,"receivedQty":3,"unit":"kg"}]}',
     },
   ],
   [
     'postReceiving without order, reference or notes',
     (ops) =>
-      ops.postReceiving(TOKEN, {
-        storeId: 'store-7',
-        supplierName: 'Local market',
-        items: [{ productId: 'p3', productName: 'Salt', expectedQty: null, receivedQty: 2 }],
-      }),
+      ops.postReceiving(
+        TOKEN,
+        {
+          storeId: 'store-7',
+          supplierName: 'Local market',
+          items: [{ productId: 'p3', productName: 'Salt', expectedQty: null, receivedQty: 2 }],
+        },
+        'receipt_2_b',
+      ),
     {
       method: 'POST',
       path: '/api/mobile/store/receiving',
+      key: 'receipt_2_b',
       json: '{"storeId":"store-7","supplierName":"Local market","items":[{"productId":"p3","productName":"Salt","expectedQty":null,"receivedQty":2}]}',
     },
   ],
@@ -323,25 +366,35 @@ const cases: [string, (ops: Operations) => Promise<unknown>, Expected][] = [
   [
     'postAnnouncement',
     (ops) =>
-      ops.postAnnouncement(TOKEN, {
-        pinned: true,
-        body: 'Stock count on Friday',
-        title: 'Count',
-        storeId: 'store-7',
-      }),
+      ops.postAnnouncement(
+        TOKEN,
+        {
+          pinned: true,
+          body: 'Stock count on Friday',
+          title: 'Count',
+          storeId: 'store-7',
+        },
+        'announcement_1_a',
+      ),
     {
       method: 'POST',
       path: '/api/mobile/store/announcements',
+      key: 'announcement_1_a',
       json: '{"storeId":"store-7","title":"Count","body":"Stock count on Friday","pinned":true}',
     },
   ],
   [
     'postAnnouncement without a title',
     (ops) =>
-      ops.postAnnouncement(TOKEN, { storeId: 'store-7', body: 'Closed at noon', pinned: false }),
+      ops.postAnnouncement(
+        TOKEN,
+        { storeId: 'store-7', body: 'Closed at noon', pinned: false },
+        'announcement_2_b',
+      ),
     {
       method: 'POST',
       path: '/api/mobile/store/announcements',
+      key: 'announcement_2_b',
       json: '{"storeId":"store-7","body":"Closed at noon","pinned":false}',
     },
   ],
@@ -356,6 +409,7 @@ it.each(cases)('%s sends exactly its request', async (_name, call, expected) => 
   expect(sent.path).toBe(expected.path);
   expect(sent.query).toBe(expected.query ?? '');
   expect(sent.headers.authorization).toBe(`Bearer ${TOKEN}`);
+  expect(sent.headers['idempotency-key']).toBe(expected.key);
   if (expected.parts) {
     expect(sent.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(sent.parts).toEqual(expected.parts);
@@ -370,7 +424,11 @@ it('completes a refused check-in with the server answer', async () => {
   server.reply = { status: 403, body: JSON.stringify(refusal) };
 
   await expect(
-    operations.checkIn(TOKEN, { taskId: 't', latitude: 1, longitude: 2, checkedAt: 'x' }),
+    operations.checkIn(
+      TOKEN,
+      { taskId: 't', latitude: 1, longitude: 2, checkedAt: 'x' },
+      'checkin_1_a',
+    ),
   ).resolves.toEqual(refusal);
 });
 
@@ -395,7 +453,10 @@ it("runs the app's operations against the build's server origin", async () => {
     capturedAt: 'x',
   };
 
-  for (const call of [() => storeApi.getTasks(TOKEN), () => storeApi.uploadPhoto(TOKEN, photo)]) {
+  for (const call of [
+    () => storeApi.getTasks(TOKEN),
+    () => storeApi.uploadPhoto(TOKEN, photo, 'photo_1_a'),
+  ]) {
     const error = await call().catch((failure: unknown) => failure);
     expect(error).toBeInstanceOf(ApiError);
     expect(error).toMatchObject({ message: MISSING_API_URL_ERROR, status: 0 });

@@ -44,19 +44,21 @@ export function createStoreOperations(
       return json.request<TasksResponse>('/api/mobile/tasks', { token });
     },
 
-    startChecklist(token: string, storeId: string, kind: ChecklistKind) {
+    startChecklist(token: string, storeId: string, kind: ChecklistKind, requestKey: string) {
       return json.request<ChecklistStartResult>('/api/mobile/store/checklist/start', {
         method: 'POST',
         token,
+        idempotencyKey: requestKey,
         body: { storeId, kind },
       });
     },
 
     /** Completes with the server's answer whatever its status; a refusal is read from it. */
-    checkIn(token: string, checkIn: CheckInRequest): Promise<CheckInResult> {
+    checkIn(token: string, checkIn: CheckInRequest, requestKey: string): Promise<CheckInResult> {
       return json.requestRaw<CheckInResult>('/api/mobile/check-in', {
         method: 'POST',
         token,
+        idempotencyKey: requestKey,
         body: {
           taskId: checkIn.taskId,
           latitude: checkIn.latitude,
@@ -69,10 +71,15 @@ export function createStoreOperations(
       });
     },
 
-    toggleChecklistItem(token: string, toggle: ChecklistToggleRequest): Promise<unknown> {
+    toggleChecklistItem(
+      token: string,
+      toggle: ChecklistToggleRequest,
+      requestKey: string,
+    ): Promise<unknown> {
       return json.request('/api/mobile/checklist/toggle', {
         method: 'POST',
         token,
+        idempotencyKey: requestKey,
         body: {
           taskId: toggle.taskId,
           checklistItemId: toggle.checklistItemId,
@@ -82,7 +89,7 @@ export function createStoreOperations(
       });
     },
 
-    uploadPhoto(token: string, photo: PhotoUploadRequest): Promise<unknown> {
+    uploadPhoto(token: string, photo: PhotoUploadRequest, requestKey: string): Promise<unknown> {
       return multipart.requestMultipart(
         '/api/mobile/photos/upload',
         token,
@@ -95,6 +102,7 @@ export function createStoreOperations(
           captureSource: PHOTO_CAPTURE_SOURCE,
         },
         { uri: photo.photoUri, mimeType: 'image/jpeg', fieldName: 'file' },
+        requestKey,
       );
     },
 
@@ -110,6 +118,7 @@ export function createStoreOperations(
           idempotencyKey: signoff.idempotencyKey,
         },
         localFile(signoff.signatureUri, 'image/png'),
+        signoff.idempotencyKey,
       );
     },
 
@@ -117,6 +126,7 @@ export function createStoreOperations(
       return json.request<TaskSubmitResult>('/api/mobile/submit', {
         method: 'POST',
         token,
+        idempotencyKey,
         body: { taskId, idempotencyKey },
       });
     },
@@ -137,6 +147,7 @@ export function createStoreOperations(
           capturedAt: now().toISOString(),
         },
         localFile(issue.photoUri, 'image/jpeg'),
+        issue.idempotencyKey,
       );
     },
 
@@ -147,10 +158,11 @@ export function createStoreOperations(
       );
     },
 
-    postReceiving(token: string, receiving: ReceivingRequest): Promise<unknown> {
+    postReceiving(token: string, receiving: ReceivingRequest, requestKey: string): Promise<unknown> {
       return json.request('/api/mobile/store/receiving', {
         method: 'POST',
         token,
+        idempotencyKey: requestKey,
         body: {
           storeId: receiving.storeId,
           restockOrderId: receiving.restockOrderId,
@@ -180,10 +192,15 @@ export function createStoreOperations(
       );
     },
 
-    postAnnouncement(token: string, announcement: AnnouncementRequest): Promise<unknown> {
+    postAnnouncement(
+      token: string,
+      announcement: AnnouncementRequest,
+      requestKey: string,
+    ): Promise<unknown> {
       return json.request('/api/mobile/store/announcements', {
         method: 'POST',
         token,
+        idempotencyKey: requestKey,
         body: {
           storeId: announcement.storeId,
           title: announcement.title,
@@ -197,8 +214,10 @@ export function createStoreOperations(
 
 // On the web the upload code is fetched when first needed.
 const lazyMultipart: MultipartClient = {
-  requestMultipart: (path, token, fields, file) =>
-    loadMultipartClient().then((client) => client.requestMultipart(path, token, fields, file)),
+  requestMultipart: (path, token, fields, file, idempotencyKey) =>
+    loadMultipartClient().then((client) =>
+      client.requestMultipart(path, token, fields, file, idempotencyKey),
+    ),
 };
 
 /** Every server operation the screens may call. */

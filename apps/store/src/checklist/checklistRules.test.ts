@@ -8,7 +8,7 @@ import {
   isOverrideReasonLongEnough,
   progressPercent,
 } from './checklistRules';
-import { idempotencyKey } from './idempotencyKey';
+import { idempotencyKey } from '../api/idempotencyKey';
 import { signatureBase64, signatureFileUri } from './signatureDataUrl';
 import { signoffProblem } from './signoffCheck';
 

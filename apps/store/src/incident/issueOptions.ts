@@ -17,7 +17,7 @@ export type IssuePriority = (typeof ISSUE_PRIORITIES)[number];
 export const DEFAULT_ISSUE_TYPE: IssueType = 'other';
 export const DEFAULT_ISSUE_PRIORITY: IssuePriority = 'medium';
 
-/** A new key for every attempt, so a retry after a failure is a report of its own. */
+/** Made at a report's first attempt and kept for its retries (see `requestMemory`). */
 export function incidentIdempotencyKey(taskId: string, epochMs: number): string {
   return `incident_${taskId}_${epochMs}`;
 }

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { AccountServer, startAccountServer } from '../testing/accountServer';
+import { deferred } from '../testing/deferred';
 import { createMemorySecureStore } from '../testing/memorySecureStore';
 import { WRONG_APP_MESSAGE } from './storeAppRoles';
 
@@ -213,6 +214,59 @@ describe('signIn', () => {
       expect(result.current.signIn('9800000001', 'pw')).rejects.toThrow('keystore unavailable'),
     );
     expect(result.current.profile).toBeNull();
+  });
+});
+
+describe('a late store answer', () => {
+  const other = { name: 'Hari', phone: '9800000002', role: 'outlet_manager', companyName: 'X' };
+  const pulchowk = { id: 'st-9', storeName: 'Pulchowk' };
+  const storeCalls = () =>
+    mockServer.calls.filter((call) => call.path === '/api/mobile/store/context').length;
+
+  it("never becomes the next manager's store", async () => {
+    const firstStore = deferred<void>();
+    mockServer.answers['/api/auth/login'] = {
+      status: 200,
+      body: { token: 'tok-a', profile: manager },
+    };
+    mockServer.answers['/api/mobile/store/context'] = async ({ authorization }) => {
+      if (authorization === 'Bearer tok-a') {
+        await firstStore.promise;
+        return { status: 200, body: { stores: [store] } };
+      }
+      return { status: 200, body: { stores: [pulchowk] } };
+    };
+    const result = await restored();
+    const firstSignIn = result.current.signIn('9800000001', 'pw');
+    await waitFor(() => expect(result.current.token).toBe('tok-a'));
+    await act(() => result.current.signOut());
+    mockServer.answers['/api/auth/login'] = {
+      status: 200,
+      body: { token: 'tok-b', profile: other },
+    };
+    await act(() => result.current.signIn('9800000002', 'pw'));
+    expect(result.current).toMatchObject({ token: 'tok-b', store: pulchowk });
+
+    firstStore.resolve();
+    await act(() => firstSignIn);
+    expect(result.current).toMatchObject({ token: 'tok-b', profile: other, store: pulchowk });
+  });
+
+  it('from refreshStore is dropped after a sign-out', async () => {
+    mockSecureStore.items.set(KEY, 'tok-ok');
+    mockServer.answers['/api/mobile/profile'] = { status: 200, body: { profile: manager } };
+    const result = await restored();
+    const held = deferred<void>();
+    mockServer.answers['/api/mobile/store/context'] = async () => {
+      await held.promise;
+      return { status: 200, body: { stores: [pulchowk] } };
+    };
+    const refresh = result.current.refreshStore();
+    await waitFor(() => expect(storeCalls()).toBe(2));
+    await act(() => result.current.signOut());
+    held.resolve();
+    await act(() => refresh);
+    expect(result.current).toMatchObject({ token: null, store: null });
   });
 });
 

@@ -58,6 +58,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   useEffect(() => {
     sessionRef.current = session;
   }, [session]);
+  // Counts the sessions begun and ended. Work asked for by one session publishes only while that
+  // session is still the current one: a slow store answer of a manager who has since signed out
+  // must not become the next manager's store.
+  const sessionEra = useRef(0);
 
   useEffect(() => {
     // False once this restore has ended (time limit, or the provider taken down): an answer
@@ -83,10 +87,11 @@ export function AuthProvider({ children }: { children: ReactNode }) {
           await forgetStoredToken();
           return;
         }
+        const era = ++sessionEra.current;
         setSession({ token: stored, profile });
         try {
           const loaded = await loadStoreContext(stored);
-          if (live) setStore(loaded);
+          if (live && sessionEra.current === era) setStore(loaded);
         } catch {
           // Signed in without a store; the screens cope with a null store.
         }
@@ -116,15 +121,20 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       throw new ApiError(WRONG_APP_MESSAGE, 403, WRONG_APP_ROLE_CODE);
     }
     await tokenStorage.write(result.token);
+    const era = ++sessionEra.current;
     setSession({ token: result.token, profile });
+    let loaded: StoreSummary | null = null;
     try {
-      setStore(await loadStoreContext(result.token));
+      loaded = await loadStoreContext(result.token);
     } catch {
-      setStore(null);
+      loaded = null;
     }
+    if (sessionEra.current === era) setStore(loaded);
   }, []);
 
   const signOut = useCallback(async () => {
+    // From here on nothing the ending session asked for is published.
+    sessionEra.current += 1;
     let stored: string | null = null;
     try {
       stored = await tokenStorage.read();
@@ -133,6 +143,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     }
     await requestServerLogout(stored || sessionRef.current?.token);
     await forgetStoredToken();
+    sessionEra.current += 1;
     setSession(null);
     setStore(null);
   }, []);
@@ -140,7 +151,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const refreshStore = useCallback(async () => {
     const token = sessionRef.current?.token;
     if (!token) return;
-    setStore(await loadStoreContext(token));
+    const era = sessionEra.current;
+    const loaded = await loadStoreContext(token);
+    if (sessionEra.current === era) setStore(loaded);
   }, []);
 
   const value = useMemo<AuthContextValue>(

@@ -1,13 +1,19 @@
 import { createServer, IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-/** What the fake account server answers on one path; `hang` never answers, `drop` resets the socket. */
-export type CannedAnswer = { status: number; body: unknown } | 'hang' | 'drop';
+type Answer = { status: number; body: unknown };
+type Call = { method?: string; path?: string; authorization?: string; body: string };
+
+/**
+ * What the fake account server answers on one path; `hang` never answers, `drop` resets the
+ * socket, a function answers when its promise settles (the test decides when, and per caller).
+ */
+export type CannedAnswer = Answer | 'hang' | 'drop' | ((call: Call) => Promise<Answer>);
 
 export type AccountServer = {
   origin: string;
   answers: Record<string, CannedAnswer>;
-  calls: { method?: string; path?: string; authorization?: string; body: string }[];
+  calls: Call[];
   close(): Promise<void>;
 };
 
@@ -19,20 +25,25 @@ export async function startAccountServer(): Promise<AccountServer> {
     let body = '';
     req.on('data', (chunk) => (body += chunk));
     req.on('end', () => {
-      calls.push({
+      const call = {
         method: req.method,
         path: req.url,
         authorization: req.headers.authorization,
         body,
-      });
+      };
+      calls.push(call);
       const answer = answers[req.url ?? ''] ?? { status: 404, body: { message: 'Not found' } };
       if (answer === 'hang') return;
       if (answer === 'drop') {
         req.socket.destroy();
         return;
       }
-      res.writeHead(answer.status, { 'Content-Type': 'application/json' });
-      res.end(JSON.stringify(answer.body));
+      const send = ({ status, body: sent }: Answer) => {
+        res.writeHead(status, { 'Content-Type': 'application/json' });
+        res.end(JSON.stringify(sent));
+      };
+      if (typeof answer === 'function') void answer(call).then(send);
+      else send(answer);
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

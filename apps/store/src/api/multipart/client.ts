@@ -16,6 +16,8 @@ export type MultipartClient = {
     token: string,
     fields: MultipartFields,
     file: MultipartFile | null,
+    /** Sent as `Idempotency-Key`: the same key on a retry tells the server it is a repeat. */
+    idempotencyKey?: string,
   ): Promise<T | null>;
 };
 
@@ -33,11 +35,14 @@ export function createMultipartClient(
       token: string,
       fields: MultipartFields,
       file: MultipartFile | null,
+      idempotencyKey?: string,
     ) {
       assertConfigured(endpoint);
+      const headers: Record<string, string> = { Authorization: `Bearer ${token}` };
+      if (idempotencyKey) headers['Idempotency-Key'] = idempotencyKey;
       const result = await post({
         url: endpoint.baseUrl + path,
-        headers: { Authorization: `Bearer ${token}` },
+        headers,
         fields,
         file,
       });
