@@ -275,6 +275,48 @@ describe('a write repeated under its Idempotency-Key', () => {
     });
   }
 
+  it('does the work once for two racing copies of an upload', async () => {
+    const photos = () =>
+      count(bo, 'SELECT COUNT(*) FROM task_photos WHERE task_id = ?', fixture.openTaskId);
+    const [photosBefore, filesBefore] = [photos(), filesOnDisk(bo)];
+    const upload = fixture.w.photo(fixture.openTaskId, Buffer.concat([JPEG_BYTES, PNG_BYTES]));
+    const headerKey = key('photo');
+    const [a, b] = await Promise.all([upload(headerKey), upload(headerKey)]);
+    assert.equal(a.statusCode, 200);
+    assert.deepEqual(b.json(), a.json());
+    assert.equal(photos(), photosBefore + 1);
+    assert.equal(filesOnDisk(bo), filesBefore + 1);
+  });
+
+  it('compares a JSON body whatever its key order, however deep it nests', async () => {
+    const headerKey = key('announcement');
+    const content = { storeId: KTM.id, body: 'Deep', pinned: true, extra: { a: 1, b: [2] } };
+    const reordered = { extra: { b: [2], a: 1 }, pinned: true, body: 'Deep', storeId: KTM.id };
+    const post = (body: unknown) =>
+      bo.call('POST', '/api/mobile/store/announcements', {
+        token,
+        body,
+        headers: { 'idempotency-key': headerKey },
+      });
+    const first = await post(content);
+    assert.equal(first.statusCode, 201);
+    assert.deepEqual((await post(reordered)).json(), first.json());
+
+    // Sent as text: the body nests deeper than JSON.stringify can walk.
+    const deep = `${'['.repeat(20_000)}${']'.repeat(20_000)}`;
+    const nested = await bo.app.inject({
+      method: 'POST',
+      url: '/api/mobile/store/announcements',
+      payload: `{"storeId":"${KTM.id}","body":"Deep","pinned":true,"extra":${deep}}`,
+      headers: {
+        authorization: `Bearer ${token}`,
+        'content-type': 'application/json',
+        'idempotency-key': key('announcement'),
+      },
+    });
+    assert.equal(nested.statusCode, 201, nested.body);
+  });
+
   it('holds a key per caller and per route', async () => {
     const headerKey = key('shared');
     const other = writes(bo, await bo.login('9800000002'));
