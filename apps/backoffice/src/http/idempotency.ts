@@ -122,8 +122,8 @@ function hashCanonicalJson(value: unknown): string {
   return hash.digest('hex');
 }
 
-// A body key is the older client's retry marker, not content: a retry that made a new one
-// under the same header key is still the same request.
+// A body key is a retry marker of its own, not content: a retry that made a new one under the
+// same header key is still the same request.
 const BODY_KEY = 'idempotencyKey';
 
 /** What a JSON request asks for, as compared between two requests under one header key. */
