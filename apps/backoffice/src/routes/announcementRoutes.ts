@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { BackofficeContext } from '../context.ts';
 import { invalidRequest } from '../http/ApiFailure.ts';
 import { authenticateStoreStaff, requireStoreAccess } from '../http/caller.ts';
+import { jsonFingerprint, onceForRequest } from '../http/idempotency.ts';
 import { idText, storeIdQuery } from '../http/schemaParts.ts';
 
 interface AnnouncementRow {
@@ -70,34 +71,40 @@ export function registerAnnouncementRoutes(app: FastifyInstance, ctx: Backoffice
       const body = request.body.body.trim();
       if (!body) throw invalidRequest('The body is required.');
       const title = request.body.title?.trim() || null;
-      const id = randomUUID();
-      const createdAt = ctx.clock().toISOString();
-      db.prepare(
-        `INSERT INTO announcements (id, company_id, store_id, author_user_id, author_name, title, body,
-           pinned, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      ).run(
-        id,
-        caller.companyId,
-        storeId,
-        caller.id,
-        caller.name,
-        title,
-        body,
-        pinned ? 1 : 0,
-        createdAt,
-      );
-      return reply.status(201).send({
-        success: true,
-        announcement: {
+      const outcome = onceForRequest(ctx, caller, request, jsonFingerprint(request.body), () => {
+        const id = randomUUID();
+        const createdAt = ctx.clock().toISOString();
+        db.prepare(
+          `INSERT INTO announcements (id, company_id, store_id, author_user_id, author_name, title, body,
+             pinned, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        ).run(
           id,
+          caller.companyId,
           storeId,
-          authorName: caller.name,
-          pinned,
-          ...(title ? { title } : {}),
+          caller.id,
+          caller.name,
+          title,
           body,
+          pinned ? 1 : 0,
           createdAt,
-        },
+        );
+        return {
+          status: 201,
+          body: {
+            success: true,
+            announcement: {
+              id,
+              storeId,
+              authorName: caller.name,
+              pinned,
+              ...(title ? { title } : {}),
+              body,
+              createdAt,
+            },
+          },
+        };
       });
+      return reply.status(outcome.status).send(outcome.body);
     },
   );
 }

@@ -5,7 +5,8 @@ import { haversineDistanceM } from '../domain/haversine.ts';
 import { storeDate } from '../domain/storeDay.ts';
 import { storeTimeZone, taskForCaller } from '../domain/taskRecords.ts';
 import { parseTimestamp } from '../http/formFields.ts';
-import { authenticateStoreStaff } from '../http/caller.ts';
+import { authenticateStoreStaff, type Caller } from '../http/caller.ts';
+import { jsonFingerprint, onceForRequest, type Outcome } from '../http/idempotency.ts';
 import { idText } from '../http/schemaParts.ts';
 import { assertTaskOpen } from './taskRoutes.ts';
 
@@ -57,49 +58,67 @@ export function registerCheckInRoute(app: FastifyInstance, ctx: BackofficeContex
       const caller = authenticateStoreStaff(ctx, request);
       const body = request.body;
       const checkedAt = parseTimestamp(body.checkedAt, 'checkedAt');
-      const task = taskForCaller(db, caller, body.taskId);
-      assertTaskOpen(task);
-      const now = ctx.clock();
+      taskForCaller(db, caller, body.taskId);
+      const outcome = onceForRequest(ctx, caller, request, jsonFingerprint(body), () =>
+        checkIn(caller, body, checkedAt),
+      );
+      return reply.status(outcome.status).send(outcome.body);
+    },
+  );
 
-      const today = storeDate(now, storeTimeZone(db, task.store_id));
-      const clockedIn = db
-        .prepare('SELECT 1 FROM attendance WHERE user_id = ? AND work_date = ?')
-        .get(caller.id, today);
-      if (!clockedIn) {
-        return reply.status(403).send({
+  /** Runs inside the write's transaction, so the task's state cannot move under it. */
+  function checkIn(caller: Caller, body: CheckInBody, checkedAt: string): Outcome {
+    const task = taskForCaller(db, caller, body.taskId);
+    assertTaskOpen(task);
+    const now = ctx.clock();
+
+    const today = storeDate(now, storeTimeZone(db, task.store_id));
+    const clockedIn = db
+      .prepare('SELECT 1 FROM attendance WHERE user_id = ? AND work_date = ?')
+      .get(caller.id, today);
+    if (!clockedIn) {
+      return {
+        status: 403,
+        body: {
           success: false,
           code: 'ATTENDANCE_REQUIRED',
           message: 'Clock in for the day before you start the checklist.',
-        });
-      }
+        },
+      };
+    }
 
-      const store = db
-        .prepare('SELECT latitude, longitude, perimeter_m FROM stores WHERE id = ?')
-        .get(task.store_id) as StoreRow;
-      const reason = body.overrideReason?.trim() ?? '';
-      const hasReason = reason.length >= OVERRIDE_REASON_MIN_LENGTH;
-      const storeLocationMissing = store.latitude === null || store.longitude === null;
-      const distanceM = storeLocationMissing
-        ? null
-        : Math.round(
-            haversineDistanceM(
-              { latitude: store.latitude as number, longitude: store.longitude as number },
-              body,
-            ),
-          );
-      const isOutOfPerimeter = distanceM !== null && distanceM > store.perimeter_m;
+    const store = db
+      .prepare('SELECT latitude, longitude, perimeter_m FROM stores WHERE id = ?')
+      .get(task.store_id) as StoreRow;
+    const reason = body.overrideReason?.trim() ?? '';
+    const hasReason = reason.length >= OVERRIDE_REASON_MIN_LENGTH;
+    const storeLocationMissing = store.latitude === null || store.longitude === null;
+    const distanceM = storeLocationMissing
+      ? null
+      : Math.round(
+          haversineDistanceM(
+            { latitude: store.latitude as number, longitude: store.longitude as number },
+            body,
+          ),
+        );
+    const isOutOfPerimeter = distanceM !== null && distanceM > store.perimeter_m;
 
-      if (storeLocationMissing && !hasReason) {
-        return reply.status(422).send({
+    if (storeLocationMissing && !hasReason) {
+      return {
+        status: 422,
+        body: {
           success: false,
           code: 'STORE_LOCATION_MISSING',
           storeLocationMissing: true,
           isOutOfPerimeter: false,
           message: `This store has no location on file. Give a reason of at least ${OVERRIDE_REASON_MIN_LENGTH} characters to check in.`,
-        });
-      }
-      if (isOutOfPerimeter && !hasReason) {
-        return reply.status(422).send({
+        },
+      };
+    }
+    if (isOutOfPerimeter && !hasReason) {
+      return {
+        status: 422,
+        body: {
           success: false,
           code: 'OUT_OF_PERIMETER',
           isOutOfPerimeter: true,
@@ -107,40 +126,36 @@ export function registerCheckInRoute(app: FastifyInstance, ctx: BackofficeContex
           distanceMeters: distanceM,
           perimeterMeters: store.perimeter_m,
           message: `You are about ${formatDistance(distanceM)} from the store. Give a reason of at least ${OVERRIDE_REASON_MIN_LENGTH} characters to check in.`,
-        });
-      }
-
-      db.transaction(() => {
-        db.prepare(
-          `INSERT INTO check_ins (id, task_id, user_id, latitude, longitude, accuracy, distance_m,
-             out_of_perimeter, store_location_missing, override_reason, checked_at, recorded_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        ).run(
-          randomUUID(),
-          task.id,
-          caller.id,
-          body.latitude,
-          body.longitude,
-          body.accuracy ?? null,
-          distanceM,
-          isOutOfPerimeter ? 1 : 0,
-          storeLocationMissing ? 1 : 0,
-          isOutOfPerimeter || storeLocationMissing ? reason : null,
-          checkedAt,
-          now.toISOString(),
-        );
-        db.prepare(
-          "UPDATE tasks SET status = 'in_progress' WHERE id = ? AND status = 'pending'",
-        ).run(task.id);
-      })();
-      return {
-        success: true,
-        isOutOfPerimeter,
-        storeLocationMissing,
-        distanceMeters: distanceM,
+        },
       };
-    },
-  );
+    }
+
+    db.prepare(
+      `INSERT INTO check_ins (id, task_id, user_id, latitude, longitude, accuracy, distance_m,
+         out_of_perimeter, store_location_missing, override_reason, checked_at, recorded_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    ).run(
+      randomUUID(),
+      task.id,
+      caller.id,
+      body.latitude,
+      body.longitude,
+      body.accuracy ?? null,
+      distanceM,
+      isOutOfPerimeter ? 1 : 0,
+      storeLocationMissing ? 1 : 0,
+      isOutOfPerimeter || storeLocationMissing ? reason : null,
+      checkedAt,
+      now.toISOString(),
+    );
+    db.prepare("UPDATE tasks SET status = 'in_progress' WHERE id = ? AND status = 'pending'").run(
+      task.id,
+    );
+    return {
+      status: 200,
+      body: { success: true, isOutOfPerimeter, storeLocationMissing, distanceMeters: distanceM },
+    };
+  }
 }
 
 function formatDistance(metres: number | null): string {

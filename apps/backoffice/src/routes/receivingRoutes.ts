@@ -4,6 +4,7 @@ import type { Database } from 'better-sqlite3';
 import type { BackofficeContext } from '../context.ts';
 import { invalidRequest, notFound } from '../http/ApiFailure.ts';
 import { authenticateStoreStaff, requireStoreAccess, type Caller } from '../http/caller.ts';
+import { jsonFingerprint, onceForRequest } from '../http/idempotency.ts';
 import { idText, storeIdQuery } from '../http/schemaParts.ts';
 
 const MAX_QUANTITY = 1_000_000;
@@ -194,7 +195,7 @@ export function registerReceivingRoutes(app: FastifyInstance, ctx: BackofficeCon
 
       const receiptId = randomUUID();
       const status = receiptStatus(ordered, lines);
-      db.transaction(() => {
+      const outcome = onceForRequest(ctx, caller, request, jsonFingerprint(body), () => {
         db.prepare(
           `INSERT INTO receipts (id, store_id, restock_order_id, user_id, supplier_name, reference_code,
              notes, status, received_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -224,8 +225,9 @@ export function registerReceivingRoutes(app: FastifyInstance, ctx: BackofficeCon
             line.unit ?? null,
           ),
         );
-      })();
-      return reply.status(201).send({ success: true, receiptId, status });
+        return { status: 201, body: { success: true, receiptId, status } };
+      });
+      return reply.status(outcome.status).send(outcome.body);
     },
   );
 }

@@ -81,7 +81,7 @@ describe('submitting a task', () => {
     );
   });
 
-  it('answers a repeated key with the first answer, and a finished task without failing', async () => {
+  it('answers a repeated key with the first answer, and refuses a new one for a finished task', async () => {
     const task = await bo.taskTitled(token, 'Update festival price tags');
     await bo.checkInAtStore(token, task.id);
     await markAll(task.id);
@@ -90,8 +90,8 @@ describe('submitting a task', () => {
     const again = await submit(task.id, k);
     assert.deepEqual(again.json(), first.json());
     const later = await submit(task.id);
-    assert.equal(later.json().success, true);
-    assert.notEqual(later.json().submissionId, first.json().submissionId);
+    assert.equal(later.statusCode, 409);
+    assert.equal(later.json().code, 'TASK_FINISHED');
   });
 
   it('records a sign-off and a problem report once per key', async () => {

@@ -15,7 +15,7 @@ import {
 } from '../domain/taskRecords.ts';
 import { ApiFailure, conflict, invalidRequest, notFound } from '../http/ApiFailure.ts';
 import { authenticateStoreStaff, requireStoreAccess } from '../http/caller.ts';
-import { once } from '../http/idempotency.ts';
+import { jsonFingerprint, once, onceForRequest } from '../http/idempotency.ts';
 import { idText, idempotencyKey } from '../http/schemaParts.ts';
 
 /** Refuses marks and uploads on a task that cannot take them any more. */
@@ -52,11 +52,14 @@ export function registerTaskRoutes(app: FastifyInstance, ctx: BackofficeContext)
         },
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const caller = authenticateStoreStaff(ctx, request);
       requireStoreAccess(caller, request.body.storeId);
-      const taskId = startChecklistTask(db, request.body.storeId, request.body.kind, ctx.clock());
-      return { success: true, taskId };
+      const outcome = onceForRequest(ctx, caller, request, jsonFingerprint(request.body), () => {
+        const taskId = startChecklistTask(db, request.body.storeId, request.body.kind, ctx.clock());
+        return { status: 200, body: { success: true, taskId } };
+      });
+      return reply.status(outcome.status).send(outcome.body);
     },
   );
 
@@ -78,28 +81,32 @@ export function registerTaskRoutes(app: FastifyInstance, ctx: BackofficeContext)
         },
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const caller = authenticateStoreStaff(ctx, request);
       const { taskId, checklistItemId, completed, result } = request.body;
-      const task = taskForCaller(db, caller, taskId);
+      taskForCaller(db, caller, taskId);
       if (result !== undefined && !completed) {
         throw invalidRequest('A result can only be given to a completed item.');
       }
-      const item = db
-        .prepare('SELECT id FROM checklist_items WHERE id = ? AND task_id = ?')
-        .get(checklistItemId, task.id) as { id: string } | undefined;
-      if (!item) throw notFound('The checklist item');
-      assertTaskOpen(task);
-      if (!isCheckedIn(db, task.id)) throw checkInRequired();
-      db.prepare(
-        'UPDATE checklist_items SET completed = ?, result = ?, updated_at = ? WHERE id = ?',
-      ).run(
-        completed ? 1 : 0,
-        completed ? (result ?? null) : null,
-        ctx.clock().toISOString(),
-        item.id,
-      );
-      return { success: true };
+      const outcome = onceForRequest(ctx, caller, request, jsonFingerprint(request.body), () => {
+        const task = taskForCaller(db, caller, taskId);
+        const item = db
+          .prepare('SELECT id FROM checklist_items WHERE id = ? AND task_id = ?')
+          .get(checklistItemId, task.id) as { id: string } | undefined;
+        if (!item) throw notFound('The checklist item');
+        assertTaskOpen(task);
+        if (!isCheckedIn(db, task.id)) throw checkInRequired();
+        db.prepare(
+          'UPDATE checklist_items SET completed = ?, result = ?, updated_at = ? WHERE id = ?',
+        ).run(
+          completed ? 1 : 0,
+          completed ? (result ?? null) : null,
+          ctx.clock().toISOString(),
+          item.id,
+        );
+        return { status: 200, body: { success: true } };
+      });
+      return reply.status(outcome.status).send(outcome.body);
     },
   );
 
@@ -118,63 +125,57 @@ export function registerTaskRoutes(app: FastifyInstance, ctx: BackofficeContext)
       const caller = authenticateStoreStaff(ctx, request);
       const { taskId } = request.body;
       taskForCaller(db, caller, taskId);
-      const outcome = once(ctx, caller, 'submit', request.body.idempotencyKey, () => {
-        // Read again inside the transaction: the state may have moved since the access check.
-        const task = taskForCaller(db, caller, taskId);
-        if (task.status === 'cancelled')
-          throw conflict('TASK_CANCELLED', 'This task was cancelled.');
-        if (FINISHED_STATUSES.includes(task.status)) {
-          // The work is in; a retry after a lost answer must not read as a failure.
-          return {
-            status: 200,
-            body: {
-              success: true,
-              taskId,
-              status: task.status,
-              message: 'This task was already submitted.',
-            },
-          };
-        }
-        if (!isCheckedIn(db, task.id)) {
-          throw conflict('CHECK_IN_REQUIRED', 'Check in at the store before submitting.');
-        }
-        const open = db
-          .prepare(
-            'SELECT COUNT(*) FROM checklist_items WHERE task_id = ? AND is_required = 1 AND completed = 0',
-          )
-          .pluck()
-          .get(task.id) as number;
-        if (open > 0) {
-          throw new ApiFailure(
-            409,
-            'CHECKLIST_INCOMPLETE',
-            open === 1
-              ? 'One required item is not done yet.'
-              : `${open} required items are not done yet.`,
-            { incompleteRequiredItems: open },
-          );
-        }
-        if (checklistKindOf(task.task_type)) {
-          const signed = db
+      // Both keys are looked up before the task's state: a retry after a lost answer gets the
+      // first success, not the refusal of a task that is now finished.
+      const outcome = onceForRequest(ctx, caller, request, jsonFingerprint(request.body), () =>
+        once(ctx, caller, 'submit', request.body.idempotencyKey, () => {
+          // Read again inside the transaction: the state may have moved since the access check.
+          const task = taskForCaller(db, caller, taskId);
+          assertTaskOpen(task);
+          if (!isCheckedIn(db, task.id)) {
+            throw conflict('CHECK_IN_REQUIRED', 'Check in at the store before submitting.');
+          }
+          const open = db
             .prepare(
-              'SELECT 1 FROM signoffs WHERE task_id = ? AND signature_media_id IS NOT NULL LIMIT 1',
+              'SELECT COUNT(*) FROM checklist_items WHERE task_id = ? AND is_required = 1 AND completed = 0',
             )
-            .get(task.id);
-          if (!signed) {
-            throw conflict(
-              'SIGNOFF_REQUIRED',
-              'Sign off the checklist with your signature before submitting.',
+            .pluck()
+            .get(task.id) as number;
+          if (open > 0) {
+            throw new ApiFailure(
+              409,
+              'CHECKLIST_INCOMPLETE',
+              open === 1
+                ? 'One required item is not done yet.'
+                : `${open} required items are not done yet.`,
+              { incompleteRequiredItems: open },
             );
           }
-        }
-        const status = task.status === 'needs_correction' ? 'correction_submitted' : 'submitted';
-        db.prepare('UPDATE tasks SET status = ?, submitted_at = ? WHERE id = ?').run(
-          status,
-          ctx.clock().toISOString(),
-          task.id,
-        );
-        return { status: 200, body: { success: true, taskId, status, submissionId: randomUUID() } };
-      });
+          if (checklistKindOf(task.task_type)) {
+            const signed = db
+              .prepare(
+                'SELECT 1 FROM signoffs WHERE task_id = ? AND signature_media_id IS NOT NULL LIMIT 1',
+              )
+              .get(task.id);
+            if (!signed) {
+              throw conflict(
+                'SIGNOFF_REQUIRED',
+                'Sign off the checklist with your signature before submitting.',
+              );
+            }
+          }
+          const status = task.status === 'needs_correction' ? 'correction_submitted' : 'submitted';
+          db.prepare('UPDATE tasks SET status = ?, submitted_at = ? WHERE id = ?').run(
+            status,
+            ctx.clock().toISOString(),
+            task.id,
+          );
+          return {
+            status: 200,
+            body: { success: true, taskId, status, submissionId: randomUUID() },
+          };
+        }),
+      );
       return reply.status(outcome.status).send(outcome.body);
     },
   );

@@ -5,7 +5,12 @@ import { isCheckedIn, mediaPath, taskForCaller } from '../domain/taskRecords.ts'
 import { conflict, invalidRequest } from '../http/ApiFailure.ts';
 import { authenticateStoreStaff } from '../http/caller.ts';
 import { formChoice, formNumber, formText, formTimestamp } from '../http/formFields.ts';
-import { once, requireIdempotencyKey } from '../http/idempotency.ts';
+import {
+  formFingerprint,
+  once,
+  onceForRequest,
+  requireIdempotencyKey,
+} from '../http/idempotency.ts';
 import { readMultipartForm } from '../http/multipartForm.ts';
 import { notAnImage, withMediaFiles } from '../media/mediaFiles.ts';
 import { sniffImageType } from '../media/imageType.ts';
@@ -34,14 +39,11 @@ function requireImage(file: Buffer | null): Buffer | null {
 export function registerUploadRoutes(app: FastifyInstance, ctx: BackofficeContext): void {
   const { db, settings, mediaDir } = ctx;
 
-  app.post('/api/mobile/photos/upload', async (request) => {
+  app.post('/api/mobile/photos/upload', async (request, reply) => {
     const caller = authenticateStoreStaff(ctx, request);
     const form = await readMultipartForm(request, settings.uploadMaxBytes);
-    const task = taskForCaller(
-      db,
-      caller,
-      formText(form.fields, 'taskId', { required: true, maxLength: 64 })!,
-    );
+    const taskId = formText(form.fields, 'taskId', { required: true, maxLength: 64 })!;
+    taskForCaller(db, caller, taskId);
     const photoType = formText(form.fields, 'photoType', { required: true, maxLength: 40 })!;
     if (!/^[a-z][a-z0-9_]*$/.test(photoType)) throw invalidRequest('The photoType is not valid.');
     const latitude = formNumber(form.fields, 'gpsLatitude', { required: true, ...LATITUDE })!;
@@ -50,13 +52,15 @@ export function registerUploadRoutes(app: FastifyInstance, ctx: BackofficeContex
     const captureSource = formText(form.fields, 'captureSource', { maxLength: 40 });
     const file = requireImage(form.file);
     if (!file) throw invalidRequest('The photo file is missing.');
-    assertTaskOpen(task);
-    if (!isCheckedIn(db, task.id)) {
-      throw conflict('CHECK_IN_REQUIRED', 'Check in at the store before adding photos.');
-    }
-    const now = ctx.clock();
-    const mediaId = withMediaFiles(db, mediaDir, (media) =>
-      db.transaction(() => {
+    // A replayed upload is answered before anything is written, so it leaves no second file.
+    const outcome = withMediaFiles(db, mediaDir, (media) =>
+      onceForRequest(ctx, caller, request, formFingerprint(form), () => {
+        const task = taskForCaller(db, caller, taskId);
+        assertTaskOpen(task);
+        if (!isCheckedIn(db, task.id)) {
+          throw conflict('CHECK_IN_REQUIRED', 'Check in at the store before adding photos.');
+        }
+        const now = ctx.clock();
         const id = media.store({
           taskId: task.id,
           userId: caller.id,
@@ -78,10 +82,10 @@ export function registerUploadRoutes(app: FastifyInstance, ctx: BackofficeContex
           captureSource,
           now.toISOString(),
         );
-        return id;
-      })(),
+        return { status: 200, body: { success: true, photo: { uri: mediaPath(id) } } };
+      }),
     );
-    return { success: true, photo: { uri: mediaPath(mediaId) } };
+    return reply.status(outcome.status).send(outcome.body);
   });
 
   app.post('/api/mobile/signoff', async (request, reply) => {
@@ -94,47 +98,50 @@ export function registerUploadRoutes(app: FastifyInstance, ctx: BackofficeContex
     const comment = formText(form.fields, 'comment', { maxLength: 2000 });
     const key = requireIdempotencyKey(form.fields.get('idempotencyKey'));
     const signature = requireImage(form.file);
+    // The header key outside, the body key inside, the task's state last: a repeat of a
+    // sign-off that went through still gets its answer once the task is submitted.
     const outcome = withMediaFiles(db, mediaDir, (media) =>
-      once(ctx, caller, 'signoff', key, () => {
-        const task = taskForCaller(db, caller, taskId);
-        if (task.status === 'cancelled')
-          throw conflict('TASK_CANCELLED', 'This task was cancelled.');
-        if (!isCheckedIn(db, task.id)) {
-          throw conflict('CHECK_IN_REQUIRED', 'Check in at the store before signing off.');
-        }
-        const now = ctx.clock();
-        const signatureId = signature
-          ? media.store({
-              taskId: task.id,
-              userId: caller.id,
-              kind: 'signature',
-              bytes: signature,
-              now,
-            })
-          : null;
-        const signoffId = randomUUID();
-        db.prepare(
-          `INSERT INTO signoffs (id, task_id, user_id, manager_name, manager_phone, comment,
+      onceForRequest(ctx, caller, request, formFingerprint(form), () =>
+        once(ctx, caller, 'signoff', key, () => {
+          const task = taskForCaller(db, caller, taskId);
+          assertTaskOpen(task);
+          if (!isCheckedIn(db, task.id)) {
+            throw conflict('CHECK_IN_REQUIRED', 'Check in at the store before signing off.');
+          }
+          const now = ctx.clock();
+          const signatureId = signature
+            ? media.store({
+                taskId: task.id,
+                userId: caller.id,
+                kind: 'signature',
+                bytes: signature,
+                now,
+              })
+            : null;
+          const signoffId = randomUUID();
+          db.prepare(
+            `INSERT INTO signoffs (id, task_id, user_id, manager_name, manager_phone, comment,
            signature_media_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-        ).run(
-          signoffId,
-          task.id,
-          caller.id,
-          managerName,
-          managerPhone,
-          comment,
-          signatureId,
-          now.toISOString(),
-        );
-        return {
-          status: 200,
-          body: {
-            success: true,
+          ).run(
             signoffId,
-            signatureUri: signatureId ? mediaPath(signatureId) : null,
-          },
-        };
-      }),
+            task.id,
+            caller.id,
+            managerName,
+            managerPhone,
+            comment,
+            signatureId,
+            now.toISOString(),
+          );
+          return {
+            status: 200,
+            body: {
+              success: true,
+              signoffId,
+              signatureUri: signatureId ? mediaPath(signatureId) : null,
+            },
+          };
+        }),
+      ),
     );
     return reply.status(outcome.status).send(outcome.body);
   });
@@ -160,36 +167,38 @@ export function registerUploadRoutes(app: FastifyInstance, ctx: BackofficeContex
     if (expectsPhoto && !photo)
       throw invalidRequest('The photo announced by expectsPhoto is missing.');
     const outcome = withMediaFiles(db, mediaDir, (media) =>
-      once(ctx, caller, 'issue', key, () => {
-        const now = ctx.clock();
-        const photoId = photo
-          ? media.store({
-              taskId,
-              userId: caller.id,
-              kind: 'issue_photo',
-              bytes: photo,
-              now,
-            })
-          : null;
-        const issueId = randomUUID();
-        db.prepare(
-          `INSERT INTO issues (id, task_id, user_id, issue_type, priority, description, photo_media_id,
+      onceForRequest(ctx, caller, request, formFingerprint(form), () =>
+        once(ctx, caller, 'issue', key, () => {
+          const now = ctx.clock();
+          const photoId = photo
+            ? media.store({
+                taskId,
+                userId: caller.id,
+                kind: 'issue_photo',
+                bytes: photo,
+                now,
+              })
+            : null;
+          const issueId = randomUUID();
+          db.prepare(
+            `INSERT INTO issues (id, task_id, user_id, issue_type, priority, description, photo_media_id,
            latitude, longitude, captured_at, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        ).run(
-          issueId,
-          taskId,
-          caller.id,
-          issueType,
-          priority,
-          description,
-          photoId,
-          latitude,
-          longitude,
-          capturedAt,
-          now.toISOString(),
-        );
-        return { status: 201, body: { success: true, issueId } };
-      }),
+          ).run(
+            issueId,
+            taskId,
+            caller.id,
+            issueType,
+            priority,
+            description,
+            photoId,
+            latitude,
+            longitude,
+            capturedAt,
+            now.toISOString(),
+          );
+          return { status: 201, body: { success: true, issueId } };
+        }),
+      ),
     );
     return reply.status(outcome.status).send(outcome.body);
   });

@@ -27,6 +27,7 @@ export interface CallOptions {
   token?: string | null;
   body?: unknown;
   multipart?: Multipart;
+  headers?: Record<string, string>;
 }
 
 export interface Multipart {
@@ -75,7 +76,7 @@ export async function openTestBackoffice(
   });
 
   async function call(method: 'GET' | 'POST', url: string, opts: CallOptions = {}) {
-    const request: InjectOptions = { method, url, headers: {} };
+    const request: InjectOptions = { method, url, headers: { ...opts.headers } };
     if (opts.token) request.headers!.authorization = `Bearer ${opts.token}`;
     if (opts.multipart) {
       request.payload = opts.multipart.payload;
