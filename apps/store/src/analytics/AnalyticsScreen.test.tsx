@@ -12,6 +12,7 @@ import { AnalyticsScreen } from './AnalyticsScreen';
 import { unnamedControls } from '../testing/unnamedControls';
 
 jest.mock('expo-router', () => ({
+  useFocusEffect: jest.fn(),
   router: { back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() },
 }));
 jest.mock('../api/storeApi', () => ({

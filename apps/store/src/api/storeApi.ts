@@ -144,7 +144,7 @@ export function createStoreOperations(
           expectsPhoto: Boolean(issue.photoUri),
           gpsLatitude: issue.latitude,
           gpsLongitude: issue.longitude,
-          capturedAt: now().toISOString(),
+          capturedAt: issue.capturedAt ?? now().toISOString(),
         },
         localFile(issue.photoUri, 'image/jpeg'),
         issue.idempotencyKey,

@@ -144,6 +144,8 @@ export type IssueReportRequest = {
   latitude?: number | null;
   longitude?: number | null;
   idempotencyKey: string;
+  /** When the report was first sent (now when absent): a retry must send the same report. */
+  capturedAt?: string;
 };
 
 export type ReceivingRequestItem = {

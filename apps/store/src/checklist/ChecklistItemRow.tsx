@@ -13,6 +13,8 @@ type Props = {
   /** Pass/fail/N/A buttons for an opening or closing checklist; one toggle otherwise. */
   checklistKind: boolean;
   saving: boolean;
+  /** A submitted task's line: its mark is shown, and nothing on it can be pressed. */
+  readOnly?: boolean;
   onResult: (itemId: string, result: ChecklistItemResult) => void;
   onToggle: (itemId: string, completed: boolean) => void;
   onAddPhoto: (itemId: string) => void;
@@ -44,6 +46,7 @@ export function ChecklistItemRow({
   item,
   checklistKind,
   saving,
+  readOnly = false,
   onResult,
   onToggle,
   onAddPhoto,
@@ -67,7 +70,8 @@ export function ChecklistItemRow({
                 role="button"
                 aria-label={label}
                 {...toggleButtonState(chosen)}
-                aria-disabled={saving}
+                aria-disabled={saving || readOnly}
+                {...(readOnly && { disabled: true })}
                 onPress={() => {
                   if (!saving) onResult(item.id, choice);
                 }}
@@ -87,7 +91,8 @@ export function ChecklistItemRow({
           role="button"
           aria-label={t(item.completed ? 'checklist.pass' : 'common.confirm')}
           {...toggleButtonState(item.completed)}
-          aria-disabled={saving}
+          aria-disabled={saving || readOnly}
+          {...(readOnly && { disabled: true })}
           onPress={() => {
             if (!saving) onToggle(item.id, !item.completed);
           }}
@@ -102,16 +107,18 @@ export function ChecklistItemRow({
           </Text>
         </Pressable>
       )}
-      <Pressable
-        role="button"
-        onPress={() => onAddPhoto(item.id)}
-        hitSlop={spacing.sm}
-        style={({ pressed }) => [styles.photoLink, pressed && styles.pressed]}
-      >
-        <Text style={styles.photoLinkText}>
-          {t(saving ? 'checklist.uploading' : 'checklist.addPhoto')}
-        </Text>
-      </Pressable>
+      {readOnly ? null : (
+        <Pressable
+          role="button"
+          onPress={() => onAddPhoto(item.id)}
+          hitSlop={spacing.sm}
+          style={({ pressed }) => [styles.photoLink, pressed && styles.pressed]}
+        >
+          <Text style={styles.photoLinkText}>
+            {t(saving ? 'checklist.uploading' : 'checklist.addPhoto')}
+          </Text>
+        </Pressable>
+      )}
     </View>
   );
 }

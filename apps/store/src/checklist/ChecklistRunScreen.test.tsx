@@ -23,6 +23,7 @@ import { ChecklistRunScreen } from './ChecklistRunScreen';
 import { unnamedControls } from '../testing/unnamedControls';
 
 jest.mock('expo-router', () => ({
+  useFocusEffect: jest.fn(),
   router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true },
   useIsFocused: jest.fn(() => true),
 }));
@@ -243,6 +244,63 @@ describe('check-in', () => {
   });
 });
 
+it('sends a check-in whose answer was lost again as it was; after an answer, with a new fix', async () => {
+  await AsyncStorage.setItem(disclosureStorageKey('location'), '2026-12-01T08:00:00.000Z');
+  api.getTasks.mockResolvedValue(lists(opening({ gpsCheckedIn: false })));
+  api.checkIn
+    .mockRejectedValueOnce(new ApiError('Could not reach the server.', 0))
+    .mockResolvedValueOnce({ success: false, message: 'Try again later.' })
+    .mockResolvedValueOnce({ success: false, message: 'Try again later.' });
+  await renderScreen();
+
+  for (let press = 0; press < 3; press += 1) {
+    await fireEvent.press(screen.getByRole('button', { name: CHECK_IN }));
+    await settle();
+    await afterDoubleTapWindow();
+  }
+  const [lost, retried, afterAnswer] = api.checkIn.mock.calls;
+  expect(retried).toEqual(lost);
+  expect(lost[2]).toMatch(/^checkin_\d+_[0-9a-z]{8}$/);
+  expect(afterAnswer[2]).not.toBe(lost[2]);
+  // The retry took no fix of its own; the press after the server's answer did.
+  expect(getPosition).toHaveBeenCalledTimes(2);
+});
+
+it.each(['submitted', 'correction_submitted', 'approved', 'completed'])(
+  'shows a %s task as it stands, with nothing to press but the way back',
+  async (status) => {
+    const photo = { uri: 'https://cdn.example.com/p/1.jpg' };
+    api.getTasks.mockResolvedValue(
+      lists(
+        opening({
+          status,
+          gpsCheckedIn: status !== 'approved',
+          uploadedPhotos: [photo],
+          checklist: [
+            item('cash_counter', { completed: true, result: 'pass' }),
+            item('stock_display', { completed: true, result: 'na' }),
+          ],
+        }),
+      ),
+    );
+    await renderScreen();
+
+    expect(screen.getByText('Checklist submitted')).toBeOnTheScreen();
+    expect(rowOf('cash_counter').getByRole('button', { name: 'Pass' })).toBeSelected();
+    expect(screen.getAllByTestId('checklist-photo')).toHaveLength(1);
+    const live = screen
+      .queryAllByRole('button')
+      .filter((control) => !control.props.accessibilityState?.disabled);
+    expect(live.map((control) => control.props.accessibilityLabel)).toEqual(['Back']);
+    expect(screen.queryByRole('button', { name: CHECK_IN })).toBeNull();
+    expect(screen.queryByText('Add photo')).toBeNull();
+    expect(screen.queryByLabelText('Your name')).toBeNull();
+    expect(screen.queryByRole('link', { name: 'Report a problem' })).toBeNull();
+    await fireEvent.press(rowOf('cash_counter').getByRole('button', { name: 'Fail' }));
+    expect(api.toggleChecklistItem).not.toHaveBeenCalled();
+  },
+);
+
 it('ends a check-in whose fix never comes at the time limit, with its own message', async () => {
   await AsyncStorage.setItem(disclosureStorageKey('location'), '2026-12-01T08:00:00.000Z');
   api.getTasks.mockResolvedValue(lists(opening({ gpsCheckedIn: false })));
@@ -283,12 +341,11 @@ describe('marks', () => {
     await renderScreen();
 
     await fireEvent.press(rowOf('cash_counter').getByRole('button', { name: 'Fail' }));
-    expect(api.toggleChecklistItem).toHaveBeenCalledWith('tok-1', {
-      taskId: 't-1',
-      checklistItemId: 'cash_counter',
-      completed: true,
-      result: 'fail',
-    });
+    expect(api.toggleChecklistItem).toHaveBeenCalledWith(
+      'tok-1',
+      { taskId: 't-1', checklistItemId: 'cash_counter', completed: true, result: 'fail' },
+      expect.stringMatching(/^mark_\d+_[0-9a-z]{8}$/),
+    );
     expect(rowOf('cash_counter').getByText('Uploading…')).toBeOnTheScreen();
     expect(rowOf('cash_counter').getByRole('button', { name: 'Pass' })).toBeDisabled();
     // Disabled to a screen reader but still focusable, so a press must do nothing itself.
@@ -338,11 +395,11 @@ describe('marks', () => {
     expect(rowOf('shelf').getByRole('button', { name: 'Pass' })).toBeSelected();
     await fireEvent.press(rowOf('shelf').getByRole('button', { name: 'Pass' }));
     await settle();
-    expect(api.toggleChecklistItem).toHaveBeenCalledWith('tok-1', {
-      taskId: 't-1',
-      checklistItemId: 'shelf',
-      completed: false,
-    });
+    expect(api.toggleChecklistItem).toHaveBeenCalledWith(
+      'tok-1',
+      { taskId: 't-1', checklistItemId: 'shelf', completed: false },
+      expect.any(String),
+    );
   });
 
   it('alerts on a failed mark and keeps the row as it was', async () => {
@@ -355,6 +412,27 @@ describe('marks', () => {
     expect(lastAlert()).toEqual({ title: 'Something went wrong', message: NETWORK });
     expect(api.getTasks).toHaveBeenCalledTimes(1);
     expect(rowOf('cash_counter').getByRole('button', { name: 'Pass' })).not.toBeSelected();
+  });
+
+  it('sends a mark pressed again after a lost answer with the same key, another mark with a new one', async () => {
+    api.getTasks.mockResolvedValue(lists(opening()));
+    api.toggleChecklistItem
+      .mockRejectedValueOnce(new ApiError('Could not reach the server.', 0))
+      .mockResolvedValue({ success: true });
+    await renderScreen();
+
+    await fireEvent.press(rowOf('cash_counter').getByRole('button', { name: 'Pass' }));
+    await settle();
+    await afterDoubleTapWindow();
+    await fireEvent.press(rowOf('cash_counter').getByRole('button', { name: 'Pass' }));
+    await settle();
+    await afterDoubleTapWindow();
+    await fireEvent.press(rowOf('cash_counter').getByRole('button', { name: 'Fail' }));
+    await settle();
+
+    const keys = api.toggleChecklistItem.mock.calls.map((call) => call[2]);
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[1]);
   });
 });
 
@@ -372,16 +450,41 @@ it('uploads a 1600-pixel copy of the photo with a fix and shows it in the strip'
   await fireEvent.press(screen.getByRole('button', { name: 'Add photo' }));
   await settle();
 
-  expect(api.uploadPhoto).toHaveBeenCalledWith('tok-1', {
-    taskId: 't-1',
-    photoUri: 'file:///cache/ImageManipulator/shot-1600x1200-q0.5.jpeg',
-    photoType: 'stock_proof',
-    latitude: 27.7116,
-    longitude: 85.3183,
-    capturedAt: expect.stringMatching(/Z$/),
-  });
+  expect(api.uploadPhoto).toHaveBeenCalledWith(
+    'tok-1',
+    {
+      taskId: 't-1',
+      photoUri: 'file:///cache/ImageManipulator/shot-1600x1200-q0.5.jpeg',
+      photoType: 'stock_proof',
+      latitude: 27.7116,
+      longitude: 85.3183,
+      capturedAt: expect.stringMatching(/Z$/),
+    },
+    expect.stringMatching(/^photo_\d+_[0-9a-z]{8}$/),
+  );
   expect(screen.getAllByTestId('checklist-photo')).toHaveLength(2);
   expect(screen.getAllByTestId('checklist-photo')[0].props.source).toMatchObject(photo);
+});
+
+it('offers to send a photo whose upload failed again, as the same upload', async () => {
+  await acknowledgeDisclosures();
+  api.getTasks.mockResolvedValue(lists(opening()));
+  api.uploadPhoto
+    .mockRejectedValueOnce(new ApiError('Could not reach the server.', 0))
+    .mockResolvedValueOnce({ success: true });
+  await renderScreen();
+
+  await fireEvent.press(rowOf('stock_display').getByText('Add photo'));
+  await fireEvent.press(screen.getByRole('button', { name: 'Add photo' }));
+  await settle();
+  expect(lastAlert()).toEqual({ title: 'Something went wrong', message: NETWORK });
+  await pressAlertButton('Retry');
+  await settle();
+
+  expect(api.uploadPhoto).toHaveBeenCalledTimes(2);
+  expect(api.uploadPhoto.mock.calls[1]).toEqual(api.uploadPhoto.mock.calls[0]);
+  expect(getPosition).toHaveBeenCalledTimes(1);
+  expect(api.getTasks).toHaveBeenCalledTimes(2);
 });
 
 it('keeps the camera open when a reload no longer lists the task', async () => {
@@ -579,7 +682,8 @@ describe('sign-off and submission', () => {
     expect(router.back).not.toHaveBeenCalled();
     await pressAlertButton('OK');
     expect(router.back).toHaveBeenCalledTimes(1);
-    expect(api.getTasks).toHaveBeenCalledTimes(1);
+    // Under the alert the task was loaded again, so a run still on screen turns read-only.
+    expect(api.getTasks).toHaveBeenCalledTimes(2);
   });
 
   it.each([
@@ -627,21 +731,47 @@ describe('sign-off and submission', () => {
       () => Promise.resolve({}),
       'Something went wrong. Please try again.',
     ],
-  ])('%s, and pressing again sends both with new keys', async (_case, submit, message) => {
+  ])(
+    '%s, and pressing again sends both again with the same keys',
+    async (_case, submit, message) => {
+      api.getTasks.mockResolvedValue(lists(done()));
+      api.submitSignoff.mockResolvedValue({ success: true });
+      api.submitTask.mockImplementation(submit);
+      await renderScreen();
+
+      await signAndComplete();
+      await settle();
+      expect(lastAlert()).toEqual({ title: 'Could not submit', message });
+      expect(router.back).not.toHaveBeenCalled();
+
+      await fireEvent.press(screen.getByRole('button', { name: 'Complete checklist' }));
+      await settle();
+      expect(api.submitSignoff).toHaveBeenCalledTimes(2);
+      expect(api.submitSignoff.mock.calls[1]).toEqual(api.submitSignoff.mock.calls[0]);
+      expect(api.submitTask).toHaveBeenCalledTimes(2);
+      expect(api.submitTask.mock.calls[1]).toEqual(api.submitTask.mock.calls[0]);
+    },
+  );
+
+  it('makes a new sign-off for a new signature, keeping the submission key', async () => {
     api.getTasks.mockResolvedValue(lists(done()));
     api.submitSignoff.mockResolvedValue({ success: true });
-    api.submitTask.mockImplementation(submit);
+    api.submitTask.mockRejectedValue(new ApiError('Could not reach the server.', 0));
     await renderScreen();
 
     await signAndComplete();
     await settle();
-    expect(lastAlert()).toEqual({ title: 'Could not submit', message });
-    expect(router.back).not.toHaveBeenCalled();
-
-    await fireEvent.press(screen.getByRole('button', { name: 'Complete checklist' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Clear' }));
+    jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 1000);
+    await signAndComplete();
     await settle();
-    expect(api.submitSignoff).toHaveBeenCalledTimes(2);
-    expect(api.submitTask).toHaveBeenCalledTimes(2);
+    jest.mocked(Date.now).mockRestore();
+
+    const [first, second] = api.submitSignoff.mock.calls.map((call) => call[1]);
+    expect(second.signatureUri).not.toBe(first.signatureUri);
+    expect(second.idempotencyKey).not.toBe(first.idempotencyKey);
+    const [firstSubmit, secondSubmit] = api.submitTask.mock.calls;
+    expect(secondSubmit).toEqual(firstSubmit);
   });
 
   it.each([

@@ -1,18 +1,14 @@
 import { router } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { KeyboardPressable } from '../a11y/KeyboardPressable';
-import { storeApi } from '../api/storeApi';
 import type { ChecklistItem, ChecklistItemResult } from '../api/storeRecords';
-import { showAlert } from '../alert/showAlert';
 import { CameraCapture } from '../device/CameraCapture';
-import { getCurrentLocation } from '../device/getCurrentLocation';
 import { useT } from '../i18n/LanguageProvider';
 import { goBackOrHome } from '../lib/goBackOrHome';
 import { useDoubleTapFilter } from '../lib/useDoubleTapFilter';
-import { useSingleFlight } from '../lib/useSingleFlight';
 import { useStillShown } from '../lib/useStillShown';
 import { PermissionDisclosureHost } from '../permissions/PermissionDisclosureHost';
 import { useAuth } from '../session/AuthProvider';
@@ -21,7 +17,6 @@ import { contentColumn } from '../theme/contentColumn';
 import { palette } from '../theme/palette';
 import { spacing } from '../theme/spacing';
 import { CheckInCard } from './CheckInCard';
-import { checkInOutcome } from './checkInOutcome';
 import { ChecklistHeader } from './ChecklistHeader';
 import { ChecklistItemRow } from './ChecklistItemRow';
 import {
@@ -30,17 +25,17 @@ import {
   checklistTitleKey,
   checklistViewOf,
   isChecklistKind,
+  isSubmittedTask,
   progressPercent,
 } from './checklistRules';
-import { idempotencyKey } from './idempotencyKey';
 import { PhotoStrip } from './PhotoStrip';
-import { failureMessage, messageText, type ScreenMessage } from './screenMessage';
-import { signoffProblem } from './signoffCheck';
+import { messageText } from './screenMessage';
 import { SignoffCard } from './SignoffCard';
+import { useCheckIn } from './useCheckIn';
 import { useChecklistTask } from './useChecklistTask';
-import { writeSignatureFile } from './writeSignatureFile';
+import { useItemMarks } from './useItemMarks';
+import { useSignoffSubmission } from './useSignoffSubmission';
 
-const PHOTO_TYPE = 'stock_proof';
 const SCROLL_BOTTOM_SPACE_DP = 48;
 const NO_ITEMS: ChecklistItem[] = [];
 
@@ -55,87 +50,40 @@ export function ChecklistRunScreen({ taskId }: Props) {
   const { t, lang } = useT();
   const insets = useSafeAreaInsets();
   const { task, loading, loadError, reload } = useChecklistTask({ token, taskId, lang });
-
-  const [reasonMode, setReasonMode] = useState(false);
-  const [overrideReason, setOverrideReason] = useState('');
-  const [checkInError, setCheckInError] = useState<ScreenMessage | null>(null);
-  const [savingItem, setSavingItem] = useState<string | null>(null);
-  const [cameraItem, setCameraItem] = useState<string | null>(null);
-  // The prefill is taken once; later changes of the profile leave the fields alone.
-  const [name, setName] = useState(() => profile?.name ?? '');
-  const [phone, setPhone] = useState(() => profile?.phone ?? '');
-  const [comment, setComment] = useState('');
-  const [signatureFile, setSignatureFile] = useState<string | null>(null);
-  const [signatureConfirmed, setSignatureConfirmed] = useState(false);
-  const [drawing, setDrawing] = useState(false);
-  const { busy: checkInBusy, run: runCheckIn } = useSingleFlight();
-  const { busy: submitting, run: runSubmit } = useSingleFlight();
-  // A clear while a signature is still being written must win over that write.
-  const signatureGeneration = useRef(0);
   const stillShown = useStillShown();
   const firstPress = useDoubleTapFilter();
   const shield = useTapShield();
+  const [cameraItem, setCameraItem] = useState<string | null>(null);
+  const [drawing, setDrawing] = useState(false);
 
   /** Back to where the checklist was opened from, unless the user has already left it. */
   const leaveChecklist = () => {
     if (stillShown()) goBackOrHome(router);
   };
 
+  const checkIn = useCheckIn({ token, task, reload });
+  const marks = useItemMarks({ token, task, reload });
+  const signoff = useSignoffSubmission({
+    token,
+    task,
+    profile,
+    reload,
+    onSubmitted: leaveChecklist,
+  });
+
   const handleCheckIn = async (reason?: string) => {
-    if (!token || !task) return;
     if (!firstPress(reason === undefined ? 'checkIn' : 'checkInWithReason')) return;
     const pressedAt = Date.now();
-    await runCheckIn(async () => {
-      setCheckInError(null);
-      try {
-        const fix = await getCurrentLocation();
-        const answer = await storeApi.checkIn(token, {
-          taskId: task.id,
-          latitude: fix.latitude,
-          longitude: fix.longitude,
-          ...(fix.accuracy !== null && { accuracy: fix.accuracy }),
-          checkedAt: new Date().toISOString(),
-          ...(reason !== undefined && { overrideReason: reason }),
-        });
-        const outcome = checkInOutcome(answer ?? {});
-        if (outcome.kind === 'checkedIn') {
-          setReasonMode(false);
-          await reload();
-          // The items now stand where the check-in button was.
-          shield.raise(pressedAt);
-        } else {
-          if (outcome.kind === 'needsReason') setReasonMode(true);
-          setCheckInError(outcome.message);
-        }
-      } catch (error) {
-        setCheckInError(failureMessage(error));
-      }
-    });
+    // The items now stand where the check-in button was.
+    if (await checkIn.checkIn(reason)) shield.raise(pressedAt);
   };
 
-  const saveMark = async (itemId: string, completed: boolean, result?: ChecklistItemResult) => {
-    if (!token || !task) return;
-    setSavingItem(itemId);
-    try {
-      await storeApi.toggleChecklistItem(token, {
-        taskId: task.id,
-        checklistItemId: itemId,
-        completed,
-        ...(result !== undefined && { result }),
-      });
-      await reload();
-    } catch {
-      showAlert(t('common.error'), t('error.network'));
-    } finally {
-      setSavingItem(null);
-    }
-  };
   // A result, once given, can be changed but never withdrawn.
   const handleResult = (itemId: string, result: ChecklistItemResult) => {
-    if (firstPress(`result:${itemId}:${result}`)) void saveMark(itemId, true, result);
+    if (firstPress(`result:${itemId}:${result}`)) void marks.saveMark(itemId, true, result);
   };
   const handleToggle = (itemId: string, completed: boolean) => {
-    if (firstPress(`toggle:${itemId}`)) void saveMark(itemId, completed);
+    if (firstPress(`toggle:${itemId}`)) void marks.saveMark(itemId, completed);
   };
 
   // The camera covers the run view, which stays mounted with its scroll position; each change
@@ -148,87 +96,14 @@ export function ChecklistRunScreen({ taskId }: Props) {
     setCameraItem(null);
     shield.raise();
   };
+  const onCapture = (photoUri: string) => {
+    const itemId = cameraItem;
+    closeCamera();
+    if (itemId !== null) void marks.uploadPhoto(itemId, photoUri);
+  };
 
   const openReport = (id: string) => {
     if (firstPress('report')) router.push({ pathname: '/incident/new', params: { taskId: id } });
-  };
-
-  const onCapture = async (photoUri: string) => {
-    const itemId = cameraItem;
-    closeCamera();
-    if (!token || !task) return;
-    setSavingItem(itemId);
-    try {
-      const fix = await getCurrentLocation();
-      await storeApi.uploadPhoto(token, {
-        taskId: task.id,
-        photoUri,
-        photoType: PHOTO_TYPE,
-        latitude: fix.latitude,
-        longitude: fix.longitude,
-        capturedAt: new Date().toISOString(),
-      });
-      await reload();
-    } catch {
-      showAlert(t('common.error'), t('error.network'));
-    } finally {
-      setSavingItem(null);
-    }
-  };
-
-  const handleSignature = async (dataUrl: string) => {
-    const generation = signatureGeneration.current;
-    try {
-      const uri = await writeSignatureFile(dataUrl);
-      if (generation !== signatureGeneration.current) return;
-      setSignatureFile(uri);
-      setSignatureConfirmed(true);
-    } catch {
-      showAlert(t('common.error'), t('error.generic'));
-    }
-  };
-
-  const clearSignature = () => {
-    signatureGeneration.current += 1;
-    setSignatureConfirmed(false);
-    setSignatureFile(null);
-  };
-
-  const handleSubmit = async () => {
-    const problem = signoffProblem({ name, phone, signatureConfirmed, signatureFile });
-    if (problem) {
-      showAlert(t('common.error'), t(problem));
-      return;
-    }
-    if (!token || !task || !signatureFile) return;
-    await runSubmit(async () => {
-      try {
-        const note = comment.trim();
-        await storeApi.submitSignoff(token, {
-          taskId: task.id,
-          managerName: name.trim(),
-          managerPhone: phone.trim(),
-          ...(note !== '' && { comment: note }),
-          signatureUri: signatureFile,
-          idempotencyKey: idempotencyKey('signoff_', task.id, Date.now()),
-        });
-        const answer = await storeApi.submitTask(
-          token,
-          task.id,
-          idempotencyKey('submit_', task.id, Date.now()),
-        );
-        if (answer?.success === true) {
-          showAlert(t('checklist.submittedTitle'), t('checklist.submittedBody'), [
-            { text: t('common.ok'), onPress: leaveChecklist },
-          ]);
-        } else {
-          showAlert(t('checklist.failedTitle'), answer?.message || t('error.generic'));
-        }
-      } catch {
-        // A failed call shows the catalog text; the server's own wording stays out of it.
-        showAlert(t('checklist.failedTitle'), t('error.network'));
-      }
-    });
   };
 
   const view = checklistViewOf({ loading, task });
@@ -263,7 +138,9 @@ export function ChecklistRunScreen({ taskId }: Props) {
     );
   }
 
-  const checkedIn = task?.gpsCheckedIn === true;
+  // A submitted task is shown as it stands: its marks and photos, and nothing left to press.
+  const submitted = task !== null && isSubmittedTask(task);
+  const checkedIn = task?.gpsCheckedIn === true || submitted;
   const titleKey = task ? checklistTitleKey(task.taskType) : null;
 
   return (
@@ -276,7 +153,8 @@ export function ChecklistRunScreen({ taskId }: Props) {
             <ChecklistItemRow
               item={item}
               checklistKind={isChecklistKind(task.taskType)}
-              saving={savingItem === item.id}
+              saving={marks.savingItem === item.id}
+              readOnly={submitted}
               onResult={handleResult}
               onToggle={handleToggle}
               onAddPhoto={openCamera}
@@ -293,13 +171,18 @@ export function ChecklistRunScreen({ taskId }: Props) {
                   if (firstPress('back')) leaveChecklist();
                 }}
               />
+              {submitted ? (
+                <Text style={styles.submittedNote} testID="checklist-submitted">
+                  {t('checklist.submittedTitle')}
+                </Text>
+              ) : null}
               {!checkedIn ? (
                 <CheckInCard
-                  busy={checkInBusy}
-                  error={checkInError ? messageText(t, checkInError) : null}
-                  reasonMode={reasonMode}
-                  reason={overrideReason}
-                  onReasonChange={setOverrideReason}
+                  busy={checkIn.busy}
+                  error={checkIn.error ? messageText(t, checkIn.error) : null}
+                  reasonMode={checkIn.reasonMode}
+                  reason={checkIn.overrideReason}
+                  onReasonChange={checkIn.setOverrideReason}
                   onCheckIn={(reason) => void handleCheckIn(reason)}
                 />
               ) : null}
@@ -310,26 +193,28 @@ export function ChecklistRunScreen({ taskId }: Props) {
             checkedIn ? (
               <View style={styles.section}>
                 <PhotoStrip photos={task.uploadedPhotos} token={token} />
-                <KeyboardPressable
-                  role="link"
-                  onPress={() => openReport(task.id)}
-                  style={({ pressed }) => [styles.link, pressed && styles.pressed]}
-                >
-                  <Text style={styles.reportLink}>{t('checklist.reportProblem')}</Text>
-                </KeyboardPressable>
-                {allRequiredComplete(task.checklist) ? (
+                {submitted ? null : (
+                  <KeyboardPressable
+                    role="link"
+                    onPress={() => openReport(task.id)}
+                    style={({ pressed }) => [styles.link, pressed && styles.pressed]}
+                  >
+                    <Text style={styles.reportLink}>{t('checklist.reportProblem')}</Text>
+                  </KeyboardPressable>
+                )}
+                {!submitted && allRequiredComplete(task.checklist) ? (
                   <SignoffCard
-                    name={name}
-                    phone={phone}
-                    comment={comment}
-                    onNameChange={setName}
-                    onPhoneChange={setPhone}
-                    onCommentChange={setComment}
-                    onSignature={(dataUrl) => void handleSignature(dataUrl)}
-                    onClearSignature={clearSignature}
+                    name={signoff.name}
+                    phone={signoff.phone}
+                    comment={signoff.comment}
+                    onNameChange={signoff.setName}
+                    onPhoneChange={signoff.setPhone}
+                    onCommentChange={signoff.setComment}
+                    onSignature={(dataUrl) => void signoff.confirmSignature(dataUrl)}
+                    onClearSignature={signoff.clearSignature}
                     onDrawingChange={setDrawing}
-                    submitting={submitting}
-                    onSubmit={() => void handleSubmit()}
+                    submitting={signoff.submitting}
+                    onSubmit={() => void signoff.submit()}
                   />
                 ) : null}
               </View>
@@ -352,7 +237,7 @@ export function ChecklistRunScreen({ taskId }: Props) {
       ) : null}
       {cameraShown ? (
         <View style={styles.cameraLayer}>
-          <CameraCapture onCapture={(uri) => void onCapture(uri)} onCancel={closeCamera} />
+          <CameraCapture onCapture={onCapture} onCancel={closeCamera} />
         </View>
       ) : null}
       {/* Stays mounted under the camera, so the photo's location question has a host at once. */}
@@ -384,5 +269,6 @@ const styles = StyleSheet.create({
   errorBack: { paddingVertical: spacing.sm, paddingHorizontal: spacing.base },
   backLink: { fontSize: 15, fontWeight: '700', color: palette.primary },
   reportLink: { fontSize: 15, fontWeight: '700', color: palette.danger },
+  submittedNote: { fontSize: 15, fontWeight: '700', color: palette.success },
   pressed: { opacity: 0.8 },
 });

@@ -67,3 +67,15 @@ export function checklistViewOf(state: { loading: boolean; task: Task | null }):
   if (state.task === null) return 'error';
   return 'run';
 }
+
+/** Statuses of a task that is done: it takes no check-in, mark, photo or sign-off any more. */
+export const SUBMITTED_TASK_STATUSES: readonly string[] = [
+  'submitted',
+  'correction_submitted',
+  'approved',
+  'completed',
+];
+
+export function isSubmittedTask(task: Pick<Task, 'status'>): boolean {
+  return SUBMITTED_TASK_STATUSES.includes(task.status);
+}

@@ -1,9 +1,7 @@
-import { useCallback, useState } from 'react';
-
-import { storeApi } from '../api/storeApi';
 import type { Task } from '../api/storeRecords';
 import type { CatalogKey } from '../i18n/en';
-import { IsCurrentLoad, useTriggeredLoad } from '../lib/useTriggeredLoad';
+import { useScreenQuery } from '../serverState/serverState';
+import { loadTasks } from '../tasks/useTaskList';
 
 type Options = {
   token: string | null;
@@ -12,44 +10,25 @@ type Options = {
   lang: string;
 };
 
-const always: IsCurrentLoad = () => true;
-
 /**
- * The one task being run, as the server last listed it. Loads with the spinner when first shown
- * and when the token, the task id or the language changes; `reload` loads without it.
+ * The one task being run, as the server last listed it. Loads with the spinner every time the
+ * screen opens and when the token, the task id or the language changes; `reload` loads without
+ * it. A failed load keeps the task it had.
  */
 export function useChecklistTask({ token, taskId, lang }: Options) {
-  const [task, setTask] = useState<Task | null>(null);
-  const [loadError, setLoadError] = useState<CatalogKey | null>(null);
-
-  // A failed load keeps the task it had; of overlapping reloads, the one that ends last decides.
-  // An answer overtaken by a newer token, task id or language is dropped.
-  const loadTask = useCallback(
-    (signedInToken: string, isCurrent: IsCurrentLoad) =>
-      storeApi
-        .getTasks(signedInToken)
-        .then(({ tasks }) => {
-          if (!isCurrent()) return;
-          const found = tasks.find((candidate) => candidate.id === taskId) ?? null;
-          setTask(found);
-          setLoadError(found ? null : 'error.generic');
-        })
-        .catch(() => {
-          if (isCurrent()) setLoadError('error.network');
-        }),
-    [taskId],
-  );
-
-  const loadingForTrigger = useTriggeredLoad(
-    token ? `${token}\n${taskId}\n${lang}` : null,
-    (isCurrent) => loadTask(token as string, isCurrent),
-  );
-
-  const reload = useCallback(
-    () => (token ? loadTask(token, always) : Promise.resolve()),
-    [loadTask, token],
-  );
+  const query = useScreenQuery({
+    data: 'tasks',
+    token,
+    scope: ['run', taskId],
+    lifetime: 'page',
+    reloadOn: lang,
+    load: loadTasks,
+  });
+  const task: Task | null = query.data?.find((candidate) => candidate.id === taskId) ?? null;
+  let loadError: CatalogKey | null = null;
+  if (query.failed) loadError = 'error.network';
+  else if (query.data && !task) loadError = 'error.generic';
 
   // Without a token nothing loads and the spinner stays.
-  return { task, loading: !token || loadingForTrigger, loadError, reload };
+  return { task, loading: !token || query.loading, loadError, reload: query.reload };
 }

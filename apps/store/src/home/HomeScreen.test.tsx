@@ -9,10 +9,15 @@ import { pullToRefresh } from '../testing/pullToRefresh';
 import { settle } from '../testing/settle';
 import { taskRecord } from '../testing/taskRecord';
 import { unnamedControls } from '../testing/unnamedControls';
+import { showScreensAgain } from '../testing/screenFocus';
 import { withSession } from '../testing/withSession';
+import { Alert } from 'react-native';
 import { HomeScreen } from './HomeScreen';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+jest.mock('expo-router', () => ({
+  router: { push: jest.fn() },
+  useFocusEffect: jest.requireActual('../testing/screenFocus').useFakeFocusEffect,
+}));
 jest.mock('../api/storeApi', () => ({
   storeApi: { getTasks: jest.fn(), startChecklist: jest.fn() },
 }));
@@ -98,7 +103,12 @@ it.each([
     expect(screen.getByText('Nothing else pending today.')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Start' }));
 
-    expect(startChecklist).toHaveBeenCalledWith('tok-1', 's-1', kind);
+    expect(startChecklist).toHaveBeenCalledWith(
+      'tok-1',
+      's-1',
+      kind,
+      expect.stringMatching(/^start_/),
+    );
     expect(screen.getByTestId('plan-starting')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Start' })).toBeDisabled();
     await fireEvent.press(screen.getByRole('button', { name: 'Start' }));
@@ -110,11 +120,37 @@ it.each([
       params: { taskId: 'new-7' },
     });
     expect(screen.queryByTestId('plan-starting')).toBeNull();
-    // A start does not reload: the card keeps offering to start until the next load.
     expect(getTasks).toHaveBeenCalledTimes(1);
+
+    // Back from the checklist, the list the start changed loads again, once, with the spinner.
+    const reload = deferred<{ tasks: never[] }>();
+    getTasks.mockReturnValueOnce(reload.promise);
+    await act(async () => showScreensAgain());
+    expect(getTasks).toHaveBeenCalledTimes(2);
+    expect(screen.queryByRole('button', { name: 'Start' })).toBeNull();
+    await act(async () => reload.resolve({ tasks: [] }));
     expect(screen.getByRole('button', { name: 'Start' })).toBeEnabled();
+    await act(async () => showScreensAgain());
+    expect(getTasks).toHaveBeenCalledTimes(2);
   },
 );
+
+it('sends a start again as the same request after a lost answer, and a new one after it succeeded', async () => {
+  getTasks.mockResolvedValue({ tasks: [] });
+  startChecklist
+    .mockImplementationOnce(offline)
+    .mockResolvedValueOnce({ taskId: 'new-7' } as never)
+    .mockResolvedValueOnce({ taskId: 'new-8' } as never);
+  await render(ui());
+
+  for (let press = 0; press < 3; press += 1) {
+    await fireEvent.press(screen.getByRole('button', { name: 'Start' }));
+    await settle();
+  }
+  const keys = startChecklist.mock.calls.map((call) => call[3]);
+  expect(keys[1]).toBe(keys[0]);
+  expect(keys[2]).not.toBe(keys[1]);
+});
 
 it('shows the error on a failed start and opens nothing', async () => {
   getTasks.mockResolvedValue({ tasks: [] });
@@ -186,15 +222,30 @@ it('hides the plan card and the chip when both checklists are done', async () =>
   expect(screen.getByTestId('home-pending-count')).toHaveTextContent('0');
 });
 
-it('without a store the plan button does nothing; without a name the avatar shows "?"', async () => {
+it('without a store a start says so, a listed checklist still opens; without a name the avatar shows "?"', async () => {
+  const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   auth = fakeSession({ profile: { ...manager, name: undefined as unknown as string } });
-  getTasks.mockResolvedValue({ tasks: [opening('in_progress')] });
-  await render(ui());
+  getTasks.mockResolvedValueOnce({ tasks: [] });
+  const view = await render(ui());
 
   expect(screen.getByText('?')).toBeTruthy();
   expect(screen.getByText('Hello,')).toBeTruthy();
+  await fireEvent.press(screen.getByRole('button', { name: 'Start' }));
+  expect(startChecklist).not.toHaveBeenCalled();
+  expect(alert).toHaveBeenCalledWith(
+    'Something went wrong',
+    'Something went wrong. Please try again.',
+    undefined,
+  );
+
+  getTasks.mockResolvedValueOnce({ tasks: [opening('in_progress')] });
+  auth = { ...auth, token: 'tok-2' };
+  await view.rerender(ui());
   await fireEvent.press(screen.getByRole('button', { name: 'Resume' }));
-  expect(push).not.toHaveBeenCalled();
+  expect(push).toHaveBeenCalledWith({
+    pathname: '/checklist/[taskId]',
+    params: { taskId: 't-open' },
+  });
 });
 
 it('loads nothing without a token and shows what the empty list gives', async () => {

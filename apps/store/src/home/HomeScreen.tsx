@@ -1,13 +1,10 @@
 import { router } from 'expo-router';
-import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { KeyboardPressable } from '../a11y/KeyboardPressable';
 import type { Task } from '../api/storeRecords';
-import { storeApi } from '../api/storeApi';
 import { useT } from '../i18n/LanguageProvider';
 import { planTodaysWork } from '../lib/todaysPlan';
-import { useSingleFlight } from '../lib/useSingleFlight';
 import { useAuth } from '../session/AuthProvider';
 import { BrandRefreshControl } from '../shell/BrandRefreshControl';
 import { ContentSpinner } from '../shell/ContentSpinner';
@@ -20,10 +17,7 @@ import { spacing } from '../theme/spacing';
 import { HomeHero } from './HomeHero';
 import { PlanCard } from './PlanCard';
 import { RemainingTaskRow } from './RemainingTaskRow';
-
-function openChecklist(taskId: string) {
-  router.push({ pathname: '/checklist/[taskId]', params: { taskId } });
-}
+import { openChecklist, usePlanStart } from './usePlanStart';
 
 const NO_ROWS: Task[] = [];
 const keyOfTask = (task: Task) => task.id;
@@ -38,37 +32,18 @@ export function HomeScreen() {
   const { token, profile, store } = useAuth();
   const { t, lang } = useT();
   const clearance = useTabBarClearance();
-  const [hasError, setHasError] = useState(false);
-  const { busy: starting, run } = useSingleFlight();
-
-  // Only a successful load clears the error; a successful start does not.
-  const onOutcome = useCallback((succeeded: boolean) => setHasError(!succeeded), []);
   // A switch of language loads the list again, with the spinner.
-  const { tasks, loading, refreshing, refresh } = useTaskList({
+  const { tasks, loading, refreshing, refresh, failed, dataUpdatedAt } = useTaskList({
     token,
-    reloadKey: lang,
-    onOutcome,
+    view: 'home',
+    reloadOn: lang,
   });
+  const { starting, failedAt, start } = usePlanStart(token, store);
+  // Only a successful load clears the error; a successful start does not.
+  const hasError = failed || (failedAt !== null && failedAt >= dataUpdatedAt);
 
   const { plan, remaining } = planTodaysWork(tasks);
   const pendingCount = remaining.length + (plan ? 1 : 0);
-
-  const handlePlanPress = async () => {
-    if (!store || !plan) return;
-    if (plan.task) {
-      openChecklist(plan.task.id);
-      return;
-    }
-    if (!token) return;
-    await run(async () => {
-      try {
-        const started = await storeApi.startChecklist(token, store.id, plan.kind);
-        openChecklist(started.taskId);
-      } catch {
-        setHasError(true);
-      }
-    });
-  };
 
   // One virtualized list: the hero, the plan card and the section title head it, the link
   // ends it, and only the rows near the screen are mounted, however many tasks are open.
@@ -97,7 +72,7 @@ export function HomeScreen() {
             <View style={[styles.column, styles.head]}>
               <ErrorNote text={hasError ? t('error.network') : null} />
               {plan ? (
-                <PlanCard plan={plan} starting={starting} onPress={() => void handlePlanPress()} />
+                <PlanCard plan={plan} starting={starting} onPress={() => void start(plan)} />
               ) : null}
               <Text style={styles.sectionTitle}>{t('home.remainingTasks')}</Text>
             </View>

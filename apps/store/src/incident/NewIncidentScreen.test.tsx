@@ -13,6 +13,7 @@ import { NewIncidentScreen } from './NewIncidentScreen';
 import { unnamedControls } from '../testing/unnamedControls';
 
 jest.mock('expo-router', () => ({
+  useFocusEffect: jest.fn(),
   router: { back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() },
   useLocalSearchParams: jest.fn(),
   useIsFocused: () => true,
@@ -94,6 +95,7 @@ it('sends other and medium with the trimmed description once, asks for no positi
       description: 'Shutter motor jammed',
       priority: 'medium',
       idempotencyKey: `incident_t-7_${NOW_MS}`,
+      capturedAt: new Date(NOW_MS).toISOString(),
     },
   ]);
   expect(submitButton()).toBeDisabled();
@@ -174,6 +176,7 @@ it('sends the 1600-pixel copy of the latest photo with a fix taken after the loc
     latitude: 27.7172,
     longitude: 85.324,
     idempotencyKey: `incident_t-7_${NOW_MS}`,
+    capturedAt: new Date(NOW_MS).toISOString(),
   });
   expect(back).toHaveBeenCalledTimes(1);
 });
@@ -191,8 +194,11 @@ it('does not send a photo report when the location is refused', async () => {
   expect(back).not.toHaveBeenCalled();
 });
 
-it('keeps every value after a failed send, and a retry carries a new key', async () => {
-  reportIssue.mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce({});
+it('keeps every value after a failed send, and a retry is the same report with the same key', async () => {
+  reportIssue
+    .mockRejectedValueOnce(new Error('offline'))
+    .mockRejectedValueOnce(new Error('offline'))
+    .mockResolvedValueOnce({});
   await render(ui());
   await press('High', 'radio');
   await typeDescription('Internet down');
@@ -205,9 +211,15 @@ it('keeps every value after a failed send, and a retry carries a new key', async
 
   jest.spyOn(Date, 'now').mockReturnValue(NOW_MS + 5000);
   await fireEvent.press(submitButton());
-  expect(reportIssue.mock.calls.map(([, issue]) => issue.idempotencyKey)).toEqual([
-    `incident_t-7_${NOW_MS}`,
-    `incident_t-7_${NOW_MS + 5000}`,
+  // Another description is another report.
+  await typeDescription('Internet and phone down');
+  await fireEvent.press(submitButton());
+  const sent = reportIssue.mock.calls.map(([, issue]) => issue);
+  expect(sent[1]).toEqual(sent[0]);
+  expect(sent.map((issue) => [issue.idempotencyKey, issue.capturedAt])).toEqual([
+    [`incident_t-7_${NOW_MS}`, new Date(NOW_MS).toISOString()],
+    [`incident_t-7_${NOW_MS}`, new Date(NOW_MS).toISOString()],
+    [`incident_t-7_${NOW_MS + 5000}`, new Date(NOW_MS + 5000).toISOString()],
   ]);
   expect(back).toHaveBeenCalledTimes(1);
 });

@@ -1,10 +1,11 @@
 import { router, useLocalSearchParams } from 'expo-router';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { KeyboardPressable } from '../a11y/KeyboardPressable';
 import { useEscapeKey } from '../a11y/useEscapeKey';
+import { createRequestMemory } from '../api/requestMemory';
 import { storeApi } from '../api/storeApi';
 import { CameraCapture } from '../device/CameraCapture';
 import { getCurrentLocation } from '../device/getCurrentLocation';
@@ -12,6 +13,7 @@ import { useT } from '../i18n/LanguageProvider';
 import { goBackOrHome } from '../lib/goBackOrHome';
 import { useSingleFlight } from '../lib/useSingleFlight';
 import { useStillShown } from '../lib/useStillShown';
+import { invalidateAfterWrite } from '../serverState/serverState';
 import { PermissionDisclosureHost } from '../permissions/PermissionDisclosureHost';
 import { useAuth } from '../session/AuthProvider';
 import { ErrorNote } from '../shell/ErrorNote';
@@ -52,6 +54,7 @@ export function NewIncidentScreen() {
   const [error, setError] = useState<string | null>(null);
   const { busy, run } = useSingleFlight();
   const stillShown = useStillShown();
+  const requests = useRef(createRequestMemory()).current;
   // Escape in a browser closes the modal as the system back action does.
   useEscapeKey(() => goBackOrHome(router));
 
@@ -65,18 +68,28 @@ export function NewIncidentScreen() {
     await run(async () => {
       setError(null);
       try {
-        // Only a photo needs proof of where it was taken; without one no position is asked for.
-        const fix = photo ? await getCurrentLocation() : null;
-        await storeApi.reportIssue(token, {
-          taskId,
-          issueType: category,
-          description: trimmed,
-          priority,
-          ...(photo && fix
-            ? { photoUri: photo, latitude: fix.latitude, longitude: fix.longitude }
-            : {}),
-          idempotencyKey: incidentIdempotencyKey(taskId, Date.now()),
+        // The same report sent again after a lost answer is the same request: its key, time and
+        // position are those of the first attempt.
+        const content = { taskId, category, description: trimmed, priority, photo };
+        const report = await requests.requestFor('report', content, async () => {
+          // Only a photo needs proof of where it was taken; without one no position is asked for.
+          const fix = photo ? await getCurrentLocation() : null;
+          const now = Date.now();
+          return {
+            taskId,
+            issueType: category,
+            description: trimmed,
+            priority,
+            ...(photo && fix
+              ? { photoUri: photo, latitude: fix.latitude, longitude: fix.longitude }
+              : {}),
+            idempotencyKey: incidentIdempotencyKey(taskId, now),
+            capturedAt: new Date(now).toISOString(),
+          };
         });
+        await storeApi.reportIssue(token, report);
+        requests.forget('report');
+        invalidateAfterWrite('taskWork');
         // The manager may have left the form while the report was on its way.
         if (stillShown()) goBackOrHome(router);
       } catch {

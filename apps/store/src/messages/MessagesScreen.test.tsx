@@ -12,7 +12,7 @@ import { palette } from '../theme/palette';
 import { MessagesScreen } from './MessagesScreen';
 import { unnamedControls } from '../testing/unnamedControls';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+jest.mock('expo-router', () => ({ router: { push: jest.fn() }, useFocusEffect: jest.fn() }));
 jest.mock('../api/storeApi', () => ({ storeApi: { getAnnouncements: jest.fn() } }));
 
 let mockLang: 'en' | 'np' = 'en';

@@ -28,7 +28,7 @@ export function MessagesScreen() {
   const { t } = useT();
   const insets = useSafeAreaInsets();
   const clearance = useTabBarClearance();
-  // The list keeps the server's order, pinned ones included; a new post shows after a pull.
+  // The list keeps the server's order, pinned ones included; a new post shows on return.
   const { announcements, loading, refreshing, refresh } = useAnnouncements(
     token,
     store?.id ?? null,

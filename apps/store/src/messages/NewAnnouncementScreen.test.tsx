@@ -10,6 +10,7 @@ import { NewAnnouncementScreen } from './NewAnnouncementScreen';
 import { unnamedControls } from '../testing/unnamedControls';
 
 jest.mock('expo-router', () => ({
+  useFocusEffect: jest.fn(),
   router: { back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() },
   useIsFocused: () => true,
 }));
@@ -51,12 +52,11 @@ it('posts the trimmed texts and the pin once, shows a spinner meanwhile, then go
   await fireEvent.press(sendButton());
 
   expect(postAnnouncement).toHaveBeenCalledTimes(1);
-  expect(postAnnouncement).toHaveBeenCalledWith('tok-1', {
-    storeId: 'st-1',
-    title: 'Delivery',
-    body: 'Keep the back room clear.',
-    pinned: true,
-  });
+  expect(postAnnouncement).toHaveBeenCalledWith(
+    'tok-1',
+    { storeId: 'st-1', title: 'Delivery', body: 'Keep the back room clear.', pinned: true },
+    expect.stringMatching(/^announcement_\d+_[0-9a-z]{8}$/),
+  );
   expect(sendButton()).toBeDisabled();
   expect(screen.queryByText('Send')).toBeNull();
   expect(back).not.toHaveBeenCalled();
@@ -108,7 +108,7 @@ it('asks for a message when the body is only spaces, and sends nothing', async (
   expect(postAnnouncement).not.toHaveBeenCalled();
 });
 
-it('keeps what was typed after a failure, and a second press sends again', async () => {
+it('keeps what was typed after a failure, and a second press sends the same request again', async () => {
   postAnnouncement.mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce({});
   await render(ui());
   await typeTitle('Delivery');
@@ -124,8 +124,24 @@ it('keeps what was typed after a failure, and a second press sends again', async
 
   await fireEvent.press(sendButton());
   expect(postAnnouncement).toHaveBeenCalledTimes(2);
+  const [first, second] = postAnnouncement.mock.calls;
+  expect(second).toEqual(first);
   expect(back).toHaveBeenCalledTimes(1);
   expect(screen.queryByText(/connection/)).toBeNull();
+});
+
+it('sends other content after a failure with a new key', async () => {
+  postAnnouncement.mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce({});
+  await render(ui());
+  await typeBody('After lunch');
+  await fireEvent.press(sendButton());
+  await screen.findByText('Could not reach the server. Check your connection.');
+  await typeBody('After lunch, at two');
+  await fireEvent.press(sendButton());
+
+  const [first, second] = postAnnouncement.mock.calls;
+  expect(second[1].body).toBe('After lunch, at two');
+  expect(second[2]).not.toBe(first[2]);
 });
 
 it('sends nothing without a store', async () => {

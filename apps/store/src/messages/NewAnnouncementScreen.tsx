@@ -1,14 +1,17 @@
 import { router } from 'expo-router';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useEscapeKey } from '../a11y/useEscapeKey';
+import { newRequestKey } from '../api/requestKey';
+import { createRequestMemory } from '../api/requestMemory';
 import { storeApi } from '../api/storeApi';
 import { useT } from '../i18n/LanguageProvider';
 import { goBackOrHome } from '../lib/goBackOrHome';
 import { useSingleFlight } from '../lib/useSingleFlight';
 import { useStillShown } from '../lib/useStillShown';
+import { invalidateAfterWrite } from '../serverState/serverState';
 import { useAuth } from '../session/AuthProvider';
 import { ErrorNote } from '../shell/ErrorNote';
 import { PrimaryButton } from '../shell/PrimaryButton';
@@ -34,6 +37,7 @@ export function NewAnnouncementScreen() {
   const [error, setError] = useState<string | null>(null);
   const { busy, run } = useSingleFlight();
   const stillShown = useStillShown();
+  const requests = useRef(createRequestMemory()).current;
   // Escape in a browser closes the modal as the system back action does.
   useEscapeKey(() => goBackOrHome(router));
 
@@ -47,13 +51,20 @@ export function NewAnnouncementScreen() {
     await run(async () => {
       setError(null);
       const trimmedTitle = title.trim();
+      const announcement = {
+        storeId: store.id,
+        ...(trimmedTitle === '' ? {} : { title: trimmedTitle }),
+        body: trimmedBody,
+        pinned,
+      };
+      // Sent again unchanged after a lost answer, it is the same request, key included.
+      const key = await requests.requestFor('announcement', announcement, () =>
+        newRequestKey('announcement'),
+      );
       try {
-        await storeApi.postAnnouncement(token, {
-          storeId: store.id,
-          ...(trimmedTitle === '' ? {} : { title: trimmedTitle }),
-          body: trimmedBody,
-          pinned,
-        });
+        await storeApi.postAnnouncement(token, announcement, key);
+        requests.forget('announcement');
+        invalidateAfterWrite('announcement');
         // The manager may have left the form while it was being posted.
         if (stillShown()) goBackOrHome(router);
       } catch {

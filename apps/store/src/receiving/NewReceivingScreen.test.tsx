@@ -9,6 +9,7 @@ import { NewReceivingScreen } from './NewReceivingScreen';
 import { unnamedControls } from '../testing/unnamedControls';
 
 jest.mock('expo-router', () => ({
+  useFocusEffect: jest.fn(),
   router: { back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() },
   useIsFocused: () => true,
 }));
@@ -116,6 +117,7 @@ it('receives an order: its lines and code, steppers, one save, then back', async
           },
         ],
       },
+      expect.stringMatching(/^receipt_\d+_[0-9a-z]{8}$/),
     ],
   ]);
   expect(router.back).not.toHaveBeenCalled();
@@ -223,15 +225,21 @@ it('checks the supplier and lines before saving; a failed save keeps everything 
     expectedQty: null,
     unit: 'carton',
   };
-  expect(postReceiving).toHaveBeenLastCalledWith('tok-1', {
-    storeId: 'st-1',
-    supplierName: 'Everest Dairy',
-    items: [
-      { ...line, receivedQty: 1 },
-      { ...line, receivedQty: 2 },
-    ],
-  });
+  expect(postReceiving).toHaveBeenLastCalledWith(
+    'tok-1',
+    {
+      storeId: 'st-1',
+      supplierName: 'Everest Dairy',
+      items: [
+        { ...line, receivedQty: 1 },
+        { ...line, receivedQty: 2 },
+      ],
+    },
+    expect.any(String),
+  );
+  // The press after the lost answer is the same receipt, key included: stock is counted once.
   expect(postReceiving).toHaveBeenCalledTimes(2);
+  expect(postReceiving.mock.calls[1]).toEqual(postReceiving.mock.calls[0]);
   expect(router.back).toHaveBeenCalledTimes(1);
 });
 

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -12,6 +12,8 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useEscapeKey } from '../a11y/useEscapeKey';
+import { newRequestKey } from '../api/requestKey';
+import { createRequestMemory } from '../api/requestMemory';
 import { storeApi } from '../api/storeApi';
 import type { Product, RestockOrder } from '../api/storeRecords';
 import type { CatalogKey } from '../i18n/en';
@@ -27,6 +29,7 @@ import {
 import { buildReceivingRequest, receivingDraftProblem } from '../lib/receivingRequest';
 import { useSingleFlight } from '../lib/useSingleFlight';
 import { useStillShown } from '../lib/useStillShown';
+import { invalidateAfterWrite } from '../serverState/serverState';
 import { useAuth } from '../session/AuthProvider';
 import { ErrorNote } from '../shell/ErrorNote';
 import { PrimaryButton } from '../shell/PrimaryButton';
@@ -58,6 +61,7 @@ export function NewReceivingScreen({ orderId }: Props) {
   const [errorKey, setErrorKey] = useState<CatalogKey | null>(null);
   const { busy, run } = useSingleFlight();
   const stillShown = useStillShown();
+  const requests = useRef(createRequestMemory()).current;
   // Escape in a browser leaves the page as the system back action does.
   useEscapeKey(() => goBackOrHome(router, '/(tabs)/stock'));
 
@@ -92,11 +96,20 @@ export function NewReceivingScreen({ orderId }: Props) {
     if (!token || !store) return;
     await run(async () => {
       setErrorKey(null);
+      const receipt = buildReceivingRequest({
+        storeId: store.id,
+        order,
+        supplier,
+        reference,
+        notes,
+        lines,
+      });
+      // The same receipt pressed again after a lost answer is the same request, key included.
+      const key = await requests.requestFor('receipt', receipt, () => newRequestKey('receipt'));
       try {
-        await storeApi.postReceiving(
-          token,
-          buildReceivingRequest({ storeId: store.id, order, supplier, reference, notes, lines }),
-        );
+        await storeApi.postReceiving(token, receipt, key);
+        requests.forget('receipt');
+        invalidateAfterWrite('receipt');
         // A page opened on its own hands over to the Stock tab.
         if (stillShown()) goBackOrHome(router, '/(tabs)/stock');
       } catch {

@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 
-import { storeApi } from '../api/storeApi';
 import type { RestockOrder } from '../api/storeRecords';
+import { useScreenQuery } from '../serverState/serverState';
+import { loadReceiving } from '../stock/useReceivingOverview';
 
 type Options = {
   orderId: string | undefined;
@@ -12,29 +13,33 @@ type Options = {
 };
 
 /**
- * Looks the route's order up among the store's pending orders. Runs again when the order id,
- * token or store changes; a failed look-up says nothing and leaves the screen in free mode.
+ * Looks the route's order up among the store's pending orders, every time the screen opens and
+ * again when the order id, token or store changes; a failed look-up says nothing and leaves the
+ * screen in free mode.
  */
 export function useOrderToReceive({ orderId, token, storeId, onOrder }: Options) {
-  const [loading, setLoading] = useState(Boolean(orderId));
+  const query = useScreenQuery({
+    data: 'receiving',
+    token,
+    scope: [storeId ?? '', 'order', orderId ?? ''],
+    enabled: Boolean(orderId && storeId),
+    lifetime: 'page',
+    load: async (signedInToken) => {
+      const { pendingOrders } = await loadReceiving(signedInToken, storeId as string);
+      return { order: pendingOrders.find((order) => order.id === orderId) ?? null };
+    },
+  });
   const onOrderRef = useRef(onOrder);
   useEffect(() => {
     onOrderRef.current = onOrder;
   });
 
-  const canLoad = Boolean(orderId && token && storeId);
+  // Each answer is handed over once: it fills the form, which is the user's from then on.
+  const found = query.data;
   useEffect(() => {
-    if (!orderId || !token || !storeId) return;
-    storeApi
-      .getReceiving(token, storeId)
-      .then((answer) =>
-        onOrderRef.current(answer.pendingOrders.find((order) => order.id === orderId) ?? null),
-      )
-      // Caught after the handler, so that an answer it cannot read fails the look-up too.
-      .catch(() => {})
-      .finally(() => setLoading(false));
-  }, [orderId, token, storeId]);
+    if (found) onOrderRef.current(found.order);
+  }, [found]);
 
   // Without an order to look up the screen opens in free mode at once.
-  return { loading: loading && canLoad };
+  return { loading: query.loading };
 }

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useT } from '../i18n/LanguageProvider';
+import { loadServerState, serverStateLoaded } from '../serverState/serverState';
 import { useAuth } from '../session/AuthProvider';
 import { loadLoginCode, loadTabAreaCode, prefetchSignedInCode } from './routeCode';
 import { screenFrame } from './screenFrame';
@@ -47,7 +48,23 @@ export function NavigationGuard() {
     if (signedIn) prefetchSignedInCode();
   }, [signedIn]);
 
-  if (isHydrating) return <StartupFrame />;
+  // Signed-in screens read the server-state code as they render. A sign-in gets it with the tab
+  // area's code before the move; an address opened signed in waits for it under the frame.
+  const serverStateIn = serverStateLoaded();
+  const [, noteServerStateIn] = useState(false);
+  useEffect(() => {
+    if (!signedIn || serverStateIn) return;
+    let current = true;
+    void loadServerState().then(
+      () => current && noteServerStateIn(true),
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+  }, [signedIn, serverStateIn]);
+
+  if (isHydrating || (signedIn && onTheRightSide && !serverStateIn)) return <StartupFrame />;
 
   return (
     <View style={styles.fill}>

@@ -81,7 +81,8 @@ describe('an unknown path', () => {
 
 describe('a screen that fails to render', () => {
   it('shows a message in the current language, a way home and a retry; the tabs keep working', async () => {
-    mockServer.answers[RECEIVING] = { status: 200, body: { success: true } };
+    // An order without its lines: a record the screen cannot draw.
+    mockServer.answers[RECEIVING] = { status: 200, body: { pendingOrders: [{}], receipts: [] } };
     const { app } = await openApp('/stock', { lang: 'np' });
     await waitFor(() => expect(screen.getByText(ne['error.generic'])).toBeTruthy());
     expect(unnamedControls()).toEqual([]);
@@ -103,7 +104,7 @@ describe('a screen that fails to render', () => {
     const { app } = await openApp('/');
     const dashboardLink = await screen.findByText(`${en['home.viewAnalytics']} →`);
     // Home keeps the list it loaded; the dashboard then gets an answer without one.
-    mockServer.answers['/api/mobile/tasks'] = { status: 200, body: { success: true } };
+    mockServer.answers['/api/mobile/tasks'] = { status: 200, body: { tasks: [null] } };
     await act(() => fireEvent.press(dashboardLink));
     await waitFor(() => expect(screen.getByText(en['error.generic'])).toBeTruthy());
     expect(app.getPathname()).toBe('/analytics');

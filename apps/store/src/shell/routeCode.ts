@@ -1,5 +1,6 @@
 import { loadMultipartClient } from '../api/multipart/loadClient';
 import { homeScreenCode } from '../home/loadHomeScreen';
+import { loadServerState } from '../serverState/serverState';
 import { codeLoader } from './lazyScreen';
 import { cameraScreensCode } from './loadCameraScreens';
 import { loadRouteCode } from './loadRouteCode';
@@ -22,7 +23,11 @@ const SIGNED_IN_ROUTE_FILES = [
 // Kept once in: the guard asks for them on every render until it has moved the user.
 const loginCode = codeLoader(() => loadRouteCode(LOGIN_ROUTE_FILES));
 const tabAreaCode = codeLoader(() =>
-  Promise.all([loadRouteCode(TAB_AREA_ROUTE_FILES), homeScreenCode.load()]).then(() => undefined),
+  Promise.all([
+    loadRouteCode(TAB_AREA_ROUTE_FILES),
+    homeScreenCode.load(),
+    loadServerState(),
+  ]).then(() => undefined),
 );
 
 /** The code of the sign-in page, loaded before the guard shows it. */
@@ -30,7 +35,7 @@ export function loadLoginCode(): Promise<void> {
   return loginCode.load();
 }
 
-/** The code of the tab area and its home tab, loaded before the guard shows it. */
+/** The code of the tab area, its home tab and the server state, loaded before the guard shows it. */
 export function loadTabAreaCode(): Promise<void> {
   return tabAreaCode.load();
 }

@@ -12,7 +12,7 @@ import { palette } from '../theme/palette';
 import { StockScreen } from './StockScreen';
 import { unnamedControls } from '../testing/unnamedControls';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+jest.mock('expo-router', () => ({ router: { push: jest.fn() }, useFocusEffect: jest.fn() }));
 jest.mock('../api/storeApi', () => ({ storeApi: { getReceiving: jest.fn() } }));
 
 let mockLang: 'en' | 'np' = 'en';

@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { SectionList, type SectionListData, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { showAlert } from '../alert/showAlert';
 import type { ReceivingRecord, RestockOrder } from '../api/storeRecords';
 import type { CatalogKey } from '../i18n/en';
 import { useT } from '../i18n/LanguageProvider';
@@ -41,8 +42,13 @@ export function StockScreen() {
   const { pendingOrders, receipts, failed, loading, refreshing, refresh } = useReceivingOverview({
     token,
     storeId: store?.id,
-    reloadKey: lang,
+    reloadOn: lang,
   });
+  const logReceipt = () => {
+    // A manager whose store context names no store has nowhere to receive stock.
+    if (store) openReceiving();
+    else showAlert(t('common.error'), t('error.generic'));
+  };
 
   const sections: Section[] = [
     {
@@ -104,7 +110,7 @@ export function StockScreen() {
         refreshing={refreshing}
         onRefresh={refresh}
         action={
-          <HeadingPillButton label={t('receiving.newReceipt')} onPress={() => openReceiving()} />
+          <HeadingPillButton label={t('receiving.newReceipt')} onPress={logReceipt} />
         }
       />
       {loading ? (

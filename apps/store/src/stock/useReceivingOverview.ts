@@ -1,67 +1,48 @@
-import { useCallback, useState } from 'react';
-
 import { storeApi } from '../api/storeApi';
-import type { ReceivingRecord, RestockOrder } from '../api/storeRecords';
-import { IsCurrentLoad, useTriggeredLoad } from '../lib/useTriggeredLoad';
+import type { ReceivingOverview, ReceivingRecord, RestockOrder } from '../api/storeRecords';
+import { useScreenQuery } from '../serverState/serverState';
 
 type Options = {
   token: string | null;
   storeId: string | undefined;
   /** Besides token and store, a text whose change loads again with the spinner. */
-  reloadKey: string;
+  reloadOn: string;
 };
 
 const NO_ORDERS: RestockOrder[] = [];
 const NO_RECEIPTS: ReceivingRecord[] = [];
-const always: IsCurrentLoad = () => true;
+
+/** The receiving overview; an answer without its two lists fails the load. */
+export async function loadReceiving(token: string, storeId: string): Promise<ReceivingOverview> {
+  const answer = await storeApi.getReceiving(token, storeId);
+  if (!Array.isArray(answer.pendingOrders) || !Array.isArray(answer.receipts)) {
+    throw new Error('The receiving answer carried no lists.');
+  }
+  return answer;
+}
 
 /**
- * The store's pending orders and past receipts as last loaded. Coming back to the screen does not
- * load again; a failed load keeps the lists and raises the error until a load succeeds.
+ * The store's pending orders and past receipts as last loaded. A plain return to the screen
+ * loads nothing; a return after a receipt was saved loads again. A failed load keeps the lists
+ * and raises the error until a load succeeds.
  */
-export function useReceivingOverview({ token, storeId, reloadKey }: Options) {
-  const [pendingOrders, setPendingOrders] = useState<RestockOrder[]>(NO_ORDERS);
-  const [receipts, setReceipts] = useState<ReceivingRecord[]>(NO_RECEIPTS);
-  const [failed, setFailed] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
-
-  // An answer overtaken by a newer token, store or reload key must not land on the current one.
-  // The failure is caught after the handler, so an answer it cannot read fails the load too.
-  const load = useCallback(
-    (signedInToken: string, id: string, isCurrent: IsCurrentLoad) =>
-      storeApi
-        .getReceiving(signedInToken, id)
-        .then((answer) => {
-          if (!isCurrent()) return;
-          setPendingOrders(answer.pendingOrders);
-          setReceipts(answer.receipts);
-          setFailed(false);
-        })
-        .catch(() => {
-          if (isCurrent()) setFailed(true);
-        }),
-    [],
-  );
-
-  const canLoad = Boolean(token && storeId);
-  const loading = useTriggeredLoad(
-    canLoad ? `${token}\n${storeId}\n${reloadKey}` : null,
-    (isCurrent) => load(token as string, storeId as string, isCurrent),
-  );
-
-  const refresh = useCallback(() => {
-    if (!token || !storeId) return;
-    setRefreshing(true);
-    void load(token, storeId, always).finally(() => setRefreshing(false));
-  }, [load, token, storeId]);
-
+export function useReceivingOverview({ token, storeId, reloadOn }: Options) {
+  const query = useScreenQuery({
+    data: 'receiving',
+    token,
+    scope: [storeId ?? '', 'overview'],
+    enabled: Boolean(storeId),
+    lifetime: 'tab',
+    reloadOn,
+    load: (signedInToken) => loadReceiving(signedInToken, storeId as string),
+  });
   // Without a session and a store nothing loads: both lists read empty and there is no error.
   return {
-    pendingOrders: canLoad ? pendingOrders : NO_ORDERS,
-    receipts: canLoad ? receipts : NO_RECEIPTS,
-    failed: canLoad && failed,
-    loading,
-    refreshing,
-    refresh,
+    pendingOrders: query.data?.pendingOrders ?? NO_ORDERS,
+    receipts: query.data?.receipts ?? NO_RECEIPTS,
+    failed: query.failed,
+    loading: query.loading,
+    refreshing: query.refreshing,
+    refresh: query.refresh,
   };
 }

@@ -12,7 +12,7 @@ import { palette } from '../theme/palette';
 import { TasksScreen } from './TasksScreen';
 import { unnamedControls } from '../testing/unnamedControls';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+jest.mock('expo-router', () => ({ router: { push: jest.fn() }, useFocusEffect: jest.fn() }));
 jest.mock('../api/storeApi', () => ({ storeApi: { getTasks: jest.fn() } }));
 
 let auth: AuthContextValue;

@@ -26,7 +26,7 @@ export function TasksScreen() {
   const insets = useSafeAreaInsets();
   const clearance = useTabBarClearance();
   // Failures are silent here: the list stays as it was. The language does not reload it.
-  const { tasks, loading, refreshing, refresh } = useTaskList({ token });
+  const { tasks, loading, refreshing, refresh } = useTaskList({ token, view: 'tasks' });
 
   const openTask = useCallback((taskId: string) => {
     router.push({ pathname: '/checklist/[taskId]', params: { taskId } });

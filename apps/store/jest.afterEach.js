@@ -1,0 +1,11 @@
+const { notifyManager } = require('@tanstack/react-query');
+
+// The query library hands its updates to React on a zero timer; under test they go at once, so
+// they land inside the act() of the step that caused them, fake timers or not.
+notifyManager.setScheduler((callback) => callback());
+
+// Server answers are cached for the whole app run; each test starts with none.
+/* global afterEach */
+afterEach(() => {
+  require('./src/serverState/queryClient').queryClient.clear();
+});
