@@ -158,7 +158,11 @@ export function createStoreOperations(
       );
     },
 
-    postReceiving(token: string, receiving: ReceivingRequest, requestKey: string): Promise<unknown> {
+    postReceiving(
+      token: string,
+      receiving: ReceivingRequest,
+      requestKey: string,
+    ): Promise<unknown> {
       return json.request('/api/mobile/store/receiving', {
         method: 'POST',
         token,

@@ -71,14 +71,18 @@ export function useSignoffSubmission({ token, task, profile, reload, onSubmitted
       try {
         const note = comment.trim();
         const signoffContent = { taskId, name, phone, note, signatureFile };
-        const signoff = await requests.requestFor<SignoffRequest>('signoff', signoffContent, () => ({
-          taskId,
-          managerName: name.trim(),
-          managerPhone: phone.trim(),
-          ...(note !== '' && { comment: note }),
-          signatureUri: signatureFile,
-          idempotencyKey: idempotencyKey('signoff_', taskId, Date.now()),
-        }));
+        const signoff = await requests.requestFor<SignoffRequest>(
+          'signoff',
+          signoffContent,
+          () => ({
+            taskId,
+            managerName: name.trim(),
+            managerPhone: phone.trim(),
+            ...(note !== '' && { comment: note }),
+            signatureUri: signatureFile,
+            idempotencyKey: idempotencyKey('signoff_', taskId, Date.now()),
+          }),
+        );
         await storeApi.submitSignoff(token, signoff);
         const submitKey = await requests.requestFor('submit', taskId, () =>
           idempotencyKey('submit_', taskId, Date.now()),

@@ -23,11 +23,9 @@ const SIGNED_IN_ROUTE_FILES = [
 // Kept once in: the guard asks for them on every render until it has moved the user.
 const loginCode = codeLoader(() => loadRouteCode(LOGIN_ROUTE_FILES));
 const tabAreaCode = codeLoader(() =>
-  Promise.all([
-    loadRouteCode(TAB_AREA_ROUTE_FILES),
-    homeScreenCode.load(),
-    loadServerState(),
-  ]).then(() => undefined),
+  Promise.all([loadRouteCode(TAB_AREA_ROUTE_FILES), homeScreenCode.load(), loadServerState()]).then(
+    () => undefined,
+  ),
 );
 
 /** The code of the sign-in page, loaded before the guard shows it. */

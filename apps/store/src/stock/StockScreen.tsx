@@ -109,9 +109,7 @@ export function StockScreen() {
         title={t('receiving.title')}
         refreshing={refreshing}
         onRefresh={refresh}
-        action={
-          <HeadingPillButton label={t('receiving.newReceipt')} onPress={logReceipt} />
-        }
+        action={<HeadingPillButton label={t('receiving.newReceipt')} onPress={logReceipt} />}
       />
       {loading ? (
         <ContentSpinner />
