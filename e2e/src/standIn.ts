@@ -6,7 +6,12 @@ import path from 'node:path';
 
 import { BACKOFFICE_DIR, RUN_FILE, WEB_BUILD_DIR } from './paths.ts';
 
-export type StandIn = { origin: string; stop(): Promise<void> };
+export type StandIn = {
+  origin: string;
+  /** The data folder: the database and the uploaded files. */
+  dataDir: string;
+  stop(): Promise<void>;
+};
 
 /** The port and origin the web build was exported for. */
 export function runOrigin(): { port: number; origin: string } {
@@ -37,6 +42,7 @@ export async function startStandIn(): Promise<StandIn> {
   const running = await startBackofficeProcess({ port, staticDir: WEB_BUILD_DIR, dataDir });
   return {
     origin: running.origin,
+    dataDir,
     async stop() {
       await running.stop();
       rmSync(dataDir, { recursive: true, force: true });
@@ -78,6 +84,7 @@ export async function startBackofficeProcess(options: {
 
   return {
     origin,
+    dataDir,
     async stop() {
       child.kill('SIGTERM');
       await Promise.race([exited, new Promise((resolve) => setTimeout(resolve, 5000))]);

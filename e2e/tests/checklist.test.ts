@@ -92,8 +92,7 @@ describe('running the opening checklist', () => {
 
     await flow.page.getByRole('tab', { name: /Home/ }).waitFor();
     assert.doesNotMatch(flow.page.url(), /checklist/);
-    // Home keeps what it showed when the checklist was opened; its next load offers the closing one.
-    await flow.page.reload();
+    // Home loads the list the submission changed as it comes back into view.
     await flow.page.getByText('Closing Checklist').waitFor();
     await flow.page.getByRole('button', { name: 'Start' }).waitFor();
     await screenshot(flow.page, 'checklist-home-after');

@@ -15,7 +15,8 @@ const PHOTO = [
   'GET /api/mobile/media/:id',
 ];
 const CHECK_IN = ['POST /api/mobile/check-in', 'GET /api/mobile/tasks'];
-const COMPLETE = ['POST /api/mobile/signoff', 'POST /api/mobile/submit'];
+// After the submission the task is loaded once more, so the run turns read-only under the alert.
+const COMPLETE = ['POST /api/mobile/signoff', 'POST /api/mobile/submit', 'GET /api/mobile/tasks'];
 /** A list offset that leaves rows both above and below the viewport. */
 const SCROLLED_DP = 240;
 

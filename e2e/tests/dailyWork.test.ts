@@ -38,9 +38,10 @@ describe("a manager's day: home, tasks and profile", () => {
     const taskId = decodeURIComponent(new URL(flow.page.url()).pathname.split('/').pop() ?? '');
     assert.ok(taskId.length > 0);
 
-    // Home does not reload on coming back; starting again gets the same task, not a second one.
+    // Coming back, Home loads the list the start changed: the checklist is resumed, not started
+    // again.
     await flow.page.goBack();
-    await flow.page.getByRole('button', { name: 'Start' }).click();
+    await flow.page.getByRole('button', { name: 'Resume' }).click();
     await flow.page.waitForURL(new RegExp(`/checklist/${encodeURIComponent(taskId)}$`));
   });
 

@@ -26,7 +26,7 @@ describe('announcements, the dashboard and a problem report', () => {
 
   const api = sessionApi(flow);
 
-  it('posts an announcement that shows in the list once it is loaded again', async () => {
+  it('posts an announcement that the list shows on the way back', async () => {
     await flow.page.getByRole('tab', { name: /Messages/ }).click();
     await flow.page.getByText('Dashain opening hours').waitFor();
     // The pinned head-office notice carries the badge and names head office as sender.
@@ -45,12 +45,8 @@ describe('announcements, the dashboard and a problem report', () => {
     await screenshot(flow.page, 'announcement-compose');
     await flow.page.getByRole('button', { name: 'Send' }).click();
 
-    // Back on the list, which keeps what it had until it loads again.
-    await flow.page.getByRole('button', { name: '+ New Announcement' }).waitFor();
+    // Back on the list, which loads again because the post changed it.
     await flow.page.waitForURL(/\/messages$/);
-    assert.equal(await flow.page.getByText('Freezer service').count(), 0);
-
-    await flow.page.reload();
     await flow.page.getByText('Freezer service').waitFor();
     assert.equal(await flow.page.getByText('PINNED').count(), 2);
     assert.ok(await flow.page.getByText('Sita Sharma').first().isVisible());

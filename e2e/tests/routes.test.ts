@@ -47,9 +47,9 @@ describe('paths and screens the app cannot show', () => {
   it('keeps the app running when a screen cannot show an answer, and retries it', async () => {
     const { page, standIn } = flow;
     await signInAsStoreManager(page, standIn.origin);
-    // An answer outside the records' contract: a success without its lists.
+    // An answer outside the records' contract: an order without its lines.
     await page.route('**/api/mobile/store/receiving?*', (route) =>
-      route.fulfill({ json: { success: true } }),
+      route.fulfill({ json: { success: true, pendingOrders: [{}], receipts: [] } }),
     );
     await page.getByRole('tab', { name: 'Stock', exact: true }).click();
     await page.getByText('Something went wrong. Please try again.').waitFor();
