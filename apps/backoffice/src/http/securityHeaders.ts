@@ -3,10 +3,12 @@ import type { FastifyInstance } from 'fastify';
 
 /**
  * Security headers on every answer: pages, assets, the API and its failures. The policy admits
- * this origin only, plus what the exported app does at run time: react-native-web writes inline
- * styles, photo previews and the signature pad are data: and blob: images, the camera preview
- * is a blob: stream, and uploads read the picture back from its data: or blob: address.
- * `inlineScriptHashes` are the hashes of the export's own inline scripts.
+ * this origin only, plus what the exported app was seen to need when run under it:
+ * react-native-web writes <style> elements and style attributes; photos (fetched with the
+ * token), previews and the signature are shown from blob: and data: addresses; an upload reads
+ * its picture back from such an address with fetch. The camera preview is a stream object, not
+ * an address, so media-src needs nothing more. `inlineScriptHashes` admit the export's own
+ * inline scripts.
  */
 export async function installSecurityHeaders(
   app: FastifyInstance,
@@ -18,10 +20,10 @@ export async function installSecurityHeaders(
         defaultSrc: ["'self'"],
         scriptSrc: ["'self'", ...inlineScriptHashes],
         styleSrc: ["'self'", "'unsafe-inline'"],
-        imgSrc: ["'self'"],
+        imgSrc: ["'self'", 'data:', 'blob:'],
         mediaSrc: ["'self'"],
         fontSrc: ["'self'"],
-        connectSrc: ["'self'"],
+        connectSrc: ["'self'", 'data:', 'blob:'],
         frameAncestors: ["'none'"],
       },
     },
