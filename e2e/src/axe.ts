@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type * as Axe from 'axe-core';
 import type { Page } from 'playwright-core';
@@ -31,7 +32,8 @@ export async function seriousViolations(page: Page): Promise<AxeFinding[]> {
   );
   // A full load drops the script; a move inside the app keeps it.
   if (!(await page.evaluate(() => window.axe !== undefined))) {
-    await page.addScriptTag({ path: AXE_SCRIPT });
+    // Evaluated, not added as a script tag, which the page's content security policy refuses.
+    await page.evaluate(readFileSync(AXE_SCRIPT, 'utf8'));
   }
   const findings = await page.evaluate(async (skipped) => {
     const result = await window.axe!.run(document, {

@@ -1,4 +1,4 @@
-import { after, before, beforeEach } from 'node:test';
+import { after, afterEach, before, beforeEach } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { launchBrowser, newPhoneContext } from './browser.ts';
@@ -38,10 +38,25 @@ export function setUpPhoneFlow(options: PhoneFlowOptions = {}): PhoneFlow {
   let browser: Browser | undefined;
   let context: BrowserContext | undefined;
   let page: Page | undefined;
+  // Every page runs under the server's content security policy; a breach fails the test.
+  const cspViolations: string[] = [];
 
   async function openContext(contextOptions?: ContextOptions): Promise<Page> {
     await context?.close();
     context = await newPhoneContext(ready(browser, 'the browser'), contextOptions);
+    await context.exposeBinding('__reportCspViolation', (_source, text: string) => {
+      cspViolations.push(text);
+    });
+    await context.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (event) => {
+        const report = (window as unknown as { __reportCspViolation(text: string): void })
+          .__reportCspViolation;
+        report(
+          `${event.effectiveDirective} refused ${event.blockedURI || 'inline code'}` +
+            ` (${event.sourceFile || event.documentURI}:${event.lineNumber})`,
+        );
+      });
+    });
     await options.prepareContext?.(context);
     page = await context.newPage();
     return page;
@@ -61,6 +76,12 @@ export function setUpPhoneFlow(options: PhoneFlowOptions = {}): PhoneFlow {
       await openContext();
     });
   }
+  afterEach(() => {
+    const found = cspViolations.splice(0);
+    if (found.length > 0) {
+      throw new Error(`content security policy violations:\n${found.join('\n')}`);
+    }
+  });
 
   return {
     get standIn() {

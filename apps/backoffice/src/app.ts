@@ -1,13 +1,14 @@
 import path from 'node:path';
+import fastifyCors from '@fastify/cors';
 import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { Database } from 'better-sqlite3';
 import { systemClock, type Clock } from './clock.ts';
 import type { BackofficeContext } from './context.ts';
 import { openDatabase } from './db/openDatabase.ts';
-import { installCors } from './http/cors.ts';
 import { installErrorHandling } from './http/errorHandling.ts';
 import { installJsonBodyParser } from './http/jsonBody.ts';
+import { installSecurityHeaders } from './http/securityHeaders.ts';
 import { registerAccountRoutes } from './routes/accountRoutes.ts';
 import { registerAnnouncementRoutes } from './routes/announcementRoutes.ts';
 import { registerAuthRoutes } from './routes/authRoutes.ts';
@@ -23,6 +24,7 @@ import { ensureDemoDay, seedDatabase } from './seed/seedDatabase.ts';
 import { storeDate } from './domain/storeDay.ts';
 import { DEFAULT_SETTINGS, type BackofficeSettings } from './settings.ts';
 import type { TlsMaterial } from './tls/localhostCertificate.ts';
+import { inlineScriptHashes } from './web/inlineScripts.ts';
 
 export interface BuildAppOptions {
   dataDir: string;
@@ -58,20 +60,38 @@ export async function buildApp(options: BuildAppOptions): Promise<BuiltApp> {
   if (options.seed !== false)
     await seedDatabase(db, { demoPassword: settings.demoPassword, now: clock() });
 
+  // Node checks the header and request time-outs on a timer; a quarter of the shorter one
+  // notices a stalled sender soon enough (Node's own interval is 30 s).
+  const nodeTimeouts = {
+    headersTimeout: settings.headersTimeoutMs,
+    requestTimeout: settings.requestTimeoutMs,
+    connectionsCheckingInterval: Math.min(
+      30_000,
+      Math.ceil(Math.min(settings.headersTimeoutMs, settings.requestTimeoutMs) / 4),
+    ),
+  };
   const app = Fastify({
     logger: { level: settings.logLevel },
     bodyLimit: settings.jsonBodyMaxBytes,
     ajv: { customOptions: { coerceTypes: false } },
-    ...(options.https ? { https: options.https } : {}),
+    requestTimeout: settings.requestTimeoutMs,
+    connectionTimeout: settings.idleTimeoutMs,
+    ...(options.https ? { https: { ...options.https, ...nodeTimeouts } } : { http: nodeTimeouts }),
   });
   app.addHook('onClose', async () => db.close());
 
   installErrorHandling(app);
   installJsonBodyParser(app);
-  installCors(app);
-  app.addHook('onSend', async (_request, reply) => {
-    reply.header('X-Content-Type-Options', 'nosniff');
-    reply.header('Referrer-Policy', 'no-referrer');
+  await installSecurityHeaders(
+    app,
+    settings.staticDir ? inlineScriptHashes(settings.staticDir) : [],
+  );
+  // Bearer tokens, no cookies: still, only a configured origin is granted cross-origin calls.
+  await app.register(fastifyCors, {
+    origin: settings.corsOrigins.length > 0 ? settings.corsOrigins : false,
+    methods: ['GET', 'POST'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'Accept', 'Idempotency-Key'],
+    maxAge: 600,
   });
 
   // A demo database that outlives its first day lays out each new store day on first use.

@@ -20,8 +20,18 @@ export interface BackofficeSettings {
   loginRateMaxPerPhone: number;
   loginRateMaxPerAddress: number;
   tokenTtlHours: number;
+  /** Live tokens a user may hold; a sign-in beyond it revokes the oldest. */
+  maxLiveTokensPerUser: number;
   uploadMaxBytes: number;
   jsonBodyMaxBytes: number;
+  /** Origins granted cross-origin calls; none by default, as the app is served from this one. */
+  corsOrigins: string[];
+  /** The request line and headers must arrive within this. */
+  headersTimeoutMs: number;
+  /** The whole request, body included, must arrive within this. */
+  requestTimeoutMs: number;
+  /** A connection that sends nothing for this long is dropped. */
+  idleTimeoutMs: number;
   logLevel: string;
 }
 
@@ -37,8 +47,14 @@ export const DEFAULT_SETTINGS: BackofficeSettings = {
   loginRateMaxPerPhone: 60,
   loginRateMaxPerAddress: 600,
   tokenTtlHours: 24 * 30,
+  maxLiveTokensPerUser: 10,
   uploadMaxBytes: 8 * 1024 * 1024,
   jsonBodyMaxBytes: 64 * 1024,
+  corsOrigins: [],
+  // The app gives up on an upload after 60 s; twice that lets a slow one finish.
+  headersTimeoutMs: 30_000,
+  requestTimeoutMs: 120_000,
+  idleTimeoutMs: 30_000,
   logLevel: 'warn',
 };
 
@@ -55,6 +71,18 @@ function positiveInteger(env: NodeJS.ProcessEnv, name: string, fallback: number)
 function text(env: NodeJS.ProcessEnv, name: string): string | undefined {
   const raw = env[name]?.trim();
   return raw ? raw : undefined;
+}
+
+/** A comma-separated list of origins, each as `new URL(...).origin` writes it. */
+function origins(env: NodeJS.ProcessEnv, name: string): string[] {
+  const raw = text(env, name);
+  if (!raw) return [];
+  return raw.split(',').map((entry) => {
+    const origin = URL.canParse(entry.trim()) ? new URL(entry.trim()).origin : 'null';
+    if (origin === 'null')
+      throw new Error(`${name} must list origins such as https://example.com, got "${entry}".`);
+    return origin;
+  });
 }
 
 /** Reads the settings from the environment; anything unset keeps its default. */
@@ -85,8 +113,15 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Backoffic
       d.loginRateMaxPerAddress,
     ),
     tokenTtlHours: positiveInteger(env, 'TOKEN_TTL_HOURS', d.tokenTtlHours),
+    maxLiveTokensPerUser: positiveInteger(env, 'MAX_LIVE_TOKENS_PER_USER', d.maxLiveTokensPerUser),
     uploadMaxBytes: positiveInteger(env, 'UPLOAD_MAX_BYTES', d.uploadMaxBytes),
     jsonBodyMaxBytes: d.jsonBodyMaxBytes,
+    corsOrigins: origins(env, 'CORS_ORIGINS'),
+    headersTimeoutMs:
+      positiveInteger(env, 'HEADERS_TIMEOUT_SECONDS', d.headersTimeoutMs / 1000) * 1000,
+    requestTimeoutMs:
+      positiveInteger(env, 'REQUEST_TIMEOUT_SECONDS', d.requestTimeoutMs / 1000) * 1000,
+    idleTimeoutMs: positiveInteger(env, 'IDLE_TIMEOUT_SECONDS', d.idleTimeoutMs / 1000) * 1000,
     logLevel: text(env, 'LOG_LEVEL') ?? d.logLevel,
   };
 }

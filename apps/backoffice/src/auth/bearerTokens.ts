@@ -9,13 +9,30 @@ export function hashToken(token: string): string {
   return createHash('sha256').update(token).digest('hex');
 }
 
-/** Creates a token for the user; only its hash is kept. */
-export function issueToken(db: Database, userId: string, now: Date, ttlHours: number): string {
+/**
+ * Creates a token for the user; only its hash is kept. A sign-in whose answer was lost leaves
+ * a live token behind, so beyond `maxLive` live tokens the oldest are revoked.
+ */
+export function issueToken(
+  db: Database,
+  userId: string,
+  now: Date,
+  settings: { ttlHours: number; maxLive: number },
+): string {
   const token = randomBytes(TOKEN_BYTES).toString('base64url');
-  const expires = new Date(now.getTime() + ttlHours * 3_600_000);
-  db.prepare(
-    'INSERT INTO auth_tokens (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
-  ).run(hashToken(token), userId, now.toISOString(), expires.toISOString());
+  const expires = new Date(now.getTime() + settings.ttlHours * 3_600_000);
+  db.transaction(() => {
+    db.prepare(
+      'INSERT INTO auth_tokens (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
+    ).run(hashToken(token), userId, now.toISOString(), expires.toISOString());
+    // rowid breaks ties between tokens made in the same millisecond, in the order made.
+    db.prepare(
+      `UPDATE auth_tokens SET revoked_at = :now WHERE rowid IN (
+         SELECT rowid FROM auth_tokens
+         WHERE user_id = :userId AND revoked_at IS NULL AND expires_at > :now
+         ORDER BY created_at DESC, rowid DESC LIMIT -1 OFFSET :maxLive)`,
+    ).run({ now: now.toISOString(), userId, maxLive: settings.maxLive });
+  })();
   return token;
 }
 

@@ -1,7 +1,10 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
+import https from 'node:https';
+import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { startBackoffice, type RunningBackoffice } from '../server.ts';
 import {
   DEMO_PASSWORD,
   manualClock,
@@ -133,5 +136,92 @@ describe('sign-in rate limit', () => {
 
     clock.advance(61_000);
     assert.equal((await attempt(bo, '9800000001', DEMO_PASSWORD)).statusCode, 200);
+  });
+});
+
+describe('sign-in from two addresses', () => {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'backoffice-addresses-'));
+  let server: RunningBackoffice;
+  before(async () => {
+    server = await startBackoffice({
+      port: 0,
+      host: '127.0.0.1',
+      dataDir,
+      demoPassword: DEMO_PASSWORD,
+      settings: { logLevel: 'silent' },
+    });
+  });
+  after(async () => {
+    await server.close();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  });
+
+  /** Signs in over a real socket whose source is `localAddress` (all of 127/8 is loopback). */
+  const signInFrom = (
+    localAddress: string,
+    phone: string,
+    password: string,
+    headers: Record<string, string> = {},
+  ) =>
+    new Promise<{ status: number; retryAfter: string | undefined }>((resolve, reject) => {
+      const body = JSON.stringify({ phone, password });
+      const request = https.request(
+        {
+          host: '127.0.0.1',
+          port: server.port,
+          path: '/api/auth/login',
+          method: 'POST',
+          localAddress,
+          agent: false,
+          rejectUnauthorized: false,
+          headers: { 'content-type': 'application/json', ...headers },
+        },
+        (response) => {
+          response.resume();
+          response.on('end', () =>
+            resolve({
+              status: response.statusCode ?? 0,
+              retryAfter: response.headers['retry-after'],
+            }),
+          );
+        },
+      );
+      request.on('error', reject);
+      request.end(body);
+    });
+
+  it('locks the phone only for the address that failed, whatever X-Forwarded-For says', async () => {
+    const phone = '9800000002';
+    const spoofed = { 'x-forwarded-for': '127.0.0.1' };
+    for (let i = 1; i <= 4; i++)
+      assert.equal((await signInFrom('127.0.0.2', phone, 'nope', spoofed)).status, 401);
+    const fifth = await signInFrom('127.0.0.2', phone, 'nope', spoofed);
+    assert.equal(fifth.status, 423);
+    assert.equal(Number(fifth.retryAfter), 15 * 60);
+    assert.equal((await signInFrom('127.0.0.2', phone, DEMO_PASSWORD)).status, 423);
+
+    assert.equal((await signInFrom('127.0.0.1', phone, DEMO_PASSWORD)).status, 200);
+    assert.equal((await signInFrom('127.0.0.2', phone, DEMO_PASSWORD)).status, 423, 'still locked');
+  });
+});
+
+describe('live tokens per user', () => {
+  let bo: TestBackoffice;
+  before(async () => {
+    bo = await openTestBackoffice({ settings: { maxLiveTokensPerUser: 3 } });
+  });
+  after(() => bo.close());
+
+  it('revokes the oldest live tokens beyond the cap, and no one else’s', async () => {
+    const status = async (token: string) =>
+      (await bo.call('GET', '/api/mobile/profile', { token })).statusCode;
+    const others = await bo.login('9800000002');
+    const tokens = [await bo.login('9800000001'), await bo.login('9800000001')];
+    await bo.call('POST', '/api/auth/logout', { token: tokens[1], body: {} });
+    for (let i = 0; i < 3; i++) tokens.push(await bo.login('9800000001'));
+
+    // The signed-out token does not count: of four made since, the first is revoked.
+    assert.deepEqual(await Promise.all(tokens.map(status)), [401, 401, 200, 200, 200]);
+    assert.equal(await status(others), 200);
   });
 });

@@ -59,12 +59,12 @@ export function admitLoginAttempt(
   );
 }
 
-/** Seconds left on the phone's lock, or 0 when it is not locked. */
-export function lockSecondsLeft(db: Database, phone: string, now: Date): number {
+/** Seconds left on the lock of the phone for this client address, or 0 when there is none. */
+export function lockSecondsLeft(db: Database, phone: string, address: string, now: Date): number {
   const lockedUntil = db
-    .prepare('SELECT locked_until FROM login_failures WHERE phone = ?')
+    .prepare('SELECT locked_until FROM login_failures WHERE phone = ? AND address = ?')
     .pluck()
-    .get(phone) as string | null | undefined;
+    .get(phone, address) as string | null | undefined;
   if (!lockedUntil) return 0;
   const left = Date.parse(lockedUntil) - now.getTime();
   return left > 0 ? Math.ceil(left / 1000) : 0;
@@ -73,30 +73,32 @@ export function lockSecondsLeft(db: Database, phone: string, now: Date): number 
 /**
  * Records a wrong password against the phone, known or not, so that an unknown phone cannot be
  * told from a known one by its lock; the failure that reaches the threshold locks the phone.
+ * Failures and locks are counted per client address: a stranger who knows a manager's phone
+ * locks only his own address out, and the per-phone rate limit still bounds the guesses.
  */
 export function recordFailedPassword(
   db: Database,
   phone: string,
+  address: string,
   now: Date,
   settings: ThrottleSettings,
 ): { locked: boolean } {
   const failedCount = db
     .prepare(
-      `INSERT INTO login_failures (phone, failed_count) VALUES (?, 1)
-       ON CONFLICT (phone) DO UPDATE SET failed_count = failed_count + 1
+      `INSERT INTO login_failures (phone, address, failed_count) VALUES (?, ?, 1)
+       ON CONFLICT (phone, address) DO UPDATE SET failed_count = failed_count + 1
        RETURNING failed_count`,
     )
     .pluck()
-    .get(phone) as number;
+    .get(phone, address) as number;
   if (failedCount < settings.loginLockThreshold) return { locked: false };
   const until = new Date(now.getTime() + settings.loginLockMinutes * 60_000).toISOString();
-  db.prepare('UPDATE login_failures SET failed_count = 0, locked_until = ? WHERE phone = ?').run(
-    until,
-    phone,
-  );
+  db.prepare(
+    'UPDATE login_failures SET failed_count = 0, locked_until = ? WHERE phone = ? AND address = ?',
+  ).run(until, phone, address);
   return { locked: true };
 }
 
-export function clearFailedPasswords(db: Database, phone: string): void {
-  db.prepare('DELETE FROM login_failures WHERE phone = ?').run(phone);
+export function clearFailedPasswords(db: Database, phone: string, address: string): void {
+  db.prepare('DELETE FROM login_failures WHERE phone = ? AND address = ?').run(phone, address);
 }

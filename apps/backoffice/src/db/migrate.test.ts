@@ -22,7 +22,12 @@ describe('migrations', () => {
                ('u2', 'co', 'B', '9800000002', 'store_manager', 'x', 0, '2026-05-10T03:15:00.000Z'),
                ('u3', 'co', 'C', '9800000003', 'store_manager', 'x', 0, NULL);`);
 
-      assert.equal(migrate(db)[0], '002_login_failures.sql');
+      // Later migrations reshape the table again; this one is checked on its own.
+      fs.copyFileSync(
+        path.join(MIGRATIONS_DIR, '002_login_failures.sql'),
+        path.join(firstOnly, '002_login_failures.sql'),
+      );
+      assert.deepEqual(migrate(db, firstOnly), ['002_login_failures.sql']);
       assert.deepEqual(db.prepare('SELECT * FROM login_failures ORDER BY phone').all(), [
         { phone: '9800000001', failed_count: 3, locked_until: null },
         { phone: '9800000002', failed_count: 0, locked_until: '2026-05-10T03:15:00.000Z' },

@@ -26,6 +26,27 @@ export interface MediaWriter {
 }
 
 /**
+ * Writes the file under a temporary name, flushes it, renames it into place and flushes the
+ * folder, so that after a power loss a committed row never points at a missing or short file.
+ */
+function writeDurably(mediaDir: string, tempPath: string, filePath: string, bytes: Buffer): void {
+  const fd = fs.openSync(tempPath, 'wx', 0o600);
+  try {
+    fs.writeFileSync(fd, bytes);
+    fs.fsyncSync(fd);
+  } finally {
+    fs.closeSync(fd);
+  }
+  fs.renameSync(tempPath, filePath);
+  const dirFd = fs.openSync(mediaDir, 'r');
+  try {
+    fs.fsyncSync(dirFd);
+  } finally {
+    fs.closeSync(dirFd);
+  }
+}
+
+/**
  * Runs `work`, which stores files and records them in a database transaction of its own.
  * When `work` fails, at any statement up to the commit, the files whose rows did not commit
  * are removed again, so a failed write leaves no file behind.
@@ -37,7 +58,7 @@ export function withMediaFiles<T>(
 ): T {
   // Inside an outer transaction a later rollback could drop rows after this has returned.
   if (db.inTransaction) throw new Error('Media files are written from outside a transaction.');
-  const written: { id: string; filePath: string }[] = [];
+  const written: { id: string; filePath: string; tempPath: string }[] = [];
   const media: MediaWriter = {
     store(entry) {
       if (!db.inTransaction) throw new Error('Media files are recorded inside a transaction.');
@@ -47,8 +68,9 @@ export function withMediaFiles<T>(
       const fileName = `${id}${EXTENSIONS[mimeType]}`;
       fs.mkdirSync(mediaDir, { recursive: true });
       const filePath = path.join(mediaDir, fileName);
-      fs.writeFileSync(filePath, entry.bytes, { flag: 'wx', mode: 0o600 });
-      written.push({ id, filePath });
+      const tempPath = path.join(mediaDir, `.${fileName}.part`);
+      written.push({ id, filePath, tempPath });
+      writeDurably(mediaDir, tempPath, filePath, entry.bytes);
       db.prepare(
         `INSERT INTO media_files (id, task_id, user_id, kind, file_name, mime_type, size_bytes, created_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -69,7 +91,9 @@ export function withMediaFiles<T>(
     return work(media);
   } catch (error) {
     for (const file of written) {
-      if (!findMedia(db, file.id)) fs.rmSync(file.filePath, { force: true });
+      if (findMedia(db, file.id)) continue;
+      fs.rmSync(file.tempPath, { force: true });
+      fs.rmSync(file.filePath, { force: true });
     }
     throw error;
   }

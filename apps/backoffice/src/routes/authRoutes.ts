@@ -55,7 +55,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: BackofficeContext)
           reply.header('Retry-After', failure.extra.retryAfterSeconds);
         throw failure;
       }
-      const lockLeft = lockSecondsLeft(db, phone, now);
+      const lockLeft = lockSecondsLeft(db, phone, request.ip, now);
       if (lockLeft > 0) {
         reply.header('Retry-After', lockLeft);
         throw accountLocked(lockLeft);
@@ -68,14 +68,14 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: BackofficeContext)
         ? await verifyPassword(password, user.password_hash)
         : await burnPasswordCheck(password);
       if (!user || !passwordOk) {
-        if (recordFailedPassword(db, phone, ctx.clock(), settings).locked) {
+        if (recordFailedPassword(db, phone, request.ip, ctx.clock(), settings).locked) {
           const seconds = settings.loginLockMinutes * 60;
           reply.header('Retry-After', seconds);
           throw accountLocked(seconds);
         }
         throw wrongPassword();
       }
-      clearFailedPasswords(db, phone);
+      clearFailedPasswords(db, phone, request.ip);
       if (user.must_change_password === 1) {
         throw new ApiFailure(
           403,
@@ -83,7 +83,10 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: BackofficeContext)
           'You must change your password before you can sign in here.',
         );
       }
-      const token = issueToken(db, user.id, now, settings.tokenTtlHours);
+      const token = issueToken(db, user.id, now, {
+        ttlHours: settings.tokenTtlHours,
+        maxLive: settings.maxLiveTokensPerUser,
+      });
       return { success: true, token, profile: profileRecord(db, user.id) };
     },
   );

@@ -317,19 +317,6 @@ describe('a write repeated under its Idempotency-Key', () => {
     assert.equal(nested.statusCode, 201, nested.body);
   });
 
-  it('lets a browser on another origin send the key', async () => {
-    const preflight = await bo.app.inject({
-      method: 'OPTIONS',
-      url: '/api/mobile/store/receiving',
-      headers: {
-        origin: 'http://localhost:8081',
-        'access-control-request-method': 'POST',
-        'access-control-request-headers': 'authorization,content-type,idempotency-key',
-      },
-    });
-    assert.match(String(preflight.headers['access-control-allow-headers']), /Idempotency-Key/i);
-  });
-
   it('holds a key per caller and per route', async () => {
     const headerKey = key('shared');
     const other = writes(bo, await bo.login('9800000002'));

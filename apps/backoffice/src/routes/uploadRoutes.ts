@@ -42,6 +42,8 @@ export function registerUploadRoutes(app: FastifyInstance, ctx: BackofficeContex
   app.post('/api/mobile/photos/upload', async (request, reply) => {
     const caller = authenticateStoreStaff(ctx, request);
     const form = await readMultipartForm(request, settings.uploadMaxBytes);
+    // The token may have been revoked while the body came in; nothing is stored for it then.
+    authenticateStoreStaff(ctx, request);
     const taskId = formText(form.fields, 'taskId', { required: true, maxLength: 64 })!;
     taskForCaller(db, caller, taskId);
     const photoType = formText(form.fields, 'photoType', { required: true, maxLength: 40 })!;
@@ -91,6 +93,8 @@ export function registerUploadRoutes(app: FastifyInstance, ctx: BackofficeContex
   app.post('/api/mobile/signoff', async (request, reply) => {
     const caller = authenticateStoreStaff(ctx, request);
     const form = await readMultipartForm(request, settings.uploadMaxBytes);
+    // The token may have been revoked while the body came in; nothing is stored for it then.
+    authenticateStoreStaff(ctx, request);
     const taskId = formText(form.fields, 'taskId', { required: true, maxLength: 64 })!;
     taskForCaller(db, caller, taskId);
     const managerName = formText(form.fields, 'managerName', { required: true, maxLength: 120 })!;
@@ -149,6 +153,8 @@ export function registerUploadRoutes(app: FastifyInstance, ctx: BackofficeContex
   app.post('/api/mobile/issues', async (request, reply) => {
     const caller = authenticateStoreStaff(ctx, request);
     const form = await readMultipartForm(request, settings.uploadMaxBytes);
+    // The token may have been revoked while the body came in; nothing is stored for it then.
+    authenticateStoreStaff(ctx, request);
     const taskId = formText(form.fields, 'taskId', { required: true, maxLength: 64 })!;
     taskForCaller(db, caller, taskId);
     const issueType = formChoice(form.fields, 'issueType', ISSUE_TYPES);
