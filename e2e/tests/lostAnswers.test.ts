@@ -5,9 +5,8 @@ import type { Page } from 'playwright-core';
 import { acceptDisclosuresBefore } from '../src/cameraFlow.ts';
 import { ACCOUNTS } from '../src/demoAccounts.ts';
 import { setUpPhoneFlow } from '../src/phoneFlow.ts';
-import { sessionApi } from '../src/sessionApi.ts';
 import { signInAsStoreManager, submitSignIn } from '../src/signIn.ts';
-import { countStored } from '../src/storedRecords.ts';
+import { countStored, storedRows } from '../src/storedRecords.ts';
 
 const NETWORK = 'Could not reach the server. Check your connection.';
 
@@ -15,7 +14,7 @@ const NETWORK = 'Could not reach the server. Check your connection.';
  * The next POST to `path` reaches the server and is carried out there, but its answer never
  * reaches the page: the connection drops on the way back, as on a weak shop network.
  */
-async function loseNextAnswer(page: Page, path: string): Promise<Promise<void>> {
+async function loseNextAnswer(page: Page, path: string): Promise<() => Promise<void>> {
   let lost = false;
   let done: () => void = () => {};
   const carriedOut = new Promise<void>((resolve) => (done = resolve));
@@ -29,7 +28,16 @@ async function loseNextAnswer(page: Page, path: string): Promise<Promise<void>> 
       await route.abort('connectionreset');
     },
   );
-  return carriedOut;
+  return () => withinSeconds(20, carriedOut, `the server to carry out POST ${path}`);
+}
+
+/** Every wait of the flow has a bound: a step that never comes fails the test, naming it. */
+function withinSeconds<T>(seconds: number, work: Promise<T>, what: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new Error(`waited ${seconds} s for ${what}`)), seconds * 1000);
+  });
+  return Promise.race([work, late]).finally(() => clearTimeout(timer));
 }
 
 /** The manager looks at the message and presses again a second later. */
@@ -65,7 +73,7 @@ describe('a network that loses answers', () => {
 
     let carriedOut = await loseNextAnswer(page, '/api/mobile/check-in');
     await page.getByRole('button', { name: 'Checking in…' }).click();
-    await carriedOut;
+    await carriedOut();
     await page.getByText(/^Could not reach the server/).waitFor();
     await aSecondLater(page);
     await page.getByRole('button', { name: 'Checking in…' }).click();
@@ -78,7 +86,7 @@ describe('a network that loses answers', () => {
       if (index === 0) {
         carriedOut = await loseNextAnswer(page, '/api/mobile/checklist/toggle');
         await row.getByRole('button', { name: 'Pass' }).click();
-        await carriedOut;
+        await carriedOut();
         await page.getByTestId('alert-dialog').getByRole('button', { name: 'OK' }).click();
         await aSecondLater(page);
       }
@@ -90,7 +98,7 @@ describe('a network that loses answers', () => {
     await rows().first().getByRole('button', { name: 'Add photo' }).click();
     await page.waitForFunction(() => (document.querySelector('video')?.readyState ?? 0) >= 2);
     await page.getByRole('button', { name: 'Add photo' }).click();
-    await carriedOut;
+    await carriedOut();
     const photoAlert = page.getByTestId('alert-dialog');
     await photoAlert.getByText(NETWORK).waitFor();
     await aSecondLater(page);
@@ -104,7 +112,7 @@ describe('a network that loses answers', () => {
     await page.getByRole('link', { name: 'Report a problem' }).click();
     await page.getByPlaceholder('Describe what happened…').fill('Shutter motor jammed');
     await page.getByRole('button', { name: 'Submit' }).click();
-    await carriedOut;
+    await carriedOut();
     await page.getByText(NETWORK).waitFor();
     await aSecondLater(page);
     await page.getByRole('button', { name: 'Submit' }).click();
@@ -115,7 +123,7 @@ describe('a network that loses answers', () => {
     await page.getByRole('button', { name: 'Confirm signature' }).click();
     carriedOut = await loseNextAnswer(page, '/api/mobile/submit');
     await page.getByRole('button', { name: 'Complete checklist' }).click();
-    await carriedOut;
+    await carriedOut();
     const dialog = page.getByTestId('alert-dialog');
     await dialog.getByText('Could not submit').waitFor();
     await dialog.getByRole('button', { name: 'OK' }).click();
@@ -142,15 +150,25 @@ describe('a network that loses answers', () => {
       await live.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label'))),
       ['Back'],
     );
-    const api = sessionApi(flow);
-    for (const [path, body] of [
-      ['/api/mobile/checklist/toggle', { taskId, checklistItemId: 'x', completed: true }],
+    const token = await page.evaluate(() => sessionStorage.getItem('store_app_session_token'));
+    const [firstItem] = storedRows<{ id: string }>(
+      standIn,
+      'SELECT id FROM checklist_items WHERE task_id = ? ORDER BY rowid LIMIT 1',
+      taskId,
+    );
+    const direct = [
+      ['/api/mobile/checklist/toggle', { taskId, checklistItemId: firstItem.id, completed: false }],
       [
         '/api/mobile/check-in',
         { taskId, latitude: 27.7116, longitude: 85.3183, checkedAt: new Date().toISOString() },
       ],
-    ] as const) {
-      await assert.rejects(api('POST', path, body), /409/, `${path} refuses a submitted task`);
+    ] as const;
+    for (const [path, body] of direct) {
+      const answer = await flow.context.request.post(`${standIn.origin}${path}`, {
+        headers: { Authorization: `Bearer ${token}` },
+        data: body,
+      });
+      assert.equal(answer.status(), 409, `${path}: ${await answer.text()}`);
     }
   });
 
@@ -165,7 +183,7 @@ describe('a network that loses answers', () => {
 
     const carriedOut = await loseNextAnswer(page, '/api/mobile/store/receiving');
     await page.getByRole('button', { name: 'Save receiving' }).click();
-    await carriedOut;
+    await carriedOut();
     await page.getByText(NETWORK).waitFor();
     await aSecondLater(page);
     await page.getByRole('button', { name: 'Save receiving' }).click();
@@ -188,7 +206,7 @@ describe('a network that loses answers', () => {
 
     const carriedOut = await loseNextAnswer(page, '/api/mobile/store/announcements');
     await page.getByRole('button', { name: 'Send' }).click();
-    await carriedOut;
+    await carriedOut();
     await page.getByText(NETWORK).waitFor();
     await aSecondLater(page);
     await page.getByRole('button', { name: 'Send' }).click();
@@ -244,7 +262,7 @@ describe('a late store answer', () => {
     });
 
     await signInAsStoreManager(page, standIn.origin);
-    await page.getByRole('tab', { name: /Me/ }).click();
+    await page.getByRole('tab', { name: 'Me', exact: true }).click();
     await page.getByRole('button', { name: 'Sign out' }).click();
     await page.getByTestId('alert-dialog').getByRole('button', { name: 'Sign out' }).click();
     // The Pulchowk store's manager.
