@@ -6,6 +6,7 @@ import type { Database } from 'better-sqlite3';
 import { systemClock, type Clock } from './clock.ts';
 import type { BackofficeContext } from './context.ts';
 import { openDatabase } from './db/openDatabase.ts';
+import { installAnswerTransfer } from './http/answerTransfer.ts';
 import { installErrorHandling } from './http/errorHandling.ts';
 import { installJsonBodyParser } from './http/jsonBody.ts';
 import { installSecurityHeaders } from './http/securityHeaders.ts';
@@ -106,6 +107,7 @@ export async function buildApp(options: BuildAppOptions): Promise<BuiltApp> {
     }
   });
 
+  await installAnswerTransfer(app);
   await app.register(fastifyMultipart, {
     limits: { fileSize: settings.uploadMaxBytes, files: 1, fields: 20, parts: 21 },
   });
