@@ -9,6 +9,7 @@ import { openDatabase } from './db/openDatabase.ts';
 import { installAnswerTransfer } from './http/answerTransfer.ts';
 import { installErrorHandling } from './http/errorHandling.ts';
 import { installJsonBodyParser } from './http/jsonBody.ts';
+import { installNepaliMessages } from './http/nepaliMessages.ts';
 import { installSecurityHeaders } from './http/securityHeaders.ts';
 import { registerAccountRoutes } from './routes/accountRoutes.ts';
 import { registerAnnouncementRoutes } from './routes/announcementRoutes.ts';
@@ -108,6 +109,7 @@ export async function buildApp(options: BuildAppOptions): Promise<BuiltApp> {
   });
 
   await installAnswerTransfer(app);
+  await installNepaliMessages(app);
   await app.register(fastifyMultipart, {
     limits: { fileSize: settings.uploadMaxBytes, files: 1, fields: 20, parts: 21 },
   });

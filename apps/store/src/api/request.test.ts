@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { ApiError } from './ApiError';
 import { createJsonClient, JSON_REQUEST_TIMEOUT_MS } from './request';
+import { setRequestLanguage } from './requestLanguage';
 import { MISSING_API_URL_ERROR } from './resolveApiBaseUrl';
 
 type Recorded = {
@@ -138,6 +139,18 @@ describe('request', () => {
     const error = await failure(client().request('/x'));
     expect(error.message).toBe('The server sent an unreadable response.');
     expect(error.status).toBe(200);
+  });
+
+  it('asks for answers in the display language, Nepali until told otherwise', async () => {
+    reply = json(200, '{}');
+    await client().request('/a');
+    setRequestLanguage('en');
+    try {
+      await client().request('/b', { method: 'POST', body: {} });
+    } finally {
+      setRequestLanguage('ne');
+    }
+    expect(recorded.map((sent) => sent.headers['accept-language'])).toEqual(['ne', 'en']);
   });
 
   it('sends the idempotency key as a header, and none without one', async () => {

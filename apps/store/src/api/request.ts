@@ -1,3 +1,4 @@
+import { requestLanguage } from './requestLanguage';
 import {
   APP_SERVER_ENDPOINT,
   ServerEndpoint,
@@ -35,7 +36,10 @@ export function createJsonClient(
 ): JsonClient {
   async function exchange(path: string, options: RequestOptions) {
     assertConfigured(endpoint);
-    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+    const headers: Record<string, string> = {
+      'Content-Type': 'application/json',
+      'Accept-Language': requestLanguage(),
+    };
     if (options.token) headers.Authorization = `Bearer ${options.token}`;
     if (options.idempotencyKey) headers['Idempotency-Key'] = options.idempotencyKey;
     const controller = new AbortController();

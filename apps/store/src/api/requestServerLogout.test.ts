@@ -55,6 +55,7 @@ describe('requestServerLogout', () => {
     ]);
     expect(seen[0].headers).toMatchObject({
       accept: 'application/json',
+      'accept-language': 'ne',
       authorization: 'Bearer tok-9',
       'content-type': 'application/json',
     });

@@ -1,4 +1,5 @@
 import { API_BASE_URL, API_CONFIG_ERROR } from './apiConfig';
+import { requestLanguage } from './requestLanguage';
 
 export const SERVER_LOGOUT_TIMEOUT_MS = 3000;
 const LOGOUT_PATH = '/api/auth/logout';
@@ -50,6 +51,7 @@ export async function requestServerLogout(
         method: 'POST',
         headers: {
           Accept: 'application/json',
+          'Accept-Language': requestLanguage(),
           Authorization: `Bearer ${token}`,
           'Content-Type': 'application/json',
         },

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { requestLanguage } from '../api/requestLanguage';
 import { deferred } from '../testing/deferred';
 import { settle } from '../testing/settle';
 import { LanguageProvider, useT } from './LanguageProvider';
@@ -70,6 +71,16 @@ describe('LanguageProvider', () => {
     expect(screen.getByRole('radio', { name: 'English', checked: true })).toBeTruthy();
     expect(screen.getByRole('radio', { name: 'नेपाली', checked: false })).toBeTruthy();
     expect(await AsyncStorage.getItem(LANGUAGE_STORAGE_KEY)).toBe('en');
+  });
+
+  it('has requests ask for the language shown, from the stored one to each choice', async () => {
+    jest.mocked(AsyncStorage.getItem).mockResolvedValueOnce('en');
+    await render(<App />);
+    await settle();
+    expect(requestLanguage()).toBe('en');
+
+    await fireEvent.press(screen.getByRole('radio', { name: 'नेपाली' }));
+    expect(requestLanguage()).toBe('ne');
   });
 
   it('warns once and stays in Nepali when the stored choice cannot be read', async () => {

@@ -13,6 +13,8 @@ import { settingsStorage } from '../device/settingsStorage';
 import { DEFAULT_LANGUAGE, isLanguageCode, type LanguageCode } from './languageOptions';
 import { readStoredLanguage, writeStoredLanguage } from './languageStorage';
 import { t, type Translate } from './t';
+import { setRequestLanguage } from '../api/requestLanguage';
+import { languageTag } from './languageTag';
 import { useDocumentLanguage } from './useDocumentLanguage';
 
 export type LanguageContextValue = {
@@ -31,7 +33,12 @@ const FALLBACK_CONTEXT: LanguageContextValue = {
 const LanguageContext = createContext<LanguageContextValue>(FALLBACK_CONTEXT);
 
 export function LanguageProvider({ children }: { children: ReactNode }) {
-  const [lang, setLangState] = useState<LanguageCode>(DEFAULT_LANGUAGE);
+  const [lang, setShownLang] = useState<LanguageCode>(DEFAULT_LANGUAGE);
+  // Requests carry the language from the moment it changes, so a reload it causes is in it too.
+  const setLangState = useCallback((next: LanguageCode) => {
+    setRequestLanguage(languageTag(next));
+    setShownLang(next);
+  }, []);
   // Set by the first choice; a stored value that arrives later must not undo it.
   const userChose = useRef(false);
   useDocumentLanguage(lang);
@@ -51,16 +58,19 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
     return () => {
       mounted = false;
     };
-  }, []);
+  }, [setLangState]);
 
-  const setLang = useCallback((next: LanguageCode) => {
-    if (!isLanguageCode(next)) return;
-    userChose.current = true;
-    setLangState(next);
-    writeStoredLanguage(settingsStorage, next).catch(() => {
-      console.warn('[i18n] Failed to save the language preference.');
-    });
-  }, []);
+  const setLang = useCallback(
+    (next: LanguageCode) => {
+      if (!isLanguageCode(next)) return;
+      userChose.current = true;
+      setLangState(next);
+      writeStoredLanguage(settingsStorage, next).catch(() => {
+        console.warn('[i18n] Failed to save the language preference.');
+      });
+    },
+    [setLangState],
+  );
 
   const value = useMemo<LanguageContextValue>(
     () => ({ lang, setLang, t: (key, params) => t(lang, key, params) }),

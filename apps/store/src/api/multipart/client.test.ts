@@ -26,17 +26,25 @@ async function failure(promise: Promise<unknown>): Promise<unknown> {
   );
 }
 
-it('posts to the origin and path with only the bearer header of its own', async () => {
+it('posts to the origin and path with the bearer token, the language and the key', async () => {
   server.reply = { status: 200, body: '{"success":true,"photoId":"p1"}' };
 
   await expect(
-    client().requestMultipart('/api/mobile/photos/upload', 't0k', { taskId: 't1' }, PHOTO),
+    client().requestMultipart(
+      '/api/mobile/photos/upload',
+      't0k',
+      { taskId: 't1' },
+      PHOTO,
+      'photo_1_abcdefgh',
+    ),
   ).resolves.toEqual({ success: true, photoId: 'p1' });
 
   const [sent] = server.requests;
   expect(sent.method).toBe('POST');
   expect(sent.path).toBe('/api/mobile/photos/upload');
   expect(sent.headers.authorization).toBe('Bearer t0k');
+  expect(sent.headers['accept-language']).toBe('ne');
+  expect(sent.headers['idempotency-key']).toBe('photo_1_abcdefgh');
   expect(sent.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
 });
 

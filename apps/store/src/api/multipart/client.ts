@@ -1,3 +1,4 @@
+import { requestLanguage } from '../requestLanguage';
 import { postMultipart } from './upload';
 import type { MultipartFields, MultipartFile, PostMultipart } from './types';
 import {
@@ -38,7 +39,10 @@ export function createMultipartClient(
       idempotencyKey?: string,
     ) {
       assertConfigured(endpoint);
-      const headers: Record<string, string> = { Authorization: `Bearer ${token}` };
+      const headers: Record<string, string> = {
+        Authorization: `Bearer ${token}`,
+        'Accept-Language': requestLanguage(),
+      };
       if (idempotencyKey) headers['Idempotency-Key'] = idempotencyKey;
       const result = await post({
         url: endpoint.baseUrl + path,
