@@ -7,6 +7,8 @@ import {
   getCurrentLocation,
   LOCATION_FIX_TIMED_OUT_MESSAGE,
   LOCATION_FIX_TIMEOUT_MS,
+  LOCATION_FIX_UNAVAILABLE_MESSAGE,
+  LOCATION_PERMISSION_REQUIRED_MESSAGE,
 } from './getCurrentLocation';
 
 jest.mock('expo-location', () =>
@@ -78,6 +80,37 @@ it('gives the browser’s position error as an Error with its own message', asyn
   const failure = await getCurrentLocation().catch((error: unknown) => error);
   expect(failure).toBeInstanceOf(Error);
   expect(failure).toHaveProperty('message', 'Timeout expired');
+});
+
+it.each([
+  ['position unavailable', 2, LOCATION_FIX_UNAVAILABLE_MESSAGE],
+  ['a time-out', 3, LOCATION_FIX_UNAVAILABLE_MESSAGE],
+  ['a refusal', 1, LOCATION_PERMISSION_REQUIRED_MESSAGE],
+])('gives the browser’s %s without a message as a location text', async (_case, code, shown) => {
+  await acknowledge();
+  answer('granted');
+  getPosition.mockRejectedValue({ code, message: '' });
+  const failure = await getCurrentLocation().catch((error: unknown) => error);
+  expect(failure).toBeInstanceOf(Error);
+  expect(failure).toHaveProperty('message', shown);
+});
+
+it('ends at the time limit when the browser never answers its permission prompt', async () => {
+  await acknowledge();
+  requestPermission.mockReturnValue(new Promise(() => {}));
+  jest.useFakeTimers();
+  try {
+    const outcome = getCurrentLocation().then(
+      () => 'fix',
+      (error: Error) => error.message,
+    );
+    await jest.advanceTimersByTimeAsync(LOCATION_FIX_TIMEOUT_MS);
+    await expect(outcome).resolves.toBe(LOCATION_FIX_TIMED_OUT_MESSAGE);
+    expect(getPosition).not.toHaveBeenCalled();
+    expect(jest.getTimerCount()).toBe(0);
+  } finally {
+    jest.useRealTimers();
+  }
 });
 
 describe('time limit of the fix', () => {

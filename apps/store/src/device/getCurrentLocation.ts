@@ -14,51 +14,73 @@ export type LocationFix = {
 // Shown as they are in both languages.
 export const LOCATION_PERMISSION_REQUIRED_MESSAGE = 'Location permission is required.';
 export const LOCATION_FIX_TIMED_OUT_MESSAGE = 'No location fix could be found in time.';
-
-/** A device that never gets a fix would otherwise keep its caller waiting for good. */
-export const LOCATION_FIX_TIMEOUT_MS = 30_000;
+export const LOCATION_FIX_UNAVAILABLE_MESSAGE = 'No location fix could be found.';
 
 /**
- * The failure as an `Error` with its own message. The browser rejects with its position error,
- * which has a message but is no `Error`, and would read as some other failure to the caller.
+ * The system's permission question and the fix together: a device that never gets a fix, or a
+ * browser whose permission prompt is never answered (its request waits on a position with no
+ * limit of its own), would otherwise keep its caller waiting for good.
+ */
+export const LOCATION_FIX_TIMEOUT_MS = 30_000;
+
+// The browser's position error codes.
+const PERMISSION_DENIED = 1;
+
+/**
+ * The failure as an `Error` with a message to show. The browser rejects with its position error,
+ * which is no `Error`, and whose message may be empty (Chromium, position unavailable): it must
+ * not read as a failure to reach the server.
  */
 function locationFailure(failure: unknown): unknown {
   if (failure instanceof Error) return failure;
-  const message =
-    typeof failure === 'object' && failure !== null && 'message' in failure
-      ? failure.message
-      : undefined;
-  return typeof message === 'string' && message !== '' ? new Error(message) : failure;
+  if (typeof failure !== 'object' || failure === null) return failure;
+  const { message, code } = failure as { message?: unknown; code?: unknown };
+  if (typeof message === 'string' && message !== '') return new Error(message);
+  if (code === PERMISSION_DENIED) return new Error(LOCATION_PERMISSION_REQUIRED_MESSAGE);
+  return typeof code === 'number' ? new Error(LOCATION_FIX_UNAVAILABLE_MESSAGE) : failure;
 }
 
-async function positionInTime() {
+/** One deadline for the system's question and the fix, started when the question is asked. */
+function fixDeadline() {
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeUp = new Promise<never>((_, reject) => {
-    timer = setTimeout(
-      () => reject(new Error(LOCATION_FIX_TIMED_OUT_MESSAGE)),
-      LOCATION_FIX_TIMEOUT_MS,
-    );
-  });
+  let timeUp: Promise<never> | null = null;
+  return {
+    /** Starts the clock at the first call; a permission or fix after the limit is dropped. */
+    within<T>(work: Promise<T>): Promise<T> {
+      timeUp ??= new Promise<never>((_, reject) => {
+        timer = setTimeout(
+          () => reject(new Error(LOCATION_FIX_TIMED_OUT_MESSAGE)),
+          LOCATION_FIX_TIMEOUT_MS,
+        );
+      });
+      return Promise.race([work, timeUp]);
+    },
+    end: () => clearTimeout(timer),
+  };
+}
+
+/**
+ * One GPS fix, asking for the permission only after the location disclosure has been accepted.
+ * The limit runs from the system's question on: the app's own disclosure waits for the reader.
+ */
+export async function getCurrentLocation(): Promise<LocationFix> {
+  const deadline = fixDeadline();
   try {
-    // A fix that comes after the time limit is dropped.
-    return await Promise.race([getCurrentPositionAsync(FRESH_POSITION_OPTIONS), timeUp]);
+    const permission = await runWithDisclosure('location', () =>
+      deadline.within(requestForegroundPermissionsAsync()),
+    );
+    if (!permission.ok || permission.value.status !== 'granted') {
+      throw new Error(LOCATION_PERMISSION_REQUIRED_MESSAGE);
+    }
+    const { coords } = await deadline.within(getCurrentPositionAsync(FRESH_POSITION_OPTIONS));
+    return {
+      latitude: coords.latitude,
+      longitude: coords.longitude,
+      accuracy: coords.accuracy ?? null,
+    };
   } catch (failure) {
     throw locationFailure(failure);
   } finally {
-    clearTimeout(timer);
+    deadline.end();
   }
-}
-
-/** One GPS fix, asking for the permission only after the location disclosure has been accepted. */
-export async function getCurrentLocation(): Promise<LocationFix> {
-  const permission = await runWithDisclosure('location', requestForegroundPermissionsAsync);
-  if (!permission.ok || permission.value.status !== 'granted') {
-    throw new Error(LOCATION_PERMISSION_REQUIRED_MESSAGE);
-  }
-  const { coords } = await positionInTime();
-  return {
-    latitude: coords.latitude,
-    longitude: coords.longitude,
-    accuracy: coords.accuracy ?? null,
-  };
 }
