@@ -73,6 +73,7 @@ export async function standInToken(
   password: string = DEMO_PASSWORD,
 ): Promise<string> {
   const answer = await callStandIn(origin, '/api/auth/login', { body: { phone, password } });
-  if (answer.status !== 200) throw new Error(`sign-in as ${phone}: ${answer.status} ${answer.text}`);
+  if (answer.status !== 200)
+    throw new Error(`sign-in as ${phone}: ${answer.status} ${answer.text}`);
   return answer.json<{ token: string }>().token;
 }
