@@ -1,24 +1,23 @@
 // A checklist photo from a 12-megapixel camera: the bytes of the fed frame, of the full-size
 // picture the camera takes, and of the copy the app uploads, with that copy's time on a weak
 // cell.
-import { mkdirSync, mkdtempSync, rmSync, statSync } from 'node:fs';
+import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { launchBrowser, newPhoneContext } from '../src/browser.ts';
+import { failPhotoCopies } from '../src/camera.ts';
+import { addChecklistPhoto, openCheckedInChecklist } from '../src/checklistRun.ts';
+import { acceptDisclosuresBefore } from '../src/disclosures.ts';
 import {
-  acceptDisclosuresBefore,
-  addChecklistPhoto,
   CAMERA_FRAME,
   CAMERA_FRAME_FILE,
-  failPhotoCopies,
-  openCheckedInChecklist,
-  WEAK_CELL,
-} from '../src/cameraFlow.ts';
-import { writeFakeCameraFrame } from '../src/fakeCameraFrame.ts';
+  FED_CAMERA_ARGS,
+  writeCameraFrameFile,
+} from '../src/fakeCameraFrame.ts';
 import { jpegSize } from '../src/jpegSize.ts';
 import { startBackofficeProcess } from '../src/standIn.ts';
-import { recordUploads } from '../src/uploadRecorder.ts';
+import { recordUploads, WEAK_CELL } from '../src/uploadRecorder.ts';
 import type { Build } from './builds.ts';
 
 const PHOTO_UPLOAD = '/api/mobile/photos/upload';
@@ -33,11 +32,10 @@ export type PhotoSizes = {
 };
 
 export async function measurePhotoSizes(app: Build, port: number): Promise<PhotoSizes> {
-  mkdirSync(path.dirname(CAMERA_FRAME_FILE), { recursive: true });
-  writeFakeCameraFrame(CAMERA_FRAME_FILE, CAMERA_FRAME.width, CAMERA_FRAME.height);
+  writeCameraFrameFile();
   const dataDir = mkdtempSync(path.join(tmpdir(), 'store-bench-'));
   const standIn = await startBackofficeProcess({ port, staticDir: app.webDir, dataDir });
-  const browser = await launchBrowser([`--use-file-for-fake-video-capture=${CAMERA_FRAME_FILE}`]);
+  const browser = await launchBrowser(FED_CAMERA_ARGS);
 
   async function takeOne(mode: 'copy' | 'fullSize') {
     const context = await newPhoneContext(browser);
@@ -48,7 +46,7 @@ export async function measurePhotoSizes(app: Build, port: number): Promise<Photo
       await openCheckedInChecklist(page, standIn.origin);
       const uploads = await recordUploads(page, PHOTO_UPLOAD);
       if (mode === 'copy') await uploads.setNetworkConditions(WEAK_CELL);
-      await addChecklistPhoto(page);
+      await addChecklistPhoto(page, CAMERA_FRAME);
       const upload = await uploads.next();
       if (!upload.file) throw new Error(`the ${mode} upload carried no file`);
       const { bytes, mimeType } = upload.file;

@@ -2,14 +2,14 @@
 // how many rows the browser mounts for it.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { request } from 'node:https';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
-import { ACCOUNTS, DEMO_PASSWORD } from '../src/demoAccounts.ts';
+import { ACCOUNTS } from '../src/demoAccounts.ts';
 import { BACKOFFICE_DIR } from '../src/paths.ts';
 import { startBackofficeProcess } from '../src/standIn.ts';
+import { callStandIn, standInToken } from '../src/standInHttps.ts';
 import type { Build } from './builds.ts';
 import { openMeasuredPage } from './browserRun.ts';
 import { median } from './figures.ts';
@@ -35,35 +35,6 @@ function seed(dataDir: string, count: number): void {
     { cwd: BACKOFFICE_DIR, stdio: ['ignore', 'ignore', 'inherit'] },
   );
   if (result.status !== 0) throw new Error('seeding the many-task store failed');
-}
-
-function call(
-  origin: string,
-  method: string,
-  pathname: string,
-  options: { token?: string; body?: unknown } = {},
-) {
-  return new Promise<{ status: number; text: string }>((resolve, reject) => {
-    const req = request(
-      `${origin}${pathname}`,
-      {
-        method,
-        rejectUnauthorized: false,
-        headers: {
-          'Content-Type': 'application/json',
-          ...(options.token ? { Authorization: `Bearer ${options.token}` } : {}),
-        },
-      },
-      (res) => {
-        let text = '';
-        res.setEncoding('utf8');
-        res.on('data', (chunk) => (text += chunk));
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, text }));
-      },
-    );
-    req.on('error', reject);
-    req.end(options.body === undefined ? undefined : JSON.stringify(options.body));
-  });
 }
 
 /** Page-side: the first moment a row titled with the prefix is laid out inside `testId`. */
@@ -142,11 +113,12 @@ export async function measureTaskScale(
     seed(dataDir, count);
     const standIn = await startBackofficeProcess({ port, staticDir: app.webDir, dataDir });
     try {
-      const login = await call(standIn.origin, 'POST', '/api/auth/login', {
-        body: { phone: ACCOUNTS.storeManager, password: DEMO_PASSWORD },
+      const token = await standInToken(standIn.origin, ACCOUNTS.storeManager);
+      // A store of ten thousand tasks answers slowly.
+      const answer = await callStandIn(standIn.origin, '/api/mobile/tasks', {
+        token,
+        timeoutMs: 120_000,
       });
-      const token = (JSON.parse(login.text) as { token: string }).token;
-      const answer = await call(standIn.origin, 'GET', '/api/mobile/tasks', { token });
       const each: Awaited<ReturnType<typeof measureOnce>>[] = [];
       for (let round = 0; round < runs; round += 1) {
         each.push(await measureOnce(browser, standIn.origin, token));

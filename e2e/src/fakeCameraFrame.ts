@@ -1,4 +1,22 @@
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { ARTIFACTS_DIR } from './paths.ts';
+
+/** A 12-megapixel phone camera's frame. */
+export const CAMERA_FRAME = { width: 4032, height: 3024 };
+export const CAMERA_FRAME_FILE = path.join(
+  ARTIFACTS_DIR,
+  `camera-${CAMERA_FRAME.width}x${CAMERA_FRAME.height}.y4m`,
+);
+/** Launch flags that make Chromium's fake camera show the frame file. */
+export const FED_CAMERA_ARGS = [`--use-file-for-fake-video-capture=${CAMERA_FRAME_FILE}`];
+
+/** Writes the 12-megapixel frame to its file, for a browser launched with `FED_CAMERA_ARGS`. */
+export function writeCameraFrameFile(): void {
+  mkdirSync(path.dirname(CAMERA_FRAME_FILE), { recursive: true });
+  writeFakeCameraFrame(CAMERA_FRAME_FILE, CAMERA_FRAME.width, CAMERA_FRAME.height);
+}
 
 /** A small seeded generator, so that every run feeds the camera the same frame. */
 function xorshift(seed: number): () => number {

@@ -9,6 +9,11 @@ type ContextOptions = Parameters<typeof newPhoneContext>[1];
 export type PhoneFlowOptions = {
   /** "test" (the default): a fresh phone context and page for every test; "suite": one for all. */
   contextPer?: 'test' | 'suite';
+  /**
+   * "suite" (the default): one stand-in for the suite; "test": a fresh one, with a fresh
+   * database, for every test, so that no test sees what another stored.
+   */
+  standInPer?: 'suite' | 'test';
   /** Extra Chromium launch flags, e.g. `--use-file-for-fake-video-capture=<file>`. */
   browserArgs?: readonly string[];
   /** Runs on every new context before its page opens, e.g. to change permissions. */
@@ -34,6 +39,10 @@ function ready<T>(value: T | undefined, what: string): T {
  * (or the whole suite) gets its own phone context and page. Call it inside `describe`.
  */
 export function setUpPhoneFlow(options: PhoneFlowOptions = {}): PhoneFlow {
+  const standInPerTest = options.standInPer === 'test';
+  if (standInPerTest && options.contextPer === 'suite') {
+    throw new Error('a page kept for the suite cannot follow a stand-in made for each test');
+  }
   let standIn: StandIn | undefined;
   let browser: Browser | undefined;
   let context: BrowserContext | undefined;
@@ -63,7 +72,7 @@ export function setUpPhoneFlow(options: PhoneFlowOptions = {}): PhoneFlow {
   }
 
   before(async () => {
-    standIn = await startStandIn();
+    if (!standInPerTest) standIn = await startStandIn();
     browser = await launchBrowser(options.browserArgs);
     if (options.contextPer === 'suite') await openContext();
   });
@@ -73,11 +82,18 @@ export function setUpPhoneFlow(options: PhoneFlowOptions = {}): PhoneFlow {
   });
   if (options.contextPer !== 'suite') {
     beforeEach(async () => {
+      if (standInPerTest) standIn = await startStandIn();
       await openContext();
     });
   }
-  afterEach(() => {
+  afterEach(async () => {
     const found = cspViolations.splice(0);
+    if (standInPerTest) {
+      await context?.close();
+      context = undefined;
+      await standIn?.stop();
+      standIn = undefined;
+    }
     if (found.length > 0) {
       throw new Error(`content security policy violations:\n${found.join('\n')}`);
     }

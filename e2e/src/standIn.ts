@@ -1,10 +1,10 @@
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { request } from 'node:https';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { BACKOFFICE_DIR, RUN_FILE, WEB_BUILD_DIR } from './paths.ts';
+import { callStandIn } from './standInHttps.ts';
 
 export type StandIn = {
   origin: string;
@@ -18,22 +18,12 @@ export function runOrigin(): { port: number; origin: string } {
   return JSON.parse(readFileSync(RUN_FILE, 'utf8'));
 }
 
-function answers(origin: string): Promise<boolean> {
-  return new Promise((resolve) => {
-    // The stand-in's certificate is self-signed and made for this run.
-    const probe = request(
-      `${origin}/privacy`,
-      { rejectUnauthorized: false, timeout: 1000 },
-      (res) => {
-        res.resume();
-        resolve((res.statusCode ?? 500) < 500);
-      },
-    );
-    probe.on('error', () => resolve(false));
-    probe.on('timeout', () => probe.destroy());
-    probe.end();
-  });
-}
+/** Whether the back office at `origin` serves pages yet. */
+const answers = (origin: string) =>
+  callStandIn(origin, '/privacy', { timeoutMs: 1000 }).then(
+    (answer) => answer.status < 500,
+    () => false,
+  );
 
 /** Starts the back office with a fresh database, serving the exported web app. */
 export async function startStandIn(): Promise<StandIn> {
@@ -87,8 +77,14 @@ export async function startBackofficeProcess(options: {
     dataDir,
     async stop() {
       child.kill('SIGTERM');
-      await Promise.race([exited, new Promise((resolve) => setTimeout(resolve, 5000))]);
-      if (child.exitCode === null) child.kill('SIGKILL');
+      const exitedWithin = (ms: number) =>
+        Promise.race([exited, new Promise((resolve) => setTimeout(resolve, ms).unref())]);
+      await exitedWithin(5000);
+      if (child.exitCode === null && child.signalCode === null) {
+        child.kill('SIGKILL');
+        // The next stand-in takes the same port, and its readiness probe must not reach this one.
+        await exitedWithin(5000);
+      }
     },
   };
 }

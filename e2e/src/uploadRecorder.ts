@@ -1,6 +1,28 @@
+import busboy from 'busboy';
 import type { CDPSession, Page } from 'playwright-core';
 
-import { parseMultipartBody, type MultipartBody } from './multipartBody.ts';
+export type FilePart = { fieldName: string; mimeType: string; bytes: Buffer };
+export type MultipartBody = { fields: Map<string, string>; file: FilePart | null };
+
+/** Splits a recorded multipart/form-data body into its text fields and its file part. */
+function parseMultipartBody(contentType: string, body: Buffer): Promise<MultipartBody> {
+  return new Promise((resolve, reject) => {
+    const fields = new Map<string, string>();
+    let file: FilePart | null = null;
+    const parser = busboy({ headers: { 'content-type': contentType } });
+    parser.on('field', (name, value) => fields.set(name, value));
+    parser.on('file', (fieldName, stream, info) => {
+      const chunks: Buffer[] = [];
+      stream.on('data', (chunk: Buffer) => chunks.push(chunk));
+      stream.on('end', () => {
+        file = { fieldName, mimeType: info.mimeType, bytes: Buffer.concat(chunks) };
+      });
+    });
+    parser.on('error', reject);
+    parser.on('close', () => resolve({ fields, file }));
+    parser.end(body);
+  });
+}
 
 export type RecordedUpload = MultipartBody & {
   /** False when DevTools kept no copy of the body (as for one of tens of megabytes). */
@@ -18,6 +40,20 @@ export type NetworkConditions = {
   /** Bytes per second; -1 for no limit. */
   downloadThroughput: number;
   uploadThroughput: number;
+};
+
+/** A busy 3G or EDGE cell: 256 kbit/s each way, 150 ms round trips. */
+export const WEAK_CELL: NetworkConditions = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: 256_000 / 8,
+  uploadThroughput: 256_000 / 8,
+};
+export const NO_THROTTLE: NetworkConditions = {
+  offline: false,
+  latency: 0,
+  downloadThroughput: -1,
+  uploadThroughput: -1,
 };
 
 type Started = { startedAt: number; contentType: string; status: number };

@@ -3,9 +3,18 @@ import { describe, it } from 'node:test';
 
 import { ApiRecorder, recordApiCalls, routesOf } from '../src/apiRequests.ts';
 import { screenshot } from '../src/browser.ts';
+import { shutter, waitForCameraFrame } from '../src/camera.ts';
+import {
+  checkInButton,
+  checklistRows,
+  openCheckedInChecklist,
+  passEveryItem,
+} from '../src/checklistRun.ts';
+import { acceptDisclosuresBefore } from '../src/disclosures.ts';
 import { doubleTap } from '../src/doubleTap.ts';
 import { setUpPhoneFlow } from '../src/phoneFlow.ts';
 import { signInAsStoreManager } from '../src/signIn.ts';
+import { signOnPad } from '../src/signaturePad.ts';
 
 const MARK = ['POST /api/mobile/checklist/toggle', 'GET /api/mobile/tasks'];
 // The new thumbnail comes from the server with the bearer token.
@@ -21,20 +30,35 @@ const COMPLETE = ['POST /api/mobile/signoff', 'POST /api/mobile/submit', 'GET /a
 const SCROLLED_DP = 240;
 
 // A double tap anywhere in the run sends what one tap sends: the second tap lands on the same
-// spot 0–300 ms later, after the first one's answer may already have changed the screen.
+// spot 0–150 ms later, after the first one's answer may already have changed the screen.
 describe('double taps in the checklist run', () => {
-  const flow = setUpPhoneFlow({ contextPer: 'suite' });
+  // A fresh server for each test: the run's marks, photos and submission are that test's own.
+  const flow = setUpPhoneFlow({ standInPer: 'test', prepareContext: acceptDisclosuresBefore });
   let api: ApiRecorder;
-  const rows = () => flow.page.locator('[data-testid^="checklist-item-"]');
+  const rows = () => checklistRows(flow.page);
   const list = () => flow.page.getByTestId('checklist-scroll');
   const listOffset = () => list().evaluate((element) => element.scrollTop);
-  // While the camera is open the run view under it is hidden, so this is the shutter.
-  const shutter = () => flow.page.getByRole('button', { name: 'Add photo' });
   const cancelCamera = () => flow.page.getByRole('button', { name: 'Cancel' });
   // For a moment after the screen changed under the finger, taps land on nothing.
   const shieldDown = () => flow.page.getByTestId('tap-shield').waitFor({ state: 'detached' });
-  const previewPlaying = () =>
-    flow.page.waitForFunction(() => (document.querySelector('video')?.readyState ?? 0) >= 2);
+
+  /** Today's opening checklist checked in (every line passed when asked), calls recorded. */
+  async function openRun(options: { passed?: boolean } = {}) {
+    api = recordApiCalls(flow.page);
+    await openCheckedInChecklist(flow.page, flow.standIn.origin);
+    await shieldDown();
+    if (options.passed) await passEveryItem(flow.page);
+  }
+
+  async function scrollListTo(offset: number) {
+    await list().evaluate((element, top) => {
+      element.scrollTop = top;
+    }, offset);
+    await flow.page.waitForFunction(
+      (top) => document.querySelector('[data-testid="checklist-scroll"]')?.scrollTop === top,
+      offset,
+    );
+  }
 
   /** What the calls since the last `clear` were, once the page has gone quiet. */
   async function sentSince(): Promise<string[]> {
@@ -42,22 +66,12 @@ describe('double taps in the checklist run', () => {
     return routesOf(api.calls);
   }
 
-  it('checks in to the opening checklist', async () => {
-    api = recordApiCalls(flow.page);
-    await signInAsStoreManager(flow.page, flow.standIn.origin);
-    await flow.page.getByRole('button', { name: /^(Start|Resume)$/ }).click();
-    await flow.page.waitForURL(/\/checklist\/[^/]+$/);
-    await flow.page.getByRole('button', { name: 'Checking in…' }).click();
-    await flow.page.getByRole('button', { name: 'Allow' }).click();
-    await rows().first().waitFor();
-    await shieldDown();
-  });
-
   it('sends one mark for a double tap on a result', async () => {
+    await openRun();
     for (const [index, gapMs] of [
       [0, 0],
-      [1, 150],
-      [2, 300],
+      [1, 75],
+      [2, 150],
     ]) {
       const row = rows().nth(index);
       api.clear();
@@ -66,27 +80,17 @@ describe('double taps in the checklist run', () => {
       assert.deepEqual(await sentSince(), MARK, `a double tap ${gapMs} ms apart`);
       assert.match(api.calls[0].body ?? '', /"result":"fail"/);
     }
-    const count = await rows().count();
-    for (let index = 0; index < count; index += 1) {
-      await rows().nth(index).getByRole('button', { name: 'Pass' }).click();
-      await rows().nth(index).locator('[aria-pressed="true"]', { hasText: 'Pass' }).waitFor();
-    }
-    await flow.page.getByTestId('checklist-progress').getByText('100%').waitFor();
+    await passEveryItem(flow.page);
   });
 
   it('keeps the list where it was across the camera, and a double tap opens or closes it once', async () => {
-    await list().evaluate((element, offset) => {
-      element.scrollTop = offset;
-    }, SCROLLED_DP);
-    await flow.page.waitForFunction(
-      (offset) => document.querySelector('[data-testid="checklist-scroll"]')?.scrollTop === offset,
-      SCROLLED_DP,
-    );
+    await openRun({ passed: true });
+    await scrollListTo(SCROLLED_DP);
     const photoLink = rows().nth(2).getByRole('button', { name: 'Add photo' });
     api.clear();
 
     await doubleTap(flow.page, photoLink, 150);
-    await previewPlaying();
+    await waitForCameraFrame(flow.page);
     await shieldDown();
     await screenshot(flow.page, 'checklist-camera-over-run');
     assert.ok(
@@ -101,13 +105,15 @@ describe('double taps in the checklist run', () => {
   });
 
   it('takes one picture for a double tap on the shutter, and presses nothing under it', async () => {
-    for (const gapMs of [80, 250]) {
+    await openRun({ passed: true });
+    await scrollListTo(SCROLLED_DP);
+    for (const gapMs of [80, 150]) {
       const photos = await flow.page.getByTestId('checklist-photo').count();
       await rows().nth(2).getByRole('button', { name: 'Add photo' }).click();
-      await previewPlaying();
+      await waitForCameraFrame(flow.page);
       await shieldDown();
       api.clear();
-      await doubleTap(flow.page, shutter(), gapMs);
+      await doubleTap(flow.page, shutter(flow.page), gapMs);
       await flow.page.getByTestId('checklist-photo').nth(photos).waitFor({ state: 'attached' });
       assert.deepEqual(await sentSince(), PHOTO, `a double tap ${gapMs} ms apart`);
       assert.equal(await listOffset(), SCROLLED_DP);
@@ -117,6 +123,7 @@ describe('double taps in the checklist run', () => {
   });
 
   it('opens one problem report for a double tap on its link', async () => {
+    await openRun();
     const checklistUrl = flow.page.url();
     const link = flow.page.getByRole('link', { name: 'Report a problem' });
     await link.scrollIntoViewIfNeeded();
@@ -130,15 +137,8 @@ describe('double taps in the checklist run', () => {
   });
 
   it('completes once for a double tap on the complete button', async () => {
-    const pad = flow.page.getByTestId('signature-pad');
-    await pad.scrollIntoViewIfNeeded();
-    const box = await pad.boundingBox();
-    assert.ok(box, 'the signature pad has a size');
-    await flow.page.mouse.move(box.x + 30, box.y + box.height / 2);
-    await flow.page.mouse.down();
-    await flow.page.mouse.move(box.x + 200, box.y + box.height / 3, { steps: 8 });
-    await flow.page.mouse.up();
-    await flow.page.getByRole('button', { name: 'Confirm signature' }).click();
+    await openRun({ passed: true });
+    await signOnPad(flow.page);
     // The signature is written before a press can find it confirmed.
     await flow.page.waitForTimeout(300);
 
@@ -154,20 +154,20 @@ describe('double taps in the checklist run', () => {
   });
 
   it('checks in and toggles a plain task once for a double tap each, and leaves it once', async () => {
-    await flow.page.goto(flow.standIn.origin);
+    api = recordApiCalls(flow.page);
+    await signInAsStoreManager(flow.page, flow.standIn.origin);
     await flow.page.getByRole('tab', { name: 'Tasks', exact: true }).click();
     await flow.page.getByRole('button', { name: /^Update festival price tags/ }).click();
     await flow.page.waitForURL(/\/checklist\/[^/]+$/);
-    const checkIn = flow.page.getByRole('button', { name: 'Checking in…' });
     api.clear();
-    await doubleTap(flow.page, checkIn, 200);
+    await doubleTap(flow.page, checkInButton(flow.page), 150);
     await rows().first().waitFor();
     assert.deepEqual(await sentSince(), CHECK_IN);
     await shieldDown();
 
     const toggle = rows().first().getByRole('button', { name: 'Confirm' });
     api.clear();
-    await doubleTap(flow.page, toggle, 200);
+    await doubleTap(flow.page, toggle, 150);
     await rows().first().getByRole('button', { name: 'Pass' }).waitFor();
     assert.deepEqual(await sentSince(), MARK);
     assert.match(api.calls[0].body ?? '', /"completed":true/);

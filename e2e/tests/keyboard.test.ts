@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { screenshot } from '../src/browser.ts';
+import { checkInButton } from '../src/checklistRun.ts';
 import { ACCOUNTS, DEMO_PASSWORD } from '../src/demoAccounts.ts';
 import { setUpPhoneFlow } from '../src/phoneFlow.ts';
 
@@ -77,7 +78,7 @@ describe('the app by keyboard alone', () => {
     await tabTo(page, start);
     await page.keyboard.press('Enter');
     await page.waitForURL(/\/checklist\/[^/]+$/);
-    await tabTo(page, page.getByRole('button', { name: 'Checking in…' }));
+    await tabTo(page, checkInButton(page));
     await page.keyboard.press('Enter');
     // The disclosure takes the focus and keeps it until it is answered.
     const disclosure = page.getByRole('alertdialog', { name: 'Location for store visit check-in' });

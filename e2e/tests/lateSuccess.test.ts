@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
+import { checkIn, openOpeningChecklist } from '../src/checklistRun.ts';
 import { setUpPhoneFlow } from '../src/phoneFlow.ts';
 import { signInAsStoreManager } from '../src/signIn.ts';
 
@@ -41,11 +42,9 @@ describe('a success that comes after its form was left', () => {
   });
 
   it('leaves the manager on the checklist when a problem report succeeds late', async () => {
-    await flow.page.getByRole('button', { name: /^(Start|Resume)$/ }).click();
-    await flow.page.waitForURL(/\/checklist\/[^/]+$/);
+    await openOpeningChecklist(flow.page);
     const checklistUrl = flow.page.url();
-    await flow.page.getByRole('button', { name: 'Checking in…' }).click();
-    await flow.page.getByRole('button', { name: 'Allow' }).click();
+    await checkIn(flow.page);
     await flow.page.getByRole('link', { name: 'Report a problem' }).click();
     await flow.page.getByPlaceholder('Describe what happened…').fill('Shutter motor jammed');
 

@@ -2,10 +2,21 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { acceptDisclosuresBefore } from '../src/cameraFlow.ts';
+import {
+  addChecklistPhoto,
+  checkIn,
+  checkInButton,
+  checklistRows,
+  openOpeningChecklist,
+  passEveryItem,
+} from '../src/checklistRun.ts';
 import { ACCOUNTS } from '../src/demoAccounts.ts';
+import { acceptDisclosuresBefore } from '../src/disclosures.ts';
 import { setUpPhoneFlow } from '../src/phoneFlow.ts';
+import { sessionToken } from '../src/sessionApi.ts';
 import { signInAsStoreManager, submitSignIn } from '../src/signIn.ts';
+import { signOnPad } from '../src/signaturePad.ts';
+import { callStandIn } from '../src/standInHttps.ts';
 import { countStored, storedRows } from '../src/storedRecords.ts';
 
 const NETWORK = 'Could not reach the server. Check your connection.';
@@ -43,61 +54,33 @@ function withinSeconds<T>(seconds: number, work: Promise<T>, what: string): Prom
 /** The manager looks at the message and presses again a second later. */
 const aSecondLater = (page: Page) => page.waitForTimeout(1000);
 
-/** Draws a short scribble across the signature pad with the mouse. */
-async function signOnPad(page: Page): Promise<void> {
-  const pad = page.getByTestId('signature-pad');
-  await pad.scrollIntoViewIfNeeded();
-  const box = await pad.boundingBox();
-  assert.ok(box, 'the signature pad has a size');
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + 30, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step += 1) {
-    await page.mouse.move(box.x + 30 + step * 18, y + (step % 2 === 0 ? -25 : 25), { steps: 3 });
-  }
-  await page.mouse.up();
-}
-
 describe('a network that loses answers', () => {
   const flow = setUpPhoneFlow({ prepareContext: acceptDisclosuresBefore });
-  const rows = () => flow.page.locator('[data-testid^="checklist-item-"]');
-  const taskIdOf = (url: string) => decodeURIComponent(url.split('/checklist/')[1] ?? '');
 
   it('stores each step of the opening checklist once, and Home then offers the closing one', async () => {
     const { page, standIn } = flow;
     await signInAsStoreManager(page, standIn.origin);
-    await page.getByRole('button', { name: /^(Start|Resume)$/ }).click();
-    await page.waitForURL(/\/checklist\/[^/]+$/);
-    const taskId = taskIdOf(page.url());
+    const taskId = await openOpeningChecklist(page);
     const checklistUrl = page.url();
 
     let carriedOut = await loseNextAnswer(page, '/api/mobile/check-in');
-    await page.getByRole('button', { name: 'Checking in…' }).click();
+    await checkInButton(page).click();
     await carriedOut();
     await page.getByText(/^Could not reach the server/).waitFor();
     await aSecondLater(page);
-    await page.getByRole('button', { name: 'Checking in…' }).click();
-    await rows().first().waitFor();
+    await checkIn(page, { disclosure: 'accepted' });
     assert.equal(countStored(standIn, 'check_ins', 'task_id = ?', taskId), 1, 'one check-in');
 
-    const count = await rows().count();
-    for (let index = 0; index < count; index += 1) {
-      const row = rows().nth(index);
-      if (index === 0) {
-        carriedOut = await loseNextAnswer(page, '/api/mobile/checklist/toggle');
-        await row.getByRole('button', { name: 'Pass' }).click();
-        await carriedOut();
-        await page.getByTestId('alert-dialog').getByRole('button', { name: 'OK' }).click();
-        await aSecondLater(page);
-      }
-      await row.getByRole('button', { name: 'Pass' }).click();
-      await row.locator('[aria-pressed="true"]').waitFor();
-    }
+    // The first line's mark is lost once, then pressed again with the rest.
+    carriedOut = await loseNextAnswer(page, '/api/mobile/checklist/toggle');
+    await checklistRows(page).first().getByRole('button', { name: 'Pass' }).click();
+    await carriedOut();
+    await page.getByTestId('alert-dialog').getByRole('button', { name: 'OK' }).click();
+    await aSecondLater(page);
+    await passEveryItem(page);
 
     carriedOut = await loseNextAnswer(page, '/api/mobile/photos/upload');
-    await rows().first().getByRole('button', { name: 'Add photo' }).click();
-    await page.waitForFunction(() => (document.querySelector('video')?.readyState ?? 0) >= 2);
-    await page.getByRole('button', { name: 'Add photo' }).click();
+    await addChecklistPhoto(page);
     await carriedOut();
     const photoAlert = page.getByTestId('alert-dialog');
     await photoAlert.getByText(NETWORK).waitFor();
@@ -120,7 +103,6 @@ describe('a network that loses answers', () => {
     assert.equal(countStored(standIn, 'issues', 'task_id = ?', taskId), 1, 'one problem report');
 
     await signOnPad(page);
-    await page.getByRole('button', { name: 'Confirm signature' }).click();
     carriedOut = await loseNextAnswer(page, '/api/mobile/submit');
     await page.getByRole('button', { name: 'Complete checklist' }).click();
     await carriedOut();
@@ -150,7 +132,7 @@ describe('a network that loses answers', () => {
       await live.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label'))),
       ['Back'],
     );
-    const token = await page.evaluate(() => sessionStorage.getItem('store_app_session_token'));
+    const token = await sessionToken(page);
     const [firstItem] = storedRows<{ id: string }>(
       standIn,
       'SELECT id FROM checklist_items WHERE task_id = ? ORDER BY rowid LIMIT 1',
@@ -164,11 +146,8 @@ describe('a network that loses answers', () => {
       ],
     ] as const;
     for (const [path, body] of direct) {
-      const answer = await flow.context.request.post(`${standIn.origin}${path}`, {
-        headers: { Authorization: `Bearer ${token}` },
-        data: body,
-      });
-      assert.equal(answer.status(), 409, `${path}: ${await answer.text()}`);
+      const answer = await callStandIn(standIn.origin, path, { token, body });
+      assert.equal(answer.status, 409, `${path}: ${answer.text}`);
     }
   });
 

@@ -2,15 +2,11 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
 import { screenshot, STORE_LOCATION } from '../src/browser.ts';
+import { shutter, takePicture } from '../src/camera.ts';
 import { setUpPhoneFlow } from '../src/phoneFlow.ts';
 import { sessionApi } from '../src/sessionApi.ts';
 import { signInAsStoreManager } from '../src/signIn.ts';
-
-declare global {
-  interface Window {
-    __formFields?: [string, string][];
-  }
-}
+import { recordUploads } from '../src/uploadRecorder.ts';
 
 type ApiTask = { id: string; title: string; status: string; dueAt?: string | null };
 
@@ -95,15 +91,6 @@ describe('announcements, the dashboard and a problem report', () => {
     const task = tasks.find((entry) => entry.title === 'Restock the noodle aisle');
     assert.ok(task, 'a seeded task');
 
-    // The browser cannot show a multipart body with a file part, so the fields are noted as added.
-    await flow.page.addInitScript(() => {
-      const append = FormData.prototype.append;
-      FormData.prototype.append = function (this: FormData, ...args: [string, string | Blob]) {
-        const [name, value] = args;
-        (window.__formFields ??= []).push([name, typeof value === 'string' ? value : '[file]']);
-        return (append as (...all: unknown[]) => void).apply(this, args);
-      } as typeof append;
-    });
     await flow.page.goto(
       `${flow.standIn.origin}/incident/new?taskId=${encodeURIComponent(task.id)}`,
     );
@@ -114,31 +101,29 @@ describe('announcements, the dashboard and a problem report', () => {
 
     await flow.page.getByRole('button', { name: 'Add photo' }).click();
     // The camera asks through its disclosure first when the browser has not granted it yet.
-    const shutter = flow.page.getByRole('button', { name: 'Add photo' });
     const confirm = flow.page.getByRole('button', { name: 'Confirm' });
-    await shutter.or(confirm).first().waitFor();
+    await shutter(flow.page).or(confirm).first().waitFor();
     if (await confirm.isVisible()) {
       await confirm.click();
       await flow.page.getByRole('button', { name: 'Allow' }).click();
     }
-    // The shutter does nothing until the preview runs.
-    await flow.page.waitForFunction(() => (document.querySelector('video')?.readyState ?? 0) >= 2);
-    await shutter.click();
+    await takePicture(flow.page);
     await flow.page.getByPlaceholder('Describe what happened…').waitFor();
     await flow.page.getByTestId('incident-photo').waitFor();
     await screenshot(flow.page, 'incident-with-photo');
 
-    const sent = flow.page.waitForResponse((response) =>
-      response.url().endsWith('/api/mobile/issues'),
-    );
+    const reports = await recordUploads(flow.page, '/api/mobile/issues');
     await flow.page.getByRole('button', { name: 'Submit' }).click();
     await flow.page.getByText('Location for store visit check-in').waitFor();
     await flow.page.getByRole('button', { name: 'Allow' }).click();
 
-    const response = await sent;
-    assert.equal(response.status(), 201);
-    const fields = new Map(await flow.page.evaluate(() => window.__formFields ?? []));
-    assert.deepEqual(Object.fromEntries([...fields].filter(([name]) => name !== 'capturedAt')), {
+    const report = await reports.next();
+    assert.equal(report.status, 201);
+    assert.ok(report.bodyKept, 'the report body was recorded');
+    const { fields, file } = report;
+    const sentFields = [...fields].filter(([name]) => name !== 'capturedAt');
+    if (file) sentFields.push([file.fieldName, `[${file.mimeType}]`]);
+    assert.deepEqual(Object.fromEntries(sentFields), {
       taskId: task.id,
       issueType: 'fixture_broken',
       description: 'Shelf bracket snapped',
@@ -147,7 +132,7 @@ describe('announcements, the dashboard and a problem report', () => {
       expectsPhoto: 'true',
       gpsLatitude: String(STORE_LOCATION.latitude),
       gpsLongitude: String(STORE_LOCATION.longitude),
-      file: '[file]',
+      file: '[image/jpeg]',
     });
     assert.match(fields.get('idempotencyKey') ?? '', new RegExp(`^incident_${task.id}_\\d+$`));
     // Opened by its address there is nothing behind it, so success hands over to the tab area.

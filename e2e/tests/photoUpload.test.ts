@@ -1,25 +1,20 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 import { before, describe, it } from 'node:test';
 
-import {
-  acceptDisclosuresBefore,
-  addChecklistPhoto,
-  CAMERA_FRAME,
-  CAMERA_FRAME_FILE,
-  failPhotoCopies,
-  openCheckedInChecklist,
-  takePicture,
-  WEAK_CELL,
-} from '../src/cameraFlow.ts';
-import { writeFakeCameraFrame } from '../src/fakeCameraFrame.ts';
+import { failPhotoCopies, takePicture } from '../src/camera.ts';
+import { addChecklistPhoto, openCheckedInChecklist } from '../src/checklistRun.ts';
+import { acceptDisclosuresBefore } from '../src/disclosures.ts';
+import { CAMERA_FRAME, FED_CAMERA_ARGS, writeCameraFrameFile } from '../src/fakeCameraFrame.ts';
 import { isJpeg, jpegSize } from '../src/jpegSize.ts';
-import { ARTIFACTS_DIR } from '../src/paths.ts';
 import { setUpPhoneFlow } from '../src/phoneFlow.ts';
-import { recordUploads, type RecordedUpload } from '../src/uploadRecorder.ts';
+import {
+  NO_THROTTLE,
+  recordUploads,
+  WEAK_CELL,
+  type RecordedUpload,
+} from '../src/uploadRecorder.ts';
 
 const MAX_SIDE_PX = 1600;
-const NO_THROTTLE = { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 };
 
 const PHOTO_UPLOAD = '/api/mobile/photos/upload';
 const ISSUE_REPORT = '/api/mobile/issues';
@@ -39,12 +34,9 @@ function jpegPart(upload: RecordedUpload): { width: number; height: number; byte
 const kilobytes = (bytes: number) => `${(bytes / 1000).toFixed(1)} KB`;
 
 describe('photos from a 12-megapixel camera', () => {
-  before(() => {
-    mkdirSync(ARTIFACTS_DIR, { recursive: true });
-    writeFakeCameraFrame(CAMERA_FRAME_FILE, CAMERA_FRAME.width, CAMERA_FRAME.height);
-  });
+  before(writeCameraFrameFile);
   const flow = setUpPhoneFlow({
-    browserArgs: [`--use-file-for-fake-video-capture=${CAMERA_FRAME_FILE}`],
+    browserArgs: FED_CAMERA_ARGS,
     prepareContext: acceptDisclosuresBefore,
   });
 
@@ -54,7 +46,7 @@ describe('photos from a 12-megapixel camera', () => {
 
     const photos = await recordUploads(page, PHOTO_UPLOAD);
     await photos.setNetworkConditions(WEAK_CELL);
-    await addChecklistPhoto(page);
+    await addChecklistPhoto(page, CAMERA_FRAME);
     const photo = await photos.next();
     // The app's own 60 s limit would have cancelled a slower upload.
     assert.equal(photo.status, 200);
@@ -71,7 +63,7 @@ describe('photos from a 12-megapixel camera', () => {
     await page.getByRole('link', { name: 'Report a problem' }).click();
     await page.getByPlaceholder('Describe what happened…').waitFor();
     await page.getByRole('button', { name: 'Add photo' }).click();
-    await takePicture(page);
+    await takePicture(page, CAMERA_FRAME);
     await page.getByTestId('incident-photo').waitFor();
     await page.getByPlaceholder('Describe what happened…').fill('Shelf bracket snapped');
     const reports = await recordUploads(page, ISSUE_REPORT);
@@ -91,7 +83,7 @@ describe('photos from a 12-megapixel camera', () => {
     await openCheckedInChecklist(page, flow.standIn.origin);
 
     const photos = await recordUploads(page, PHOTO_UPLOAD);
-    await addChecklistPhoto(page);
+    await addChecklistPhoto(page, CAMERA_FRAME);
     const photo = await photos.next();
     const sent = jpegPart(photo);
     assert.equal(photo.status, 200);

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { before, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 import type { Page, Route } from 'playwright-core';
 
 import { screenshot } from '../src/browser.ts';
@@ -34,11 +34,12 @@ const SCREENS = [
 ];
 
 describe('refreshing a tab in the browser, which cannot pull a list down', () => {
-  const flow = setUpPhoneFlow({ contextPer: 'suite' });
+  // Each tab is checked on a server of its own, changed behind a page that loaded it once.
+  const flow = setUpPhoneFlow({ standInPer: 'test' });
 
   const api = sessionApi(flow);
 
-  before(async () => {
+  beforeEach(async () => {
     const { page } = flow;
     await signInAsStoreManager(page, flow.standIn.origin);
     // Every tab has loaded once before the server changes behind it.

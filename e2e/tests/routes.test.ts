@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import { screenshot } from '../src/browser.ts';
 import { setUpPhoneFlow } from '../src/phoneFlow.ts';
 import { signInAsStoreManager } from '../src/signIn.ts';
+import { callStandIn } from '../src/standInHttps.ts';
 
 const OUTSIDE_THE_ROUTES = ['/no/such/page', '/_sitemap'];
 
@@ -12,8 +13,7 @@ describe('paths and screens the app cannot show', () => {
 
   it('serves every page in Nepali and named before the app runs', async () => {
     for (const path of ['/', '/login', '/tasks', '/checklist/some-task', '/no/such/page']) {
-      const page = await flow.context.request.get(flow.standIn.origin + path);
-      const html = await page.text();
+      const { text: html } = await callStandIn(flow.standIn.origin, path);
       assert.match(html, /<html\s+lang="ne"/, path);
       assert.match(html, /<title[^>]*>स्टोर<\/title>/, path);
     }
