@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { STORE_LOCATION } from '../src/browser.ts';
-import { acceptDisclosuresBefore } from '../src/cameraFlow.ts';
+import { acceptDisclosuresBefore } from '../src/disclosures.ts';
 import { ACCOUNTS } from '../src/demoAccounts.ts';
 import { setUpPhoneFlow } from '../src/phoneFlow.ts';
 import { submitSignIn } from '../src/signIn.ts';
