@@ -63,6 +63,7 @@ function routes() {
     'receiving/new': Blank,
     'announcement/new': Blank,
     analytics: Blank,
+    '+not-found': Blank,
   };
 }
 

@@ -19,8 +19,3 @@ export function codeLoader<M>(fetchCode: () => Promise<M>): CodeLoader<M> {
   };
 }
 
-/** Code that is in the bundle already, as every module is on the phone. */
-export function codeInBundle<M>(code: M): CodeLoader<M> {
-  const loading = Promise.resolve(code);
-  return { load: () => loading, loaded: () => code };
-}

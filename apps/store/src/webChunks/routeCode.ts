@@ -2,27 +2,15 @@ import { codeLoader } from './codeLoader';
 import { cameraScreensCode } from './cameraScreensCode';
 import { homeScreenCode } from './homeScreenCode';
 import { loadMultipartClient } from './loadMultipartClient';
-import { loadRouteCode } from './loadRouteCode';
-import type { RouteFile } from './routeModules';
+import { loadRouteCode, prefetchRouteCode } from './loadRouteCode';
+import type { BoundaryRoute } from './routeModules';
 import { serverStateCode } from './serverStateCode';
 
-export const SIGN_IN_ROUTES = ['(auth)/login'] as const satisfies readonly RouteFile[];
+export const SIGN_IN_ROUTES = ['(auth)/login'] as const satisfies readonly BoundaryRoute[];
 export const TAB_AREA_ROUTES = [
   '(tabs)/_layout',
   '(tabs)/index',
-] as const satisfies readonly RouteFile[];
-/** Everything else a signed-in manager can open, fetched in the background after sign-in. */
-export const PREFETCHED_ROUTES = [
-  '(tabs)/tasks',
-  '(tabs)/stock',
-  '(tabs)/messages',
-  '(tabs)/me',
-  'checklist/[taskId]',
-  'incident/new',
-  'receiving/new',
-  'announcement/new',
-  'analytics',
-] as const satisfies readonly RouteFile[];
+] as const satisfies readonly BoundaryRoute[];
 
 /** The sign-in page's code, in before the guard shows it. */
 export const signInCode = codeLoader(() => loadRouteCode(SIGN_IN_ROUTES));
@@ -46,7 +34,7 @@ export function prefetchSignedInCode(): void {
     .catch(() => undefined)
     .then(() =>
       Promise.all([
-        loadRouteCode(PREFETCHED_ROUTES),
+        prefetchRouteCode(),
         cameraScreensCode.load(),
         loadMultipartClient(),
       ]),

@@ -1,4 +1,8 @@
 import * as code from '../serverState/serverStateCode';
-import { codeInBundle } from './codeLoader';
+import type { CodeLoader } from './codeLoader';
 
-export const serverStateCode = codeInBundle(code);
+/** The phone runs one bundle: the server-state code is in it already. */
+export const serverStateCode: CodeLoader<typeof code> = {
+  load: () => Promise.resolve(code),
+  loaded: () => code,
+};
