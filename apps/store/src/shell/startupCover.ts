@@ -32,10 +32,6 @@ export function useStartupCover(): StartupCover {
 
   useEffect(() => {
     if (isHydrating) return;
-    if (side === signedIn) {
-      setShown(side);
-      return;
-    }
     let current = true;
     // A chunk that fails moves the user all the same; the router fetches it again to render.
     void (needed?.load() ?? Promise.resolve())
@@ -46,7 +42,7 @@ export function useStartupCover(): StartupCover {
     return () => {
       current = false;
     };
-  }, [isHydrating, signedIn, needed, side]);
+  }, [isHydrating, signedIn, needed]);
 
   // After a failed fetch the signed-in side waits under the frame while it is fetched again.
   const serverStateIn = serverStateCode.loaded() !== null;

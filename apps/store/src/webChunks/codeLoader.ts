@@ -18,4 +18,3 @@ export function codeLoader<M>(fetchCode: () => Promise<M>): CodeLoader<M> {
     loaded: () => loaded,
   };
 }
-

@@ -32,12 +32,6 @@ export const loadTabAreaCode = (): Promise<void> => tabAreaCode.load();
 export function prefetchSignedInCode(): void {
   void loadTabAreaCode()
     .catch(() => undefined)
-    .then(() =>
-      Promise.all([
-        prefetchRouteCode(),
-        cameraScreensCode.load(),
-        loadMultipartClient(),
-      ]),
-    )
+    .then(() => Promise.all([prefetchRouteCode(), cameraScreensCode.load(), loadMultipartClient()]))
     .catch(() => undefined);
 }

@@ -17,7 +17,12 @@ const TABLES: Record<string, () => Promise<unknown>> = {
 function routeFilesInApp(): string[] {
   return readdirSync(APP_DIR, { recursive: true, encoding: 'utf8' })
     .filter((file) => /\.tsx?$/.test(file))
-    .map((file) => file.replace(/\.tsx?$/, '').split(path.sep).join('/'))
+    .map((file) =>
+      file
+        .replace(/\.tsx?$/, '')
+        .split(path.sep)
+        .join('/'),
+    )
     .filter((route) => !UNPLANNED.includes(route))
     .sort();
 }
