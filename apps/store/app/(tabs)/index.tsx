@@ -1,4 +1,4 @@
-import { HomeRoute } from '../../src/home/HomeRoute';
+import { HomeRoute } from '../../src/webChunks/HomeRoute';
 
 export { RouteErrorBoundary as ErrorBoundary } from '../../src/shell/RouteErrorBoundary';
 

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { LazyChecklistRunScreen } from '../../src/shell/LazyCameraScreens';
+import { LazyChecklistRunScreen } from '../../src/webChunks/LazyCameraScreens';
 
 export { RouteErrorBoundary as ErrorBoundary } from '../../src/shell/RouteErrorBoundary';
 

@@ -1,4 +1,4 @@
-import { LazyNewIncidentScreen } from '../../src/shell/LazyCameraScreens';
+import { LazyNewIncidentScreen } from '../../src/webChunks/LazyCameraScreens';
 
 export { RouteErrorBoundary as ErrorBoundary } from '../../src/shell/RouteErrorBoundary';
 

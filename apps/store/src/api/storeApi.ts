@@ -1,6 +1,6 @@
+import { loadMultipartClient } from '../webChunks/loadMultipartClient';
 import type { LoginResult, ProfileResponse, StoreContextResponse } from './accountRecords';
 import type { MultipartClient } from './multipart/client';
-import { loadMultipartClient } from './multipart/loadClient';
 import type { MultipartFile } from './multipart/types';
 import { request, requestRaw, type JsonClient } from './request';
 import type {

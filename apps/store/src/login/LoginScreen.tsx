@@ -3,10 +3,10 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useT } from '../i18n/LanguageProvider';
 import { useAuth } from '../session/AuthProvider';
-import { loadTabAreaCode } from '../shell/routeCode';
 import { palette } from '../theme/palette';
 import { spacing } from '../theme/spacing';
 import { surfaceCard } from '../theme/surfaceCard';
+import { loadTabAreaCode } from '../webChunks/routeCode';
 import { canSubmitSignIn } from './canSubmitSignIn';
 import { LoginField } from './LoginField';
 import { LoginHero } from './LoginHero';

@@ -1,6 +1,2 @@
 // Native builds hold every module in the one bundle: the server-state code is always in.
 export { forgetServerAnswers, invalidateAfterWrite, useScreenQuery } from './serverStateCode';
-
-export const loadServerState = (): Promise<void> => Promise.resolve();
-
-export const serverStateLoaded = (): boolean => true;

@@ -1,16 +1,9 @@
-import { codeLoader } from '../shell/lazyScreen';
+import { serverStateCode as code } from '../webChunks/serverStateCode';
 import type { ServerWrite } from './serverData';
 import type { ScreenQuery, ScreenQueryOptions } from './useScreenQuery';
 
-// A static import from the screens would put the query library in the chunk every page loads
-// first (the screens live in several chunks). Behind this one dynamic import it is a chunk of
-// its own; the guard loads it before it shows any signed-in screen.
-const code = codeLoader(() => import('./serverStateCode'));
-
-export const loadServerState = (): Promise<void> => code.load().then(() => undefined);
-
-export const serverStateLoaded = (): boolean => code.loaded() !== null;
-
+// The query library comes in a chunk of its own, which the navigation guard waits for before it
+// shows any signed-in screen.
 export function useScreenQuery<T>(options: ScreenQueryOptions<T>): ScreenQuery<T> {
   const loaded = code.loaded();
   if (!loaded) throw new Error('A signed-in screen rendered before the server-state code was in.');

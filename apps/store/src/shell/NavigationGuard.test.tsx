@@ -4,6 +4,42 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { AccountServer, startAccountServer } from '../testing/accountServer';
 import { createMemorySecureStore } from '../testing/memorySecureStore';
 
+// The code each side waits for, open unless a test holds it back.
+function mockGate() {
+  let open = true;
+  let release = () => {};
+  const loads = { count: 0 };
+  let opened = Promise.resolve();
+  return {
+    loads,
+    hold() {
+      open = false;
+      loads.count = 0;
+      opened = new Promise((resolve) => (release = resolve));
+    },
+    release: () => {
+      open = true;
+      release();
+    },
+    loader: {
+      load: () => {
+        loads.count += 1;
+        return opened;
+      },
+      loaded: () => (open ? undefined : null),
+    },
+  };
+}
+const mockGates = { signIn: mockGate(), tabArea: mockGate(), serverState: mockGate() };
+jest.mock('../webChunks/routeCode', () => ({
+  signInCode: mockGates.signIn.loader,
+  tabAreaCode: mockGates.tabArea.loader,
+  prefetchSignedInCode: () => undefined,
+}));
+jest.mock('../webChunks/serverStateCode', () => ({
+  serverStateCode: mockGates.serverState.loader,
+}));
+
 const mockSecureStore = createMemorySecureStore();
 jest.mock('expo-secure-store', () => mockSecureStore.module);
 
@@ -20,6 +56,7 @@ beforeAll(async () => {
 afterAll(() => mockServer.close());
 
 beforeEach(() => {
+  for (const gate of Object.values(mockGates)) gate.release();
   mockSecureStore.items.clear();
   mockServer.answers['/api/mobile/store/context'] = { status: 200, body: { stores: [] } };
   mockServer.answers['/api/auth/logout'] = { status: 200, body: {} };
@@ -63,6 +100,7 @@ function routes() {
     'receiving/new': Blank,
     'announcement/new': Blank,
     analytics: Blank,
+    '+not-found': Blank,
   };
 }
 
@@ -95,6 +133,52 @@ it('replaces the login route with the tab area on sign-in', async () => {
   await rendered;
   await waitFor(() => expect(screen.getByText('login page')).toBeTruthy());
   await act(() => fireEvent.press(screen.getByText('login page')));
+  await waitFor(() => expect(screen.getByText('home page')).toBeTruthy());
+  expect(rendered.getPathname()).toBe('/');
+});
+
+describe.each([
+  ['signed out at a tab address', { token: null, initialUrl: '/' }, 'signIn', 'login page'],
+  [
+    'signed in at the login address',
+    { token: 'tok-1', initialUrl: '/login' },
+    'tabArea',
+    'home page',
+  ],
+  ['signed in at a tab address', { token: 'tok-1', initialUrl: '/' }, 'serverState', 'home page'],
+] as const)('%s', (_, { token, initialUrl }, gate: keyof typeof mockGates, page) => {
+  it('draws no route under the frame until the code of the page it lands on is in', async () => {
+    if (token) mockSecureStore.items.set('store_app_session_token', token);
+    mockServer.answers['/api/mobile/profile'] = token
+      ? { status: 200, body: { profile: manager } }
+      : { status: 401, body: {} };
+    mockGates[gate].hold();
+    const rendered = renderRouter(routes(), { initialUrl });
+    await rendered;
+    await waitFor(() => expect(mockGates[gate].loads.count).toBeGreaterThan(0));
+    expect(screen.getByTestId('startup-spinner')).toBeTruthy();
+    expect(screen.queryByText('login page')).toBeNull();
+    expect(screen.queryByText('home page')).toBeNull();
+
+    await act(async () => mockGates[gate].release());
+    await waitFor(() => expect(screen.getByText(page)).toBeTruthy());
+    expect(screen.queryByTestId('startup-spinner')).toBeNull();
+    expect(rendered.getPathname()).toBe(page === 'home page' ? '/' : '/login');
+  });
+});
+
+it('keeps the login page up after sign-in until the tab area code is in', async () => {
+  mockServer.answers['/api/mobile/profile'] = { status: 401, body: {} };
+  const rendered = renderRouter(routes());
+  await rendered;
+  await waitFor(() => expect(screen.getByText('login page')).toBeTruthy());
+  mockGates.tabArea.hold();
+  await act(() => fireEvent.press(screen.getByText('login page')));
+  await waitFor(() => expect(mockGates.tabArea.loads.count).toBeGreaterThan(0));
+  expect(screen.getByText('login page')).toBeTruthy();
+  expect(screen.queryByTestId('startup-spinner')).toBeNull();
+
+  await act(async () => mockGates.tabArea.release());
   await waitFor(() => expect(screen.getByText('home page')).toBeTruthy());
   expect(rendered.getPathname()).toBe('/');
 });

@@ -10,12 +10,12 @@ import { DocumentTitle } from './DocumentTitle';
  * It is also the pre-rendered first page of every route, so it shows before any script runs,
  * and a visitor who turns out signed out sees the band stay where it is as the form comes in.
  */
-export function StartupFrame({ overlay = false }: { overlay?: boolean }) {
+export function StartupFrame() {
   const { t } = useT();
   return (
-    <View style={[styles.frame, overlay && StyleSheet.absoluteFill]} testID="startup-spinner">
+    <View style={styles.frame} testID="startup-spinner">
       {/* Names the pre-rendered page too; the screen that comes names it after itself. */}
-      {overlay ? null : <DocumentTitle title={t('login.title')} />}
+      <DocumentTitle title={t('login.title')} />
       <LoginHero />
       <View style={styles.spinner}>
         <ActivityIndicator size="large" color={palette.primary} aria-label={t('common.loading')} />

@@ -1,10 +1,68 @@
-import { createContext, useContext } from 'react';
+import { useSegments } from 'expo-router';
+import { useEffect, useReducer, useState } from 'react';
+
+import { useAuth } from '../session/AuthProvider';
+import type { CodeLoader } from '../webChunks/codeLoader';
+import { prefetchSignedInCode, signInCode, tabAreaCode } from '../webChunks/routeCode';
+import { serverStateCode } from '../webChunks/serverStateCode';
+
+/** What the root shows: the start-up frame, or the stack on one side of the sign-in boundary. */
+export type StartupCover = 'frame' | 'signedIn' | 'signedOut';
+
+/** The code the user's side needs before it is shown, or null when it is in with the page. */
+function codeBeforeShowing(signedIn: boolean, onSignInRoute: boolean): CodeLoader<unknown> | null {
+  if (!signedIn) return onSignInRoute ? null : signInCode;
+  // Leaving the sign-in page lands on Home; any signed-in screen reads the server-state code.
+  return onSignInRoute ? tabAreaCode : serverStateCode;
+}
 
 /**
- * True while the start-up frame covers a route the user is about to be moved away from (a
- * signed-out visitor opening a tab address): that route need not be drawn, and on a slow phone
- * drawing it holds back the page the user is moved to.
+ * Keeps the start-up frame up while the session restores and the stack on the side of the
+ * sign-in boundary it was on until the other side's code is in, so that no blank page waits for
+ * a chunk and the page at the opening address never flashes by.
  */
-export const CoveredAtStartup = createContext(false);
+export function useStartupCover(): StartupCover {
+  const { profile, isHydrating } = useAuth();
+  const signedIn = profile !== null;
+  const onSignInRoute = useSegments()[0] === '(auth)';
+  // The side last shown, held while the code of the other side comes in.
+  const [shown, setShown] = useState<boolean | null>(null);
+  const needed = isHydrating ? null : codeBeforeShowing(signedIn, onSignInRoute);
+  const side = isHydrating ? null : needed === null || needed.loaded() !== null ? signedIn : shown;
 
-export const useCoveredAtStartup = () => useContext(CoveredAtStartup);
+  useEffect(() => {
+    if (isHydrating) return;
+    let current = true;
+    // A chunk that fails moves the user all the same; the router fetches it again to render.
+    void (needed?.load() ?? Promise.resolve())
+      .catch(() => undefined)
+      .then(() => {
+        if (current) setShown(signedIn);
+      });
+    return () => {
+      current = false;
+    };
+  }, [isHydrating, signedIn, needed]);
+
+  // After a failed fetch the signed-in side waits under the frame while it is fetched again.
+  const serverStateIn = serverStateCode.loaded() !== null;
+  const [, noteServerStateIn] = useReducer((count: number) => count + 1, 0);
+  useEffect(() => {
+    if (side !== true || serverStateIn) return;
+    let current = true;
+    serverStateCode.load().then(
+      () => current && noteServerStateIn(),
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+  }, [side, serverStateIn]);
+
+  useEffect(() => {
+    if (signedIn) prefetchSignedInCode();
+  }, [signedIn]);
+
+  if (side === null || (side && !serverStateIn)) return 'frame';
+  return side ? 'signedIn' : 'signedOut';
+}

@@ -8,7 +8,6 @@ import { palette } from '../theme/palette';
 import { radius } from '../theme/radius';
 import { spacing } from '../theme/spacing';
 import { screenFrame } from '../shell/screenFrame';
-import { useCoveredAtStartup } from '../shell/startupCover';
 import { TabIcon } from './TabIcon';
 import { tabBarButton } from './tabBarButton';
 
@@ -26,7 +25,6 @@ const TABS: readonly TabEntry[] = [
 export function TabsLayout() {
   const { t } = useT();
   const insets = useSafeAreaInsets();
-  if (useCoveredAtStartup()) return null;
 
   return (
     <Tabs

@@ -1,6 +1,6 @@
 import { useAuth } from '../session/AuthProvider';
-import { lazyScreen, LazyScreenLoading } from '../shell/lazyScreen';
-import { homeScreenCode } from './loadHomeScreen';
+import { homeScreenCode } from './homeScreenCode';
+import { lazyScreen, LazyScreenLoading } from './lazyScreen';
 
 const LazyHome = lazyScreen(homeScreenCode, (code) => code.HomeScreen);
 

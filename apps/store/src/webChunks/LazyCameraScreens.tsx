@@ -1,5 +1,5 @@
 import { lazyScreen } from './lazyScreen';
-import { cameraScreensCode } from './loadCameraScreens';
+import { cameraScreensCode } from './cameraScreensCode';
 
 /** The checklist screen, fetched with the other camera screen the first time either opens. */
 export const LazyChecklistRunScreen = lazyScreen(

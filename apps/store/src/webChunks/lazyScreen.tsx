@@ -1,29 +1,9 @@
 import { type ComponentType, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ContentSpinner } from '../shell/ContentSpinner';
 import { palette } from '../theme/palette';
-import { ContentSpinner } from './ContentSpinner';
-
-/** Code fetched on demand that remembers it is in, so that it can be used without waiting. */
-export type CodeLoader<M> = { load(): Promise<M>; loaded(): M | null };
-
-export function codeLoader<M>(fetchCode: () => Promise<M>): CodeLoader<M> {
-  let loaded: M | null = null;
-  let loading: Promise<M> | null = null;
-  return {
-    load() {
-      loading ??= fetchCode().then(
-        (code) => (loaded = code),
-        (error: unknown) => {
-          loading = null; // fetched again next time
-          throw error;
-        },
-      );
-      return loading;
-    },
-    loaded: () => loaded,
-  };
-}
+import type { CodeLoader } from './codeLoader';
 
 export function LazyScreenLoading() {
   return (

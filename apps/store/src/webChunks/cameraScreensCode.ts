@@ -1,3 +1,3 @@
-import { codeLoader } from './lazyScreen';
+import { codeLoader } from './codeLoader';
 
 export const cameraScreensCode = codeLoader(() => import('./cameraScreens'));

@@ -1,2 +1,0 @@
-// Native builds hold every screen in the one bundle.
-export { HomeScreen as HomeRoute } from './HomeScreen';

@@ -1,3 +1,0 @@
-import { codeLoader } from '../shell/lazyScreen';
-
-export const homeScreenCode = codeLoader(() => import('./HomeScreen'));

@@ -1,0 +1,2 @@
+// Native builds hold every screen in the one bundle.
+export { HomeScreen as HomeRoute } from '../home/HomeScreen';

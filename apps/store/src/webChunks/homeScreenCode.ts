@@ -1,0 +1,3 @@
+import { codeLoader } from './codeLoader';
+
+export const homeScreenCode = codeLoader(() => import('../home/HomeScreen'));

@@ -1,0 +1,37 @@
+import { codeLoader } from './codeLoader';
+import { cameraScreensCode } from './cameraScreensCode';
+import { homeScreenCode } from './homeScreenCode';
+import { loadMultipartClient } from './loadMultipartClient';
+import { loadRouteCode, prefetchRouteCode } from './loadRouteCode';
+import type { BoundaryRoute } from './routeModules';
+import { serverStateCode } from './serverStateCode';
+
+export const SIGN_IN_ROUTES = ['(auth)/login'] as const satisfies readonly BoundaryRoute[];
+export const TAB_AREA_ROUTES = [
+  '(tabs)/_layout',
+  '(tabs)/index',
+] as const satisfies readonly BoundaryRoute[];
+
+/** The sign-in page's code, in before the guard shows it. */
+export const signInCode = codeLoader(() => loadRouteCode(SIGN_IN_ROUTES));
+
+/** The tab area, its home tab and the server state, in before the guard shows them. */
+export const tabAreaCode = codeLoader(() =>
+  Promise.all([loadRouteCode(TAB_AREA_ROUTES), homeScreenCode.load(), serverStateCode.load()]).then(
+    () => undefined,
+  ),
+);
+
+export const loadTabAreaCode = (): Promise<void> => tabAreaCode.load();
+
+/**
+ * Fetches, in the background, the code of every page a signed-in manager can open and the upload
+ * code, the tab area's first so that the rest does not hold up Home. Never fails: a chunk that
+ * cannot be fetched now is fetched again when it is needed.
+ */
+export function prefetchSignedInCode(): void {
+  void loadTabAreaCode()
+    .catch(() => undefined)
+    .then(() => Promise.all([prefetchRouteCode(), cameraScreensCode.load(), loadMultipartClient()]))
+    .catch(() => undefined);
+}

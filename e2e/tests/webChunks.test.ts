@@ -1,0 +1,75 @@
+import assert from 'node:assert/strict';
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { describe, it } from 'node:test';
+
+import { WEB_BUILD_DIR } from '../src/paths.ts';
+
+const JS_URL_DIR = '/_expo/static/js/web/';
+const JS_DIR = path.join(WEB_BUILD_DIR, ...JS_URL_DIR.split('/'));
+
+// A string that each module kept off the sign-in page carries through minification.
+const MARKERS = {
+  Home: '"home-scroll"',
+  checklist: '"checklist-scroll"',
+  camera: 'mediaDevices.getUserMedia',
+  upload: '[multipart-upload]',
+  'query library': 'No QueryClient set',
+};
+// The sign-in page, and the root address a signed-out visitor opens on the way to it.
+const FIRST_PAGES = ['login.html', '(auth)/login.html', 'index.html'];
+
+const readJs = (file: string) => readFileSync(path.join(JS_DIR, file), 'utf8');
+const chunkFiles = () => readdirSync(JS_DIR).filter((file) => file.endsWith('.js'));
+
+function pageScripts(page: string): string[] {
+  const html = readFileSync(path.join(WEB_BUILD_DIR, page), 'utf8');
+  return [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map(([, src]) => {
+    assert.ok(src.startsWith(JS_URL_DIR), `${page} loads ${src}`);
+    return src.slice(JS_URL_DIR.length);
+  });
+}
+
+describe('the web export', () => {
+  it('keeps each marked module in exactly one chunk', () => {
+    for (const [name, marker] of Object.entries(MARKERS)) {
+      const holders = chunkFiles().filter((file) => readJs(file).includes(marker));
+      assert.equal(
+        holders.length,
+        1,
+        `${name} (${marker}) is in ${holders.join(', ') || 'no chunk'}`,
+      );
+    }
+  });
+
+  for (const page of FIRST_PAGES) {
+    it(`loads none of the signed-in code on ${page}`, () => {
+      const scripts = pageScripts(page);
+      assert.ok(scripts.length > 0, `${page} loads no scripts`);
+      for (const script of scripts) {
+        const code = readJs(script);
+        for (const [name, marker] of Object.entries(MARKERS)) {
+          assert.ok(!code.includes(marker), `${page} carries ${name} code in ${script}`);
+        }
+      }
+    });
+  }
+
+  // Every dynamic import names its module's chunk: the router's route table and the app's own
+  // loaders must name the same file for the same module, or a route's code is fetched twice.
+  it('names one chunk per module wherever the module is imported', () => {
+    const chunkOf = new Map<string, string>();
+    const moduleOf = new Map<string, string>();
+    for (const file of chunkFiles()) {
+      for (const [, id, url] of readJs(file).matchAll(/"(\d+)":"(\/_expo\/[^"]+\.js)"/g)) {
+        assert.equal(chunkOf.get(id) ?? url, url, `module ${id} is named in two chunks`);
+        assert.equal(moduleOf.get(url) ?? id, id, `${url} is named for two modules`);
+        chunkOf.set(id, url);
+        moduleOf.set(url, id);
+      }
+    }
+    const login = [...chunkOf.values()].filter((url) => /\/login-[0-9a-f]+\.js$/.test(url));
+    assert.equal(login.length, 1, `sign-in chunks: ${login.join(', ')}`);
+    for (const url of chunkOf.values()) assert.ok(chunkFiles().includes(path.basename(url)), url);
+  });
+});
