@@ -13,7 +13,7 @@ import {
 import { storeApi } from '../api/storeApi';
 import type { ChecklistItem, Task, TaskSubmitResult } from '../api/storeRecords';
 import { DOUBLE_TAP_WINDOW_MS } from '../lib/useDoubleTapFilter';
-import { disclosureStorageKey } from '../permissions/disclosureGate';
+import { disclosureStorageKey } from '../storage/disclosureAnswers';
 import { deferred } from '../testing/deferred';
 import { fakeSession } from '../testing/fakeSession';
 import { settle } from '../testing/settle';

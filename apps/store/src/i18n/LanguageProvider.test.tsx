@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { deferred } from '../testing/deferred';
 import { settle } from '../testing/settle';
 import { LanguageProvider, useT } from './LanguageProvider';
-import { LANGUAGE_STORAGE_KEY } from './languageStorage';
+import { LANGUAGE_STORAGE_KEY } from '../storage/languageStorage';
 import { LanguageToggle } from './LanguageToggle';
 
 function Probe() {
