@@ -12,7 +12,7 @@ import {
 } from '../device/getCurrentLocation';
 import { storeApi } from '../api/storeApi';
 import type { ChecklistItem, Task, TaskSubmitResult } from '../api/storeRecords';
-import { DOUBLE_TAP_WINDOW_MS } from '../lib/useDoubleTapFilter';
+import { DOUBLE_TAP_WINDOW_MS } from '../hooks/useDoubleTapFilter';
 import { disclosureStorageKey } from '../storage/disclosureAnswers';
 import { deferred } from '../testing/deferred';
 import { fakeSession } from '../testing/fakeSession';

@@ -27,8 +27,8 @@ import {
   type ReceivingLine,
 } from '../lib/receivingLines';
 import { buildReceivingRequest, receivingDraftProblem } from '../lib/receivingRequest';
-import { useSingleFlight } from '../lib/useSingleFlight';
-import { useStillShown } from '../lib/useStillShown';
+import { useSingleFlight } from '../hooks/useSingleFlight';
+import { useStillShown } from '../hooks/useStillShown';
 import { invalidateAfterWrite } from '../serverState/serverState';
 import { useAuth } from '../session/AuthProvider';
 import { ErrorNote } from '../shell/ErrorNote';
