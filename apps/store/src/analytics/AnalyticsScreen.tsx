@@ -7,7 +7,7 @@ import { useT } from '../i18n/LanguageProvider';
 import { checklistCompliance, countOverdue } from '../lib/dashboardFigures';
 import { goBackOrHome } from '../lib/goBackOrHome';
 import { useAuth } from '../session/AuthProvider';
-import { ContentSpinner } from '../shell/ContentSpinner';
+import { ContentSpinner } from '../ui/ContentSpinner';
 import { contentColumn } from '../theme/contentColumn';
 import { palette } from '../theme/palette';
 import { screenTitle } from '../theme/screenTitle';

@@ -12,7 +12,7 @@ import { useDoubleTapFilter } from '../hooks/useDoubleTapFilter';
 import { useStillShown } from '../hooks/useStillShown';
 import { PermissionDisclosureHost } from '../permissions/PermissionDisclosureHost';
 import { useAuth } from '../session/AuthProvider';
-import { TapShield, useTapShield } from '../shell/TapShield';
+import { TapShield, useTapShield } from '../ui/TapShield';
 import { contentColumn } from '../theme/contentColumn';
 import { palette } from '../theme/palette';
 import { spacing } from '../theme/spacing';

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Task } from '../api/storeRecords';
 import { useT } from '../i18n/LanguageProvider';
-import { CardRow } from '../shell/CardRow';
+import { CardRow } from '../ui/CardRow';
 import { palette } from '../theme/palette';
 import { radius } from '../theme/radius';
 import { spacing } from '../theme/spacing';

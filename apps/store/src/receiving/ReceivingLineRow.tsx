@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ReceivingLine } from '../lib/receivingLines';
-import { CardRow } from '../shell/CardRow';
+import { CardRow } from '../ui/CardRow';
 import { palette } from '../theme/palette';
 import { spacing } from '../theme/spacing';
 

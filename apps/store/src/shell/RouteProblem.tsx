@@ -7,7 +7,7 @@ import { useT } from '../i18n/LanguageProvider';
 import { narrowContentColumn } from '../theme/contentColumn';
 import { palette } from '../theme/palette';
 import { spacing } from '../theme/spacing';
-import { PrimaryButton } from './PrimaryButton';
+import { PrimaryButton } from '../ui/PrimaryButton';
 
 type Props = {
   messageKey: CatalogKey;

@@ -2,7 +2,7 @@ import { type ComponentType, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { palette } from '../theme/palette';
-import { ContentSpinner } from './ContentSpinner';
+import { ContentSpinner } from '../ui/ContentSpinner';
 
 /** Code fetched on demand that remembers it is in, so that it can be used without waiting. */
 export type CodeLoader<M> = { load(): Promise<M>; loaded(): M | null };
