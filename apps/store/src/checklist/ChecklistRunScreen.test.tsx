@@ -12,7 +12,7 @@ import {
 } from '../device/getCurrentLocation';
 import { storeApi } from '../api/storeApi';
 import type { ChecklistItem, Task, TaskSubmitResult } from '../api/storeRecords';
-import { DOUBLE_TAP_WINDOW_MS } from '../hooks/useDoubleTapFilter';
+import { DOUBLE_TAP_WINDOW_MS } from '../pressGuard/useDoubleTapFilter';
 import { disclosureStorageKey } from '../storage/disclosureAnswers';
 import { deferred } from '../testing/deferred';
 import { fakeSession } from '../testing/fakeSession';
@@ -112,9 +112,8 @@ const acknowledgeDisclosures = () =>
       AsyncStorage.setItem(disclosureStorageKey(kind), '2026-12-01T08:00:00.000Z'),
     ),
   );
-/** Lets the double-tap window run out on the real clock. */
-const afterDoubleTapWindow = () =>
-  act(() => new Promise((resolve) => setTimeout(resolve, DOUBLE_TAP_WINDOW_MS + 20)));
+/** Lets the double-tap window run out; the tests that use it run on fake timers. */
+const afterDoubleTapWindow = () => act(() => jest.advanceTimersByTime(DOUBLE_TAP_WINDOW_MS));
 /** The title and message of the last system alert. */
 function lastAlert() {
   const [title, message] = alert.mock.calls.at(-1) ?? [];
@@ -127,6 +126,8 @@ const pressAlertButton = (text: string) =>
       ?.find((button) => button.text === text)
       ?.onPress?.(),
   );
+
+afterEach(() => jest.useRealTimers());
 
 beforeEach(async () => {
   jest.clearAllMocks();
@@ -245,6 +246,7 @@ describe('check-in', () => {
 });
 
 it('sends a check-in whose answer was lost again as it was; after an answer, with a new fix', async () => {
+  jest.useFakeTimers();
   await AsyncStorage.setItem(disclosureStorageKey('location'), '2026-12-01T08:00:00.000Z');
   api.getTasks.mockResolvedValue(lists(opening({ gpsCheckedIn: false })));
   api.checkIn
@@ -415,6 +417,7 @@ describe('marks', () => {
   });
 
   it('sends a mark pressed again after a lost answer with the same key, another mark with a new one', async () => {
+    jest.useFakeTimers();
     api.getTasks.mockResolvedValue(lists(opening()));
     api.toggleChecklistItem
       .mockRejectedValueOnce(new ApiError('Could not reach the server.', 0))
@@ -504,6 +507,8 @@ it('keeps the camera open when a reload no longer lists the task', async () => {
 });
 
 describe('double taps and the camera', () => {
+  beforeEach(() => jest.useFakeTimers());
+
   it('keeps the run view mounted under the camera, through cancel and a picture', async () => {
     await acknowledgeDisclosures();
     api.getTasks.mockResolvedValue(lists(opening()));

@@ -8,11 +8,11 @@ import type { ChecklistItem, ChecklistItemResult } from '../api/storeRecords';
 import { CameraCapture } from '../device/CameraCapture';
 import { useT } from '../i18n/LanguageProvider';
 import { goBackOrHome } from '../lib/goBackOrHome';
-import { useDoubleTapFilter } from '../hooks/useDoubleTapFilter';
 import { useStillShown } from '../hooks/useStillShown';
 import { PermissionDisclosureHost } from '../permissions/PermissionDisclosureHost';
 import { useAuth } from '../session/AuthProvider';
-import { TapShield, useTapShield } from '../ui/TapShield';
+import { TapShield } from '../pressGuard/TapShield';
+import { usePressGuard } from '../pressGuard/usePressGuard';
 import { contentColumn } from '../theme/contentColumn';
 import { palette } from '../theme/palette';
 import { spacing } from '../theme/spacing';
@@ -51,8 +51,7 @@ export function ChecklistRunScreen({ taskId }: Props) {
   const insets = useSafeAreaInsets();
   const { task, loading, loadError, reload } = useChecklistTask({ token, taskId, lang });
   const stillShown = useStillShown();
-  const firstPress = useDoubleTapFilter();
-  const shield = useTapShield();
+  const { firstPress, shieldRaised, screenChanged } = usePressGuard();
   const [cameraItem, setCameraItem] = useState<string | null>(null);
   const [drawing, setDrawing] = useState(false);
 
@@ -75,7 +74,7 @@ export function ChecklistRunScreen({ taskId }: Props) {
     if (!firstPress(reason === undefined ? 'checkIn' : 'checkInWithReason')) return;
     const pressedAt = Date.now();
     // The items now stand where the check-in button was.
-    if (await checkIn.checkIn(reason)) shield.raise(pressedAt);
+    if (await checkIn.checkIn(reason)) screenChanged(pressedAt);
   };
 
   // A result, once given, can be changed but never withdrawn.
@@ -90,11 +89,11 @@ export function ChecklistRunScreen({ taskId }: Props) {
   // between the two puts other controls under the finger that pressed.
   const openCamera = (itemId: string) => {
     setCameraItem(itemId);
-    shield.raise();
+    screenChanged();
   };
   const closeCamera = () => {
     setCameraItem(null);
-    shield.raise();
+    screenChanged();
   };
   const onCapture = (photoUri: string) => {
     const itemId = cameraItem;
@@ -242,7 +241,7 @@ export function ChecklistRunScreen({ taskId }: Props) {
       ) : null}
       {/* Stays mounted under the camera, so the photo's location question has a host at once. */}
       <PermissionDisclosureHost />
-      <TapShield raised={shield.raised} />
+      <TapShield raised={shieldRaised} />
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { DOUBLE_TAP_WINDOW_MS } from '../hooks/useDoubleTapFilter';
+import { DOUBLE_TAP_WINDOW_MS } from './useDoubleTapFilter';
 
 /**
  * A screen whose content changes under the finger (a camera closing, a card giving way to a
