@@ -12,8 +12,8 @@ import {
 } from '../device/getCurrentLocation';
 import { storeApi } from '../api/storeApi';
 import type { ChecklistItem, Task, TaskSubmitResult } from '../api/storeRecords';
-import { DOUBLE_TAP_WINDOW_MS } from '../pressGuard/useDoubleTapFilter';
 import { disclosureStorageKey } from '../storage/disclosureAnswers';
+import { afterDoubleTapWindow } from '../testing/afterDoubleTapWindow';
 import { deferred } from '../testing/deferred';
 import { fakeSession } from '../testing/fakeSession';
 import { settle } from '../testing/settle';
@@ -112,8 +112,6 @@ const acknowledgeDisclosures = () =>
       AsyncStorage.setItem(disclosureStorageKey(kind), '2026-12-01T08:00:00.000Z'),
     ),
   );
-/** Lets the double-tap window run out; the tests that use it run on fake timers. */
-const afterDoubleTapWindow = () => act(() => jest.advanceTimersByTime(DOUBLE_TAP_WINDOW_MS));
 /** The title and message of the last system alert. */
 function lastAlert() {
   const [title, message] = alert.mock.calls.at(-1) ?? [];

@@ -11,6 +11,7 @@ import { goBackOrHome } from '../lib/goBackOrHome';
 import { useStillShown } from '../hooks/useStillShown';
 import { PermissionDisclosureHost } from '../permissions/PermissionDisclosureHost';
 import { useAuth } from '../session/AuthProvider';
+import { pressClock } from '../pressGuard/pressClock';
 import { TapShield } from '../pressGuard/TapShield';
 import { usePressGuard } from '../pressGuard/usePressGuard';
 import { contentColumn } from '../theme/contentColumn';
@@ -72,7 +73,7 @@ export function ChecklistRunScreen({ taskId }: Props) {
 
   const handleCheckIn = async (reason?: string) => {
     if (!firstPress(reason === undefined ? 'checkIn' : 'checkInWithReason')) return;
-    const pressedAt = Date.now();
+    const pressedAt = pressClock();
     // The items now stand where the check-in button was.
     if (await checkIn.checkIn(reason)) screenChanged(pressedAt);
   };

@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { useT } from '../i18n/LanguageProvider';
 import { PermissionDisclosureHost } from '../permissions/PermissionDisclosureHost';
 import { runWithDisclosure } from '../permissions/disclosureGate';
+import { usePressGuard } from '../pressGuard/usePressGuard';
 import { palette } from '../theme/palette';
 import { radius } from '../theme/radius';
 import { spacing } from '../theme/spacing';
@@ -24,6 +25,7 @@ const SHUTTER_DISC_DP = 56;
 export function CameraCapture({ onCapture, onCancel }: CameraCaptureProps) {
   const { t } = useT();
   const [permission, requestPermission] = useCameraPermissions();
+  const { firstPress } = usePressGuard();
   const cameraRef = useRef<CameraView>(null);
   const [isCameraReady, setIsCameraReady] = useState(false);
   const [isBusy, setIsBusy] = useState(false);
@@ -85,7 +87,9 @@ export function CameraCapture({ onCapture, onCancel }: CameraCaptureProps) {
             // Until the preview runs a press would take nothing; show it cannot be pressed yet.
             disabled={isBusy || !isCameraReady}
             aria-busy={isBusy}
-            onPress={() => void handleCapture()}
+            onPress={() => {
+              if (firstPress('shutter')) void handleCapture();
+            }}
             style={[styles.shutterRing, !isCameraReady && styles.shutterWaiting]}
           >
             {isBusy ? (

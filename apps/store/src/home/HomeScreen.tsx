@@ -1,10 +1,12 @@
 import { router } from 'expo-router';
+import { useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { KeyboardPressable } from '../a11y/KeyboardPressable';
 import type { Task } from '../api/storeRecords';
 import { useT } from '../i18n/LanguageProvider';
 import { planTodaysWork } from '../lib/todaysPlan';
+import { usePressGuard } from '../pressGuard/usePressGuard';
 import { useAuth } from '../session/AuthProvider';
 import { BrandRefreshControl } from '../ui/BrandRefreshControl';
 import { ContentSpinner } from '../ui/ContentSpinner';
@@ -21,11 +23,6 @@ import { openChecklist, usePlanStart } from './usePlanStart';
 
 const NO_ROWS: Task[] = [];
 const keyOfTask = (task: Task) => task.id;
-const renderRow = ({ item }: { item: Task }) => (
-  <View style={styles.column}>
-    <RemainingTaskRow task={item} onPress={() => openChecklist(item.id)} />
-  </View>
-);
 const Separator = () => <View style={styles.separator} />;
 
 export function HomeScreen() {
@@ -39,6 +36,20 @@ export function HomeScreen() {
     reloadOn: lang,
   });
   const { starting, failedAt, start } = usePlanStart(token, store);
+  const { firstPress } = usePressGuard();
+  const renderRow = useCallback(
+    ({ item }: { item: Task }) => (
+      <View style={styles.column}>
+        <RemainingTaskRow
+          task={item}
+          onPress={() => {
+            if (firstPress(`task:${item.id}`)) openChecklist(item.id);
+          }}
+        />
+      </View>
+    ),
+    [firstPress],
+  );
   // Only a successful load clears the error; a successful start does not.
   const hasError = failed || (failedAt !== null && failedAt >= dataUpdatedAt);
 
@@ -72,7 +83,13 @@ export function HomeScreen() {
             <View style={[styles.column, styles.head]}>
               <ErrorNote text={hasError ? t('error.network') : null} />
               {plan ? (
-                <PlanCard plan={plan} starting={starting} onPress={() => void start(plan)} />
+                <PlanCard
+                  plan={plan}
+                  starting={starting}
+                  onPress={() => {
+                    if (firstPress('start')) void start(plan);
+                  }}
+                />
               ) : null}
               <Text style={styles.sectionTitle}>{t('home.remainingTasks')}</Text>
             </View>
@@ -91,7 +108,9 @@ export function HomeScreen() {
           <View style={[styles.column, styles.foot]}>
             <KeyboardPressable
               role="link"
-              onPress={() => router.push('/analytics')}
+              onPress={() => {
+                if (firstPress('analytics')) router.push('/analytics');
+              }}
               style={({ pressed }) => [styles.link, pressed && styles.pressed]}
             >
               <Text style={styles.linkText}>{`${t('home.viewAnalytics')} →`}</Text>

@@ -11,8 +11,8 @@ import { CameraCapture } from '../device/CameraCapture';
 import { getCurrentLocation } from '../device/getCurrentLocation';
 import { useT } from '../i18n/LanguageProvider';
 import { goBackOrHome } from '../lib/goBackOrHome';
-import { useSingleFlight } from '../hooks/useSingleFlight';
-import { useStillShown } from '../hooks/useStillShown';
+import { useSubmitThenGoBack } from '../hooks/useSubmitThenGoBack';
+import { usePressGuard } from '../pressGuard/usePressGuard';
 import { invalidateAfterWrite } from '../serverState/serverState';
 import { PermissionDisclosureHost } from '../permissions/PermissionDisclosureHost';
 import { useAuth } from '../session/AuthProvider';
@@ -52,8 +52,8 @@ export function NewIncidentScreen() {
   const [photo, setPhoto] = useState<string | null>(null);
   const [cameraOpen, setCameraOpen] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const { busy, run } = useSingleFlight();
-  const stillShown = useStillShown();
+  const { busy, submit } = useSubmitThenGoBack();
+  const { firstPress } = usePressGuard();
   const requests = useRef(createRequestMemory()).current;
   // Escape in a browser closes the modal as the system back action does.
   useEscapeKey(() => goBackOrHome(router));
@@ -65,7 +65,7 @@ export function NewIncidentScreen() {
       return;
     }
     if (!token) return;
-    await run(async () => {
+    await submit(async () => {
       setError(null);
       try {
         // The same report sent again after a lost answer is the same request: its key, time and
@@ -90,11 +90,11 @@ export function NewIncidentScreen() {
         await storeApi.reportIssue(token, report);
         requests.forget('report');
         invalidateAfterWrite('taskWork');
-        // The manager may have left the form while the report was on its way.
-        if (stillShown()) goBackOrHome(router);
+        return true;
       } catch {
         // A refused location permission reads the same as a failed send.
         setError(t('error.network'));
+        return false;
       }
     });
   };
@@ -173,7 +173,9 @@ export function NewIncidentScreen() {
           <PrimaryButton
             label={t('incident.submitBtn')}
             busy={busy}
-            onPress={() => void handleSubmit()}
+            onPress={() => {
+              if (firstPress('submit')) void handleSubmit();
+            }}
           />
         </View>
       </ScrollView>

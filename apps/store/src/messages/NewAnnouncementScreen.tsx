@@ -9,8 +9,8 @@ import { createRequestMemory } from '../api/requestMemory';
 import { storeApi } from '../api/storeApi';
 import { useT } from '../i18n/LanguageProvider';
 import { goBackOrHome } from '../lib/goBackOrHome';
-import { useSingleFlight } from '../hooks/useSingleFlight';
-import { useStillShown } from '../hooks/useStillShown';
+import { useSubmitThenGoBack } from '../hooks/useSubmitThenGoBack';
+import { usePressGuard } from '../pressGuard/usePressGuard';
 import { invalidateAfterWrite } from '../serverState/serverState';
 import { useAuth } from '../session/AuthProvider';
 import { ErrorNote } from '../ui/ErrorNote';
@@ -35,8 +35,8 @@ export function NewAnnouncementScreen() {
   const [body, setBody] = useState('');
   const [pinned, setPinned] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const { busy, run } = useSingleFlight();
-  const stillShown = useStillShown();
+  const { busy, submit } = useSubmitThenGoBack();
+  const { firstPress } = usePressGuard();
   const requests = useRef(createRequestMemory()).current;
   // Escape in a browser closes the modal as the system back action does.
   useEscapeKey(() => goBackOrHome(router));
@@ -48,7 +48,7 @@ export function NewAnnouncementScreen() {
       return;
     }
     if (!token || !store) return;
-    await run(async () => {
+    await submit(async () => {
       setError(null);
       const trimmedTitle = title.trim();
       const announcement = {
@@ -65,10 +65,10 @@ export function NewAnnouncementScreen() {
         await storeApi.postAnnouncement(token, announcement, key);
         requests.forget('announcement');
         invalidateAfterWrite('announcement');
-        // The manager may have left the form while it was being posted.
-        if (stillShown()) goBackOrHome(router);
+        return true;
       } catch {
         setError(t('error.network'));
+        return false;
       }
     });
   };
@@ -119,7 +119,13 @@ export function NewAnnouncementScreen() {
             />
           </View>
           <ErrorNote text={error} />
-          <PrimaryButton label={t('messages.send')} busy={busy} onPress={() => void handleSend()} />
+          <PrimaryButton
+            label={t('messages.send')}
+            busy={busy}
+            onPress={() => {
+              if (firstPress('send')) void handleSend();
+            }}
+          />
         </View>
       </ScrollView>
     </SafeAreaView>

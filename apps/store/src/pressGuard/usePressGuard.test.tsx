@@ -1,5 +1,6 @@
 import { act, render, renderHook, screen } from '@testing-library/react-native';
 
+import { pressClock } from './pressClock';
 import { TapShield } from './TapShield';
 import { DOUBLE_TAP_WINDOW_MS } from './useDoubleTapFilter';
 import { usePressGuard } from './usePressGuard';
@@ -14,20 +15,12 @@ describe('double taps', () => {
     ['another control is not held back', 'other', 0, 2],
   ])('%s', async (_case, secondControl, gapMs, expectedRuns) => {
     const { result } = await renderHook(() => usePressGuard());
-    const action = jest.fn();
 
-    result.current.guarded('send', action)();
+    const first = result.current.firstPress('send');
     await act(() => jest.advanceTimersByTime(gapMs));
-    result.current.guarded(secondControl, action)();
+    const second = result.current.firstPress(secondControl);
 
-    expect(action).toHaveBeenCalledTimes(expectedRuns);
-  });
-
-  it('hands the press its arguments', async () => {
-    const { result } = await renderHook(() => usePressGuard());
-    const action = jest.fn();
-    result.current.guarded('row', action)('t-1', true);
-    expect(action).toHaveBeenCalledWith('t-1', true);
+    expect([first, second].filter(Boolean)).toHaveLength(expectedRuns);
   });
 });
 
@@ -50,7 +43,7 @@ async function renderShielded() {
 describe('the shield after a change of screen', () => {
   it('takes taps for the rest of the double-tap window of the press that caused it', async () => {
     const { raise } = await renderShielded();
-    const pressedAt = Date.now();
+    const pressedAt = pressClock();
     await act(() => jest.advanceTimersByTime(300));
 
     await raise(pressedAt);
@@ -63,7 +56,7 @@ describe('the shield after a change of screen', () => {
 
   it('stays down when the change comes after the window of its press', async () => {
     const { raise } = await renderShielded();
-    const pressedAt = Date.now();
+    const pressedAt = pressClock();
     await act(() => jest.advanceTimersByTime(DOUBLE_TAP_WINDOW_MS));
     await raise(pressedAt);
     expect(screen.queryByTestId('tap-shield')).toBeNull();

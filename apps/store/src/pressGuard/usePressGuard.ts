@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { useMemo } from 'react';
 
 import { useTapShield } from './TapShield';
 import { DOUBLE_TAP_WINDOW_MS, useDoubleTapFilter } from './useDoubleTapFilter';
@@ -13,17 +13,8 @@ export function usePressGuard(windowMs: number = DOUBLE_TAP_WINDOW_MS) {
   const firstPress = useDoubleTapFilter(windowMs);
   const { raised, raise } = useTapShield(windowMs);
 
-  /** A press handler for one control that drops the repeats of a double tap. */
-  const guarded = useCallback(
-    <Args extends unknown[]>(control: string, action: (...args: Args) => void) =>
-      (...args: Args) => {
-        if (firstPress(control)) action(...args);
-      },
-    [firstPress],
-  );
-
   return useMemo(
-    () => ({ firstPress, guarded, shieldRaised: raised, screenChanged: raise }),
-    [firstPress, guarded, raised, raise],
+    () => ({ firstPress, shieldRaised: raised, screenChanged: raise }),
+    [firstPress, raised, raise],
   );
 }

@@ -27,8 +27,8 @@ import {
   type ReceivingLine,
 } from '../lib/receivingLines';
 import { buildReceivingRequest, receivingDraftProblem } from '../lib/receivingRequest';
-import { useSingleFlight } from '../hooks/useSingleFlight';
-import { useStillShown } from '../hooks/useStillShown';
+import { useSubmitThenGoBack } from '../hooks/useSubmitThenGoBack';
+import { usePressGuard } from '../pressGuard/usePressGuard';
 import { invalidateAfterWrite } from '../serverState/serverState';
 import { useAuth } from '../session/AuthProvider';
 import { ErrorNote } from '../ui/ErrorNote';
@@ -59,8 +59,9 @@ export function NewReceivingScreen({ orderId }: Props) {
   const [lines, setLines] = useState<ReceivingLine[]>([]);
   const [searchText, setSearchText] = useState('');
   const [errorKey, setErrorKey] = useState<CatalogKey | null>(null);
-  const { busy, run } = useSingleFlight();
-  const stillShown = useStillShown();
+  // A page opened on its own hands over to the Stock tab.
+  const { busy, submit } = useSubmitThenGoBack('/(tabs)/stock');
+  const { firstPress } = usePressGuard();
   const requests = useRef(createRequestMemory()).current;
   // Escape in a browser leaves the page as the system back action does.
   useEscapeKey(() => goBackOrHome(router, '/(tabs)/stock'));
@@ -94,7 +95,7 @@ export function NewReceivingScreen({ orderId }: Props) {
       return;
     }
     if (!token || !store) return;
-    await run(async () => {
+    await submit(async () => {
       setErrorKey(null);
       const receipt = buildReceivingRequest({
         storeId: store.id,
@@ -110,10 +111,10 @@ export function NewReceivingScreen({ orderId }: Props) {
         await storeApi.postReceiving(token, receipt, key);
         requests.forget('receipt');
         invalidateAfterWrite('receipt');
-        // A page opened on its own hands over to the Stock tab.
-        if (stillShown()) goBackOrHome(router, '/(tabs)/stock');
+        return true;
       } catch {
         setErrorKey('error.network');
+        return false;
       }
     });
   };
@@ -209,7 +210,9 @@ export function NewReceivingScreen({ orderId }: Props) {
       <PrimaryButton
         label={t('receiving.submitBtn')}
         busy={busy}
-        onPress={() => void handleSubmit()}
+        onPress={() => {
+          if (firstPress('submit')) void handleSubmit();
+        }}
         style={styles.save}
       />
     </ScrollView>

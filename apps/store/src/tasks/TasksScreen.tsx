@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { KeyboardPressable } from '../a11y/KeyboardPressable';
 import type { Task } from '../api/storeRecords';
 import { useT } from '../i18n/LanguageProvider';
+import { usePressGuard } from '../pressGuard/usePressGuard';
 import { useAuth } from '../session/AuthProvider';
 import { BrandRefreshControl } from '../ui/BrandRefreshControl';
 import { ContentSpinner } from '../ui/ContentSpinner';
@@ -28,9 +29,14 @@ export function TasksScreen() {
   // Failures are silent here: the list stays as it was. The language does not reload it.
   const { tasks, loading, refreshing, refresh } = useTaskList({ token, view: 'tasks' });
 
-  const openTask = useCallback((taskId: string) => {
-    router.push({ pathname: '/checklist/[taskId]', params: { taskId } });
-  }, []);
+  const { firstPress } = usePressGuard();
+  const openTask = useCallback(
+    (taskId: string) => {
+      if (firstPress(`task:${taskId}`))
+        router.push({ pathname: '/checklist/[taskId]', params: { taskId } });
+    },
+    [firstPress],
+  );
   const renderTask = useCallback(
     ({ item }: { item: Task }) => <TaskRow task={item} onPress={openTask} />,
     [openTask],
@@ -45,7 +51,9 @@ export function TasksScreen() {
         action={
           <KeyboardPressable
             role="link"
-            onPress={() => router.push('/analytics')}
+            onPress={() => {
+              if (firstPress('analytics')) router.push('/analytics');
+            }}
             hitSlop={spacing.sm}
             style={({ pressed }) => pressed && styles.pressed}
           >
