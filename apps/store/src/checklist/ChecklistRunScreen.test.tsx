@@ -634,6 +634,8 @@ describe('double taps and the camera', () => {
 });
 
 describe('sign-off and submission', () => {
+  beforeEach(() => jest.useFakeTimers());
+
   const done = () =>
     opening({ checklist: [item('cash_counter', { completed: true, result: 'pass' })] });
 
@@ -747,6 +749,7 @@ describe('sign-off and submission', () => {
       expect(lastAlert()).toEqual({ title: 'Could not submit', message });
       expect(router.back).not.toHaveBeenCalled();
 
+      await afterDoubleTapWindow();
       await fireEvent.press(screen.getByRole('button', { name: 'Complete checklist' }));
       await settle();
       expect(api.submitSignoff).toHaveBeenCalledTimes(2);
@@ -765,6 +768,7 @@ describe('sign-off and submission', () => {
     await signAndComplete();
     await settle();
     await fireEvent.press(screen.getByRole('button', { name: 'Clear' }));
+    await afterDoubleTapWindow();
     jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 1000);
     await signAndComplete();
     await settle();
@@ -775,6 +779,25 @@ describe('sign-off and submission', () => {
     expect(second.idempotencyKey).not.toBe(first.idempotencyKey);
     const [firstSubmit, secondSubmit] = api.submitTask.mock.calls;
     expect(secondSubmit).toEqual(firstSubmit);
+  });
+
+  it('keeps the typed fields while a required line is toggled off and on', async () => {
+    const plain = (completed: boolean) =>
+      opening({ taskType: 'restock_check', checklist: [item('shelf', { completed })] });
+    api.getTasks.mockResolvedValueOnce(lists(plain(true)));
+    api.getTasks.mockResolvedValueOnce(lists(plain(false)));
+    api.getTasks.mockResolvedValue(lists(plain(true)));
+    api.toggleChecklistItem.mockResolvedValue({ success: true });
+    await renderScreen();
+
+    await fireEvent.changeText(screen.getByLabelText('Your name'), 'Gita');
+    await fireEvent.press(rowOf('shelf').getByRole('button', { name: 'Pass' }));
+    await settle();
+    expect(screen.queryByLabelText('Your name')).toBeNull();
+    await afterDoubleTapWindow();
+    await fireEvent.press(rowOf('shelf').getByRole('button', { name: 'Confirm' }));
+    await settle();
+    expect(screen.getByLabelText('Your name')).toHaveDisplayValue('Gita');
   });
 
   it.each([

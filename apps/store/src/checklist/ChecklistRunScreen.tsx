@@ -35,7 +35,6 @@ import { SignoffCard } from './SignoffCard';
 import { useCheckIn } from './useCheckIn';
 import { useChecklistTask } from './useChecklistTask';
 import { useItemMarks } from './useItemMarks';
-import { useSignoffSubmission } from './useSignoffSubmission';
 
 const SCROLL_BOTTOM_SPACE_DP = 48;
 const NO_ITEMS: ChecklistItem[] = [];
@@ -63,13 +62,6 @@ export function ChecklistRunScreen({ taskId }: Props) {
 
   const checkIn = useCheckIn({ token, task, reload });
   const marks = useItemMarks({ token, task, reload });
-  const signoff = useSignoffSubmission({
-    token,
-    task,
-    profile,
-    reload,
-    onSubmitted: leaveChecklist,
-  });
 
   const handleCheckIn = async (reason?: string) => {
     if (!firstPress(reason === undefined ? 'checkIn' : 'checkInWithReason')) return;
@@ -202,21 +194,17 @@ export function ChecklistRunScreen({ taskId }: Props) {
                     <Text style={styles.reportLink}>{t('checklist.reportProblem')}</Text>
                   </KeyboardPressable>
                 )}
-                {!submitted && allRequiredComplete(task.checklist) ? (
+                {submitted ? null : (
                   <SignoffCard
-                    name={signoff.name}
-                    phone={signoff.phone}
-                    comment={signoff.comment}
-                    onNameChange={signoff.setName}
-                    onPhoneChange={signoff.setPhone}
-                    onCommentChange={signoff.setComment}
-                    onSignature={(dataUrl) => void signoff.confirmSignature(dataUrl)}
-                    onClearSignature={signoff.clearSignature}
+                    token={token}
+                    task={task}
+                    profile={profile}
+                    reload={reload}
+                    onSubmitted={leaveChecklist}
                     onDrawingChange={setDrawing}
-                    submitting={signoff.submitting}
-                    onSubmit={() => void signoff.submit()}
+                    shown={allRequiredComplete(task.checklist)}
                   />
-                ) : null}
+                )}
               </View>
             ) : null
           }
