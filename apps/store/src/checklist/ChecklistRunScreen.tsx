@@ -35,6 +35,7 @@ import { SignoffCard } from './SignoffCard';
 import { useCheckIn } from './useCheckIn';
 import { useChecklistTask } from './useChecklistTask';
 import { useItemMarks } from './useItemMarks';
+import { typography } from '../ui/typography';
 
 const SCROLL_BOTTOM_SPACE_DP = 48;
 const NO_ITEMS: ChecklistItem[] = [];
@@ -252,11 +253,11 @@ const styles = StyleSheet.create({
   gapAfter: { marginBottom: spacing.md },
   gapBefore: { marginTop: spacing.md },
   cameraLayer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
-  loadError: { fontSize: 15, color: palette.danger, textAlign: 'center' },
+  loadError: { ...typography.body, color: palette.danger, textAlign: 'center' },
   link: { alignSelf: 'flex-start', paddingVertical: spacing.sm },
   errorBack: { paddingVertical: spacing.sm, paddingHorizontal: spacing.base },
-  backLink: { fontSize: 15, fontWeight: '700', color: palette.primary },
-  reportLink: { fontSize: 15, fontWeight: '700', color: palette.danger },
-  submittedNote: { fontSize: 15, fontWeight: '700', color: palette.success },
+  backLink: { ...typography.bodyBold, color: palette.primary },
+  reportLink: { ...typography.bodyBold, color: palette.danger },
+  submittedNote: { ...typography.bodyBold, color: palette.success },
   pressed: { opacity: 0.8 },
 });

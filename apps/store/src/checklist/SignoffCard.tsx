@@ -13,6 +13,7 @@ import { surfaceCard } from '../theme/surfaceCard';
 import { SignaturePad } from './SignaturePad';
 import type { SignaturePadHandle } from './signaturePadTypes';
 import { useSignoffSubmission } from './useSignoffSubmission';
+import { typography } from '../ui/typography';
 
 const SIGNATURE_PAD_HEIGHT_DP = 180;
 
@@ -129,9 +130,9 @@ const styles = StyleSheet.create({
     padding: spacing.base,
     gap: spacing.md,
   },
-  heading: { fontSize: 18, fontWeight: '800', color: palette.text },
+  heading: { ...typography.titleHeavy, color: palette.text },
   field: { gap: spacing.xs },
-  label: { fontSize: 13, fontWeight: '700', color: palette.textMuted },
+  label: { ...typography.labelBold, color: palette.textMuted },
   input: {
     minHeight: 44,
     borderWidth: 1,
@@ -139,12 +140,12 @@ const styles = StyleSheet.create({
     borderRadius: radius.chip,
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.sm,
-    fontSize: 15,
+    ...typography.body,
     color: palette.text,
     backgroundColor: palette.surface,
   },
   multiline: { minHeight: 72, textAlignVertical: 'top' },
-  hint: { fontSize: 14, color: palette.textMuted },
+  hint: { ...typography.small, color: palette.textMuted },
   pad: {
     height: SIGNATURE_PAD_HEIGHT_DP,
     borderWidth: 1.5,
@@ -165,7 +166,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: spacing.md,
   },
-  secondaryText: { fontSize: 15, fontWeight: '700', color: palette.text },
+  secondaryText: { ...typography.bodyBold, color: palette.text },
   submit: { minHeight: 50, marginTop: spacing.xs },
   submitText: { fontWeight: '800' },
   pressed: { opacity: 0.85 },

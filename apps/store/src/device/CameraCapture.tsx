@@ -10,6 +10,7 @@ import { palette } from '../theme/palette';
 import { radius } from '../theme/radius';
 import { spacing } from '../theme/spacing';
 import { takePhoto } from './takePhoto';
+import { typography } from '../ui/typography';
 
 export type CameraCaptureProps = {
   /** Receives the local file URI of the photo taken. */
@@ -152,7 +153,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.xl,
   },
   sideControl: { width: CONTROL_SIZE_DP, alignItems: 'center', justifyContent: 'center' },
-  cancelOnCamera: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+  cancelOnCamera: { color: '#FFFFFF', ...typography.leadMedium },
   shutterWaiting: { opacity: 0.5 },
   shutterRing: {
     width: CONTROL_SIZE_DP,
@@ -169,7 +170,7 @@ const styles = StyleSheet.create({
     borderRadius: SHUTTER_DISC_DP / 2,
     backgroundColor: '#FFFFFF',
   },
-  prompt: { fontSize: 16, color: palette.text, textAlign: 'center' },
+  prompt: { ...typography.lead, color: palette.text, textAlign: 'center' },
   askButton: {
     backgroundColor: palette.primary,
     borderRadius: radius.full,
@@ -177,7 +178,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.xl,
   },
   pressed: { opacity: 0.85 },
-  askButtonText: { color: palette.onPrimary, fontSize: 16, fontWeight: '700' },
+  askButtonText: { color: palette.onPrimary, ...typography.leadBold },
   textButton: { padding: spacing.sm },
-  cancelOnScreen: { color: palette.textFaint, fontSize: 15, fontWeight: '600' },
+  cancelOnScreen: { color: palette.textFaint, ...typography.bodyMedium },
 });

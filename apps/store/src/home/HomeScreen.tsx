@@ -20,6 +20,7 @@ import { HomeHero } from './HomeHero';
 import { PlanCard } from './PlanCard';
 import { RemainingTaskRow } from './RemainingTaskRow';
 import { openChecklist, usePlanStart } from './usePlanStart';
+import { typography } from '../ui/typography';
 
 const NO_ROWS: Task[] = [];
 const keyOfTask = (task: Task) => task.id;
@@ -128,9 +129,9 @@ const styles = StyleSheet.create({
   head: { paddingTop: spacing.lg, paddingBottom: spacing.md, gap: spacing.md },
   separator: { height: spacing.md },
   foot: { paddingTop: spacing.md },
-  sectionTitle: { marginTop: spacing.sm, fontSize: 16, fontWeight: '700', color: palette.text },
-  note: { fontSize: 14, color: palette.textFaint },
+  sectionTitle: { marginTop: spacing.sm, ...typography.leadBold, color: palette.text },
+  note: { ...typography.small, color: palette.textFaint },
   link: { alignSelf: 'flex-start', paddingVertical: spacing.md },
   pressed: { opacity: 0.85 },
-  linkText: { fontSize: 15, fontWeight: '700', color: palette.primary },
+  linkText: { ...typography.bodyBold, color: palette.primary },
 });

@@ -34,6 +34,7 @@ import {
   type IssueType,
 } from './issueOptions';
 import { PhotoBox } from './PhotoBox';
+import { typography } from '../ui/typography';
 
 const DESCRIPTION_MIN_HEIGHT_DP = 120;
 
@@ -201,15 +202,15 @@ const styles = StyleSheet.create({
   },
   intro: { gap: spacing.xs },
   heading: screenTitle,
-  subtitle: { fontSize: 15, color: palette.textMuted },
-  label: { fontSize: 14, fontWeight: '700', color: palette.text },
+  subtitle: { ...typography.body, color: palette.textMuted },
+  label: { ...typography.smallBold, color: palette.text },
   description: {
     ...surfaceCard,
     minHeight: DESCRIPTION_MIN_HEIGHT_DP,
     padding: spacing.base,
-    fontSize: 16,
+    ...typography.lead,
     color: palette.text,
   },
   photoGroup: { gap: spacing.sm },
-  link: { fontSize: 15, fontWeight: '700', color: palette.primary },
+  link: { ...typography.bodyBold, color: palette.primary },
 });

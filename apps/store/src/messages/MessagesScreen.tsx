@@ -16,6 +16,7 @@ import { palette } from '../theme/palette';
 import { spacing } from '../theme/spacing';
 import { AnnouncementCard } from './AnnouncementCard';
 import { useAnnouncements } from './useAnnouncements';
+import { typography } from '../ui/typography';
 
 const keyOfAnnouncement = (announcement: Announcement) => announcement.id;
 const renderAnnouncement = ({ item }: { item: Announcement }) => (
@@ -72,5 +73,5 @@ const styles = StyleSheet.create({
   listContent: tabContentColumn,
   emptyContent: { flexGrow: 1, justifyContent: 'center' },
   separator: { height: spacing.md },
-  empty: { textAlign: 'center', fontSize: 14, color: palette.textFaint },
+  empty: { textAlign: 'center', ...typography.small, color: palette.textFaint },
 });

@@ -20,6 +20,7 @@ import { palette } from '../theme/palette';
 import { screenTitle } from '../theme/screenTitle';
 import { spacing } from '../theme/spacing';
 import { surfaceCard } from '../theme/surfaceCard';
+import { typography } from '../ui/typography';
 
 const BODY_MIN_HEIGHT_DP = 140;
 // The most the server takes; a longer text would be refused, and the refusal reads as a network
@@ -146,7 +147,7 @@ const styles = StyleSheet.create({
     ...surfaceCard,
     paddingHorizontal: spacing.base,
   },
-  input: { fontSize: 16, color: palette.text, paddingVertical: spacing.md },
+  input: { ...typography.lead, color: palette.text, paddingVertical: spacing.md },
   titleInput: { fontWeight: '600' },
   bodyInput: { minHeight: BODY_MIN_HEIGHT_DP },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.border },
@@ -157,5 +158,5 @@ const styles = StyleSheet.create({
     gap: spacing.md,
     paddingHorizontal: spacing.xs,
   },
-  pinLabel: { flexShrink: 1, fontSize: 15, fontWeight: '600', color: palette.text },
+  pinLabel: { flexShrink: 1, ...typography.bodyMedium, color: palette.text },
 });

@@ -43,6 +43,7 @@ import { ReceivingField } from './ReceivingField';
 import { ReceivingLineRow } from './ReceivingLineRow';
 import { useOrderToReceive } from './useOrderToReceive';
 import { useProductSearch } from './useProductSearch';
+import { typography } from '../ui/typography';
 
 type Props = { orderId?: string };
 
@@ -240,7 +241,7 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: palette.border,
   },
-  resultText: { fontSize: 15, color: palette.text },
+  resultText: { ...typography.body, color: palette.text },
   save: { height: 52, marginTop: spacing.sm },
   pressed: { opacity: 0.85 },
 });

@@ -20,6 +20,7 @@ import { orderBadge, receiptBadge, receiptDate } from './receivingBadges';
 import { ReceivingCard } from './ReceivingCard';
 import { StateBadge } from './StateBadge';
 import { useReceivingOverview } from './useReceivingOverview';
+import { typography } from '../ui/typography';
 
 function openReceiving(orderId?: string) {
   if (orderId === undefined) router.push('/receiving/new');
@@ -156,11 +157,11 @@ const styles = StyleSheet.create({
   sectionTitle: {
     marginTop: spacing.sm,
     marginBottom: spacing.md,
-    fontSize: 13,
+    ...typography.label,
     fontWeight: '700',
     letterSpacing: 0.6,
     textTransform: 'uppercase',
     color: palette.textMuted,
   },
-  note: { fontSize: 14, color: palette.textFaint },
+  note: { ...typography.small, color: palette.textFaint },
 });

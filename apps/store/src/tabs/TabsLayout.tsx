@@ -11,6 +11,7 @@ import { screenFrame } from '../shell/screenFrame';
 import { useCoveredAtStartup } from '../shell/startupCover';
 import { TabIcon } from './TabIcon';
 import { tabBarButton } from './tabBarButton';
+import { typography } from '../ui/typography';
 
 type TabEntry = { name: string; titleKey: CatalogKey; icon: string };
 
@@ -77,5 +78,5 @@ const styles = StyleSheet.create({
     shadowOpacity: 0.12,
     shadowRadius: 20,
   },
-  label: { fontSize: 11, fontWeight: '600' },
+  label: { ...typography.microMedium },
 });

@@ -17,6 +17,7 @@ import { palette } from '../theme/palette';
 import { spacing } from '../theme/spacing';
 import { TaskRow } from './TaskRow';
 import { useTaskList } from './useTaskList';
+import { typography } from '../ui/typography';
 
 const keyOfTask = (task: Task) => task.id;
 const Separator = () => <View style={styles.separator} />;
@@ -85,10 +86,10 @@ export function TasksScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.bg },
-  link: { fontSize: 14, fontWeight: '700', color: palette.primary },
+  link: { ...typography.smallBold, color: palette.primary },
   pressed: { opacity: 0.85 },
   listContent: tabContentColumn,
   emptyContent: { flexGrow: 1, justifyContent: 'center' },
   separator: { height: spacing.sm },
-  empty: { textAlign: 'center', fontSize: 14, color: palette.textFaint },
+  empty: { textAlign: 'center', ...typography.small, color: palette.textFaint },
 });
