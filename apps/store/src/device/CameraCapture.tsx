@@ -107,6 +107,7 @@ export function CameraCapture({ onCapture, onCancel }: CameraCaptureProps) {
     content = (
       <View style={styles.centered}>
         <Text style={styles.prompt}>
+          {/* The English suffix is meant to stay English in both languages; it has no catalog key. */}
           {t('checklist.addPhoto') + ' — camera permission is required.'}
         </Text>
         <Pressable
