@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { KeyboardPressable } from '../a11y/KeyboardPressable';
 import type { ChecklistItem, ChecklistItemResult } from '../api/storeRecords';
 import { CameraCapture } from '../device/CameraCapture';
 import { useT } from '../i18n/LanguageProvider';
@@ -18,10 +17,10 @@ import { contentColumn } from '../theme/contentColumn';
 import { palette } from '../theme/palette';
 import { spacing } from '../theme/spacing';
 import { CheckInCard } from './CheckInCard';
+import { ChecklistLoadError } from './ChecklistLoadError';
 import { ChecklistHeader } from './ChecklistHeader';
 import { ChecklistItemRow } from './ChecklistItemRow';
 import {
-  allRequiredComplete,
   checklistProgress,
   checklistTitleKey,
   checklistViewOf,
@@ -29,9 +28,8 @@ import {
   isSubmittedTask,
   progressPercent,
 } from './checklistRules';
-import { PhotoStrip } from './PhotoStrip';
 import { messageText } from './screenMessage';
-import { SignoffCard } from './SignoffCard';
+import { RunFooter } from './RunFooter';
 import { useCheckIn } from './useCheckIn';
 import { useChecklistTask } from './useChecklistTask';
 import { useItemMarks } from './useItemMarks';
@@ -117,18 +115,7 @@ export function ChecklistRunScreen({ taskId }: Props) {
 
   // The camera comes first: a reload that loses the task while it is open waits for it.
   if (view === 'error' && !cameraShown) {
-    return (
-      <View style={[styles.screen, styles.centered, { paddingTop: insets.top }]}>
-        <Text style={styles.loadError}>{t(loadError ?? 'error.generic')}</Text>
-        <KeyboardPressable
-          role="link"
-          onPress={leaveChecklist}
-          style={({ pressed }) => [styles.errorBack, pressed && styles.pressed]}
-        >
-          <Text style={styles.backLink}>{t('common.back')}</Text>
-        </KeyboardPressable>
-      </View>
-    );
+    return <ChecklistLoadError messageKey={loadError ?? 'error.generic'} onBack={leaveChecklist} />;
   }
 
   // A submitted task is shown as it stands: its marks and photos, and nothing left to press.
@@ -184,29 +171,16 @@ export function ChecklistRunScreen({ taskId }: Props) {
           ListHeaderComponentStyle={checkedIn ? styles.gapAfter : undefined}
           ListFooterComponent={
             checkedIn ? (
-              <View style={styles.section}>
-                <PhotoStrip photos={task.uploadedPhotos} token={token} />
-                {submitted ? null : (
-                  <KeyboardPressable
-                    role="link"
-                    onPress={() => openReport(task.id)}
-                    style={({ pressed }) => [styles.link, pressed && styles.pressed]}
-                  >
-                    <Text style={styles.reportLink}>{t('checklist.reportProblem')}</Text>
-                  </KeyboardPressable>
-                )}
-                {submitted ? null : (
-                  <SignoffCard
-                    token={token}
-                    task={task}
-                    profile={profile}
-                    reload={reload}
-                    onSubmitted={leaveChecklist}
-                    onDrawingChange={setDrawing}
-                    shown={allRequiredComplete(task.checklist)}
-                  />
-                )}
-              </View>
+              <RunFooter
+                token={token}
+                task={task}
+                profile={profile}
+                submitted={submitted}
+                reload={reload}
+                onReport={() => openReport(task.id)}
+                onSubmitted={leaveChecklist}
+                onDrawingChange={setDrawing}
+              />
             ) : null
           }
           ListFooterComponentStyle={
@@ -253,11 +227,5 @@ const styles = StyleSheet.create({
   gapAfter: { marginBottom: spacing.md },
   gapBefore: { marginTop: spacing.md },
   cameraLayer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
-  loadError: { ...typography.body, color: palette.danger, textAlign: 'center' },
-  link: { alignSelf: 'flex-start', paddingVertical: spacing.sm },
-  errorBack: { paddingVertical: spacing.sm, paddingHorizontal: spacing.base },
-  backLink: { ...typography.bodyBold, color: palette.primary },
-  reportLink: { ...typography.bodyBold, color: palette.danger },
   submittedNote: { ...typography.bodyBold, color: palette.success },
-  pressed: { opacity: 0.8 },
 });
