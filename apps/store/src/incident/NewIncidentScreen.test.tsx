@@ -11,7 +11,6 @@ import { DURBAR_MARG_STORE, fakeSession } from '../testing/fakeSession';
 import { withSession } from '../testing/withSession';
 import { NewIncidentScreen } from './NewIncidentScreen';
 import { unnamedControls } from '../testing/unnamedControls';
-import { afterDoubleTapWindow } from '../testing/afterDoubleTapWindow';
 
 jest.mock('expo-router', () => ({
   useFocusEffect: jest.fn(),
@@ -71,10 +70,7 @@ beforeEach(async () => {
   auth = fakeSession({ store: DURBAR_MARG_STORE });
 });
 
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 it('sends other and medium with the trimmed description once, asks for no position, goes back', async () => {
   const sent = deferred<unknown>();
@@ -203,8 +199,6 @@ it('keeps every value after a failed send, and a retry is the same report with t
     .mockRejectedValueOnce(new Error('offline'))
     .mockRejectedValueOnce(new Error('offline'))
     .mockResolvedValueOnce({});
-  // The wall clock stays where the test puts it; the press guard's clock runs on fake timers.
-  jest.useFakeTimers({ doNotFake: ['Date'] });
   await render(ui());
   await press('High', 'radio');
   await typeDescription('Internet down');
@@ -216,11 +210,9 @@ it('keeps every value after a failed send, and a retry is the same report with t
   expect(back).not.toHaveBeenCalled();
 
   jest.spyOn(Date, 'now').mockReturnValue(NOW_MS + 5000);
-  await afterDoubleTapWindow();
   await fireEvent.press(submitButton());
   // Another description is another report.
   await typeDescription('Internet and phone down');
-  await afterDoubleTapWindow();
   await fireEvent.press(submitButton());
   const sent = reportIssue.mock.calls.map(([, issue]) => issue);
   expect(sent[1]).toEqual(sent[0]);

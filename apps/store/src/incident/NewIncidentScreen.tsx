@@ -12,7 +12,6 @@ import { getCurrentLocation } from '../device/getCurrentLocation';
 import { useT } from '../i18n/LanguageProvider';
 import { goBackOrHome } from '../lib/goBackOrHome';
 import { useSubmitThenGoBack } from '../hooks/useSubmitThenGoBack';
-import { usePressGuard } from '../pressGuard/usePressGuard';
 import { invalidateAfterWrite } from '../serverState/serverState';
 import { PermissionDisclosureHost } from '../permissions/PermissionDisclosureHost';
 import { useAuth } from '../session/AuthProvider';
@@ -54,7 +53,6 @@ export function NewIncidentScreen() {
   const [cameraOpen, setCameraOpen] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const { busy, submit } = useSubmitThenGoBack();
-  const { firstPress } = usePressGuard();
   const requests = useRef(createRequestMemory()).current;
   // Escape in a browser closes the modal as the system back action does.
   useEscapeKey(() => goBackOrHome(router));
@@ -174,9 +172,7 @@ export function NewIncidentScreen() {
           <PrimaryButton
             label={t('incident.submitBtn')}
             busy={busy}
-            onPress={() => {
-              if (firstPress('submit')) void handleSubmit();
-            }}
+            onPress={() => void handleSubmit()}
           />
         </View>
       </ScrollView>

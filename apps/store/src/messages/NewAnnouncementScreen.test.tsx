@@ -8,7 +8,6 @@ import { DURBAR_MARG_STORE, fakeSession } from '../testing/fakeSession';
 import { withSession } from '../testing/withSession';
 import { NewAnnouncementScreen } from './NewAnnouncementScreen';
 import { unnamedControls } from '../testing/unnamedControls';
-import { afterDoubleTapWindow } from '../testing/afterDoubleTapWindow';
 
 jest.mock('expo-router', () => ({
   useFocusEffect: jest.fn(),
@@ -33,8 +32,6 @@ const typeTitle = (text: string) =>
 const typeBody = (text: string) =>
   fireEvent.changeText(screen.getByPlaceholderText('Type your important announcement here…'), text);
 const sendButton = () => screen.getByRole('button', { name: 'Send' });
-
-afterEach(() => jest.useRealTimers());
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -112,7 +109,6 @@ it('asks for a message when the body is only spaces, and sends nothing', async (
 });
 
 it('keeps what was typed after a failure, and a second press sends the same request again', async () => {
-  jest.useFakeTimers();
   postAnnouncement.mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce({});
   await render(ui());
   await typeTitle('Delivery');
@@ -126,7 +122,6 @@ it('keeps what was typed after a failure, and a second press sends the same requ
   expect(screen.getByDisplayValue('After lunch')).toBeTruthy();
   expect(back).not.toHaveBeenCalled();
 
-  await afterDoubleTapWindow();
   await fireEvent.press(sendButton());
   expect(postAnnouncement).toHaveBeenCalledTimes(2);
   const [first, second] = postAnnouncement.mock.calls;
@@ -136,14 +131,12 @@ it('keeps what was typed after a failure, and a second press sends the same requ
 });
 
 it('sends other content after a failure with a new key', async () => {
-  jest.useFakeTimers();
   postAnnouncement.mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce({});
   await render(ui());
   await typeBody('After lunch');
   await fireEvent.press(sendButton());
   await screen.findByText('Could not reach the server. Check your connection.');
   await typeBody('After lunch, at two');
-  await afterDoubleTapWindow();
   await fireEvent.press(sendButton());
 
   const [first, second] = postAnnouncement.mock.calls;

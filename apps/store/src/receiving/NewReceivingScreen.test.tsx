@@ -7,7 +7,6 @@ import { DURBAR_MARG_STORE, fakeSession } from '../testing/fakeSession';
 import { withSession } from '../testing/withSession';
 import { NewReceivingScreen } from './NewReceivingScreen';
 import { unnamedControls } from '../testing/unnamedControls';
-import { afterDoubleTapWindow } from '../testing/afterDoubleTapWindow';
 
 jest.mock('expo-router', () => ({
   useFocusEffect: jest.fn(),
@@ -201,12 +200,10 @@ it('checks the supplier and lines before saving; a failed save keeps everything 
   expect(screen.getByText('Enter a supplier or distributor name.')).toBeTruthy();
 
   await fireEvent.changeText(field(SUPPLIER), '   ');
-  await afterDoubleTapWindow();
   await fireEvent.press(saveButton());
   expect(screen.getByText('Enter a supplier or distributor name.')).toBeTruthy();
 
   await fireEvent.changeText(field(SUPPLIER), 'Everest Dairy');
-  await afterDoubleTapWindow();
   await fireEvent.press(saveButton());
   expect(screen.getByText('Add at least one product.')).toBeTruthy();
 
@@ -215,14 +212,12 @@ it('checks the supplier and lines before saving; a failed save keeps everything 
   await press('line-product-p-ww-1-more');
   await fireEvent.changeText(field('Notes'), '  ');
   postReceiving.mockRejectedValueOnce(new Error('offline'));
-  await afterDoubleTapWindow();
   await fireEvent.press(saveButton());
   expect(screen.getByText(NETWORK)).toBeTruthy();
   expect(field(SUPPLIER).props.value).toBe('Everest Dairy');
   expect(router.back).not.toHaveBeenCalled();
 
   postReceiving.mockResolvedValueOnce({ success: true });
-  await afterDoubleTapWindow();
   await fireEvent.press(saveButton());
   const line = {
     productId: 'p-ww',

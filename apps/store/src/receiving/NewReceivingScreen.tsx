@@ -28,7 +28,6 @@ import {
 } from '../lib/receivingLines';
 import { buildReceivingRequest, receivingDraftProblem } from '../lib/receivingRequest';
 import { useSubmitThenGoBack } from '../hooks/useSubmitThenGoBack';
-import { usePressGuard } from '../pressGuard/usePressGuard';
 import { invalidateAfterWrite } from '../serverState/serverState';
 import { useAuth } from '../session/AuthProvider';
 import { ErrorNote } from '../ui/ErrorNote';
@@ -62,7 +61,6 @@ export function NewReceivingScreen({ orderId }: Props) {
   const [errorKey, setErrorKey] = useState<CatalogKey | null>(null);
   // A page opened on its own hands over to the Stock tab.
   const { busy, submit } = useSubmitThenGoBack('/(tabs)/stock');
-  const { firstPress } = usePressGuard();
   const requests = useRef(createRequestMemory()).current;
   // Escape in a browser leaves the page as the system back action does.
   useEscapeKey(() => goBackOrHome(router, '/(tabs)/stock'));
@@ -211,9 +209,7 @@ export function NewReceivingScreen({ orderId }: Props) {
       <PrimaryButton
         label={t('receiving.submitBtn')}
         busy={busy}
-        onPress={() => {
-          if (firstPress('submit')) void handleSubmit();
-        }}
+        onPress={() => void handleSubmit()}
         style={styles.save}
       />
     </ScrollView>
