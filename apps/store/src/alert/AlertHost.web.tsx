@@ -8,6 +8,7 @@ import { radius } from '../theme/radius';
 import { spacing } from '../theme/spacing';
 import type { AlertButton, AlertButtonStyle } from './alertButton';
 import { alertQueue } from './alertQueue';
+import { typography } from '../ui/typography';
 
 const CARD_MAX_WIDTH_DP = 400;
 
@@ -103,8 +104,8 @@ const styles = StyleSheet.create({
     paddingBottom: spacing.md,
     gap: spacing.md,
   },
-  title: { fontSize: 18, fontWeight: '700', color: palette.text },
-  message: { fontSize: 15, lineHeight: 22, color: palette.textMuted },
+  title: { ...typography.titleBold, color: palette.text },
+  message: { ...typography.body, lineHeight: 22, color: palette.textMuted },
   actions: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -121,5 +122,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.85, backgroundColor: palette.surfaceAlt },
-  buttonText: { fontSize: 15, fontWeight: '700' },
+  buttonText: { ...typography.bodyBold },
 });

@@ -7,13 +7,14 @@ import { useT } from '../i18n/LanguageProvider';
 import { checklistCompliance, countOverdue } from '../lib/dashboardFigures';
 import { goBackOrHome } from '../lib/goBackOrHome';
 import { useAuth } from '../session/AuthProvider';
-import { ContentSpinner } from '../shell/ContentSpinner';
+import { ContentSpinner } from '../ui/ContentSpinner';
 import { contentColumn } from '../theme/contentColumn';
 import { palette } from '../theme/palette';
 import { screenTitle } from '../theme/screenTitle';
 import { spacing } from '../theme/spacing';
 import { surfaceCard } from '../theme/surfaceCard';
 import { useDashboardData } from './useDashboardData';
+import { typography } from '../ui/typography';
 
 const NO_COUNT_YET = '—';
 
@@ -83,7 +84,7 @@ const styles = StyleSheet.create({
   },
   back: { alignSelf: 'flex-start', paddingVertical: spacing.xs },
   pressed: { opacity: 0.85 },
-  backText: { fontSize: 15, fontWeight: '700', color: palette.primary },
+  backText: { ...typography.bodyBold, color: palette.primary },
   title: screenTitle,
   content: {
     ...contentColumn,
@@ -96,10 +97,10 @@ const styles = StyleSheet.create({
     ...surfaceCard,
     padding: spacing.lg,
   },
-  label: { fontSize: 14, fontWeight: '600', color: palette.textMuted },
-  noData: { marginTop: spacing.sm, fontSize: 15, color: palette.textFaint },
-  bigFigure: { marginTop: spacing.xs, fontSize: 48, fontWeight: '800', color: palette.primary },
+  label: { ...typography.smallMedium, color: palette.textMuted },
+  noData: { marginTop: spacing.sm, ...typography.body, color: palette.textFaint },
+  bigFigure: { marginTop: spacing.xs, ...typography.heroHeavy, color: palette.primary },
   tiles: { flexDirection: 'row', gap: spacing.md },
   tile: { flex: 1, gap: spacing.xs },
-  tileFigure: { fontSize: 32, fontWeight: '800', color: palette.text },
+  tileFigure: { ...typography.figureHeavy, color: palette.text },
 });

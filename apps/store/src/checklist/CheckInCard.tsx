@@ -1,12 +1,13 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useT } from '../i18n/LanguageProvider';
-import { PrimaryButton } from '../shell/PrimaryButton';
+import { PrimaryButton } from '../ui/PrimaryButton';
 import { palette } from '../theme/palette';
 import { radius } from '../theme/radius';
 import { spacing } from '../theme/spacing';
 import { surfaceCard } from '../theme/surfaceCard';
 import { isOverrideReasonLongEnough } from './checklistRules';
+import { typography } from '../ui/typography';
 
 type Props = {
   busy: boolean;
@@ -63,14 +64,14 @@ const styles = StyleSheet.create({
     padding: spacing.base,
     gap: spacing.md,
   },
-  error: { fontSize: 14, lineHeight: 20, color: palette.danger },
+  error: { ...typography.small, lineHeight: 20, color: palette.danger },
   reason: {
     minHeight: 96,
     borderWidth: 1,
     borderColor: palette.border,
     borderRadius: radius.chip,
     padding: spacing.md,
-    fontSize: 15,
+    ...typography.body,
     color: palette.text,
     textAlignVertical: 'top',
   },

@@ -5,6 +5,7 @@ import { DocumentTitle } from '../shell/DocumentTitle';
 import { palette } from '../theme/palette';
 import { radius } from '../theme/radius';
 import { spacing } from '../theme/spacing';
+import { typography } from '../ui/typography';
 
 type Props = {
   title: string;
@@ -67,8 +68,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  backText: { fontSize: 28, lineHeight: 30, color: palette.text, marginTop: -2 },
-  title: { flex: 1, fontSize: 20, fontWeight: '800', color: palette.text, textAlign: 'center' },
+  backText: { ...typography.displayLarge, lineHeight: 30, color: palette.text, marginTop: -2 },
+  title: { flex: 1, ...typography.headingHeavy, color: palette.text, textAlign: 'center' },
   chip: {
     minWidth: 56,
     paddingHorizontal: spacing.md,
@@ -77,7 +78,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.primarySoft,
     alignItems: 'center',
   },
-  chipText: { fontSize: 14, fontWeight: '800', color: palette.primary },
+  chipText: { ...typography.smallHeavy, color: palette.primary },
   pressed: { opacity: 0.7 },
   track: {
     height: 6,

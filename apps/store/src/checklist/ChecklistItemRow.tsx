@@ -7,6 +7,7 @@ import { palette } from '../theme/palette';
 import { radius } from '../theme/radius';
 import { spacing } from '../theme/spacing';
 import { CHECKLIST_RESULTS, resultLabelKey } from './checklistRules';
+import { typography } from '../ui/typography';
 
 type Props = {
   item: ChecklistItem;
@@ -132,7 +133,7 @@ const styles = StyleSheet.create({
     padding: spacing.base,
     gap: spacing.md,
   },
-  label: { fontSize: 16, fontWeight: '600', color: palette.text },
+  label: { ...typography.leadMedium, color: palette.text },
   results: { flexDirection: 'row', gap: spacing.sm },
   resultButton: {
     flex: 1,
@@ -144,7 +145,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  resultText: { fontSize: 15, fontWeight: '700', color: palette.text },
+  resultText: { ...typography.bodyBold, color: palette.text },
   toggle: {
     minHeight: 44,
     borderRadius: radius.chip,
@@ -156,6 +157,6 @@ const styles = StyleSheet.create({
   toggleOpen: { backgroundColor: palette.surfaceMuted, borderColor: palette.border },
   toggleDoneText: { color: palette.success },
   photoLink: { alignSelf: 'flex-start', paddingVertical: spacing.xs },
-  photoLinkText: { fontSize: 14, fontWeight: '700', color: palette.primary },
+  photoLinkText: { ...typography.smallBold, color: palette.primary },
   pressed: { opacity: 0.8 },
 });

@@ -12,8 +12,8 @@ import {
 } from '../device/getCurrentLocation';
 import { storeApi } from '../api/storeApi';
 import type { ChecklistItem, Task, TaskSubmitResult } from '../api/storeRecords';
-import { DOUBLE_TAP_WINDOW_MS } from '../lib/useDoubleTapFilter';
-import { disclosureStorageKey } from '../permissions/disclosureGate';
+import { disclosureStorageKey } from '../storage/disclosureAnswers';
+import { afterDoubleTapWindow } from '../testing/afterDoubleTapWindow';
 import { deferred } from '../testing/deferred';
 import { fakeSession } from '../testing/fakeSession';
 import { settle } from '../testing/settle';
@@ -112,9 +112,6 @@ const acknowledgeDisclosures = () =>
       AsyncStorage.setItem(disclosureStorageKey(kind), '2026-12-01T08:00:00.000Z'),
     ),
   );
-/** Lets the double-tap window run out on the real clock. */
-const afterDoubleTapWindow = () =>
-  act(() => new Promise((resolve) => setTimeout(resolve, DOUBLE_TAP_WINDOW_MS + 20)));
 /** The title and message of the last system alert. */
 function lastAlert() {
   const [title, message] = alert.mock.calls.at(-1) ?? [];
@@ -127,6 +124,8 @@ const pressAlertButton = (text: string) =>
       ?.find((button) => button.text === text)
       ?.onPress?.(),
   );
+
+afterEach(() => jest.useRealTimers());
 
 beforeEach(async () => {
   jest.clearAllMocks();
@@ -245,6 +244,7 @@ describe('check-in', () => {
 });
 
 it('sends a check-in whose answer was lost again as it was; after an answer, with a new fix', async () => {
+  jest.useFakeTimers();
   await AsyncStorage.setItem(disclosureStorageKey('location'), '2026-12-01T08:00:00.000Z');
   api.getTasks.mockResolvedValue(lists(opening({ gpsCheckedIn: false })));
   api.checkIn
@@ -415,6 +415,7 @@ describe('marks', () => {
   });
 
   it('sends a mark pressed again after a lost answer with the same key, another mark with a new one', async () => {
+    jest.useFakeTimers();
     api.getTasks.mockResolvedValue(lists(opening()));
     api.toggleChecklistItem
       .mockRejectedValueOnce(new ApiError('Could not reach the server.', 0))
@@ -504,6 +505,8 @@ it('keeps the camera open when a reload no longer lists the task', async () => {
 });
 
 describe('double taps and the camera', () => {
+  beforeEach(() => jest.useFakeTimers());
+
   it('keeps the run view mounted under the camera, through cancel and a picture', async () => {
     await acknowledgeDisclosures();
     api.getTasks.mockResolvedValue(lists(opening()));
@@ -631,6 +634,8 @@ describe('double taps and the camera', () => {
 });
 
 describe('sign-off and submission', () => {
+  beforeEach(() => jest.useFakeTimers());
+
   const done = () =>
     opening({ checklist: [item('cash_counter', { completed: true, result: 'pass' })] });
 
@@ -744,6 +749,7 @@ describe('sign-off and submission', () => {
       expect(lastAlert()).toEqual({ title: 'Could not submit', message });
       expect(router.back).not.toHaveBeenCalled();
 
+      await afterDoubleTapWindow();
       await fireEvent.press(screen.getByRole('button', { name: 'Complete checklist' }));
       await settle();
       expect(api.submitSignoff).toHaveBeenCalledTimes(2);
@@ -762,6 +768,7 @@ describe('sign-off and submission', () => {
     await signAndComplete();
     await settle();
     await fireEvent.press(screen.getByRole('button', { name: 'Clear' }));
+    await afterDoubleTapWindow();
     jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 1000);
     await signAndComplete();
     await settle();
@@ -772,6 +779,25 @@ describe('sign-off and submission', () => {
     expect(second.idempotencyKey).not.toBe(first.idempotencyKey);
     const [firstSubmit, secondSubmit] = api.submitTask.mock.calls;
     expect(secondSubmit).toEqual(firstSubmit);
+  });
+
+  it('keeps the typed fields while a required line is toggled off and on', async () => {
+    const plain = (completed: boolean) =>
+      opening({ taskType: 'restock_check', checklist: [item('shelf', { completed })] });
+    api.getTasks.mockResolvedValueOnce(lists(plain(true)));
+    api.getTasks.mockResolvedValueOnce(lists(plain(false)));
+    api.getTasks.mockResolvedValue(lists(plain(true)));
+    api.toggleChecklistItem.mockResolvedValue({ success: true });
+    await renderScreen();
+
+    await fireEvent.changeText(screen.getByLabelText('Your name'), 'Gita');
+    await fireEvent.press(rowOf('shelf').getByRole('button', { name: 'Pass' }));
+    await settle();
+    expect(screen.queryByLabelText('Your name')).toBeNull();
+    await afterDoubleTapWindow();
+    await fireEvent.press(rowOf('shelf').getByRole('button', { name: 'Confirm' }));
+    await settle();
+    expect(screen.getByLabelText('Your name')).toHaveDisplayValue('Gita');
   });
 
   it.each([

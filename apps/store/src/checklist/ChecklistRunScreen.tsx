@@ -3,24 +3,24 @@ import { useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { KeyboardPressable } from '../a11y/KeyboardPressable';
 import type { ChecklistItem, ChecklistItemResult } from '../api/storeRecords';
 import { CameraCapture } from '../device/CameraCapture';
 import { useT } from '../i18n/LanguageProvider';
 import { goBackOrHome } from '../lib/goBackOrHome';
-import { useDoubleTapFilter } from '../lib/useDoubleTapFilter';
-import { useStillShown } from '../lib/useStillShown';
+import { useStillShown } from '../hooks/useStillShown';
 import { PermissionDisclosureHost } from '../permissions/PermissionDisclosureHost';
 import { useAuth } from '../session/AuthProvider';
-import { TapShield, useTapShield } from '../shell/TapShield';
+import { pressClock } from '../pressGuard/pressClock';
+import { TapShield } from '../pressGuard/TapShield';
+import { usePressGuard } from '../pressGuard/usePressGuard';
 import { contentColumn } from '../theme/contentColumn';
 import { palette } from '../theme/palette';
 import { spacing } from '../theme/spacing';
 import { CheckInCard } from './CheckInCard';
+import { ChecklistLoadError } from './ChecklistLoadError';
 import { ChecklistHeader } from './ChecklistHeader';
 import { ChecklistItemRow } from './ChecklistItemRow';
 import {
-  allRequiredComplete,
   checklistProgress,
   checklistTitleKey,
   checklistViewOf,
@@ -28,13 +28,12 @@ import {
   isSubmittedTask,
   progressPercent,
 } from './checklistRules';
-import { PhotoStrip } from './PhotoStrip';
 import { messageText } from './screenMessage';
-import { SignoffCard } from './SignoffCard';
+import { RunFooter } from './RunFooter';
 import { useCheckIn } from './useCheckIn';
 import { useChecklistTask } from './useChecklistTask';
 import { useItemMarks } from './useItemMarks';
-import { useSignoffSubmission } from './useSignoffSubmission';
+import { typography } from '../ui/typography';
 
 const SCROLL_BOTTOM_SPACE_DP = 48;
 const NO_ITEMS: ChecklistItem[] = [];
@@ -51,8 +50,7 @@ export function ChecklistRunScreen({ taskId }: Props) {
   const insets = useSafeAreaInsets();
   const { task, loading, loadError, reload } = useChecklistTask({ token, taskId, lang });
   const stillShown = useStillShown();
-  const firstPress = useDoubleTapFilter();
-  const shield = useTapShield();
+  const { firstPress, shieldRaised, screenChanged } = usePressGuard();
   const [cameraItem, setCameraItem] = useState<string | null>(null);
   const [drawing, setDrawing] = useState(false);
 
@@ -63,19 +61,12 @@ export function ChecklistRunScreen({ taskId }: Props) {
 
   const checkIn = useCheckIn({ token, task, reload });
   const marks = useItemMarks({ token, task, reload });
-  const signoff = useSignoffSubmission({
-    token,
-    task,
-    profile,
-    reload,
-    onSubmitted: leaveChecklist,
-  });
 
   const handleCheckIn = async (reason?: string) => {
     if (!firstPress(reason === undefined ? 'checkIn' : 'checkInWithReason')) return;
-    const pressedAt = Date.now();
+    const pressedAt = pressClock();
     // The items now stand where the check-in button was.
-    if (await checkIn.checkIn(reason)) shield.raise(pressedAt);
+    if (await checkIn.checkIn(reason)) screenChanged(pressedAt);
   };
 
   // A result, once given, can be changed but never withdrawn.
@@ -90,11 +81,11 @@ export function ChecklistRunScreen({ taskId }: Props) {
   // between the two puts other controls under the finger that pressed.
   const openCamera = (itemId: string) => {
     setCameraItem(itemId);
-    shield.raise();
+    screenChanged();
   };
   const closeCamera = () => {
     setCameraItem(null);
-    shield.raise();
+    screenChanged();
   };
   const onCapture = (photoUri: string) => {
     const itemId = cameraItem;
@@ -124,18 +115,7 @@ export function ChecklistRunScreen({ taskId }: Props) {
 
   // The camera comes first: a reload that loses the task while it is open waits for it.
   if (view === 'error' && !cameraShown) {
-    return (
-      <View style={[styles.screen, styles.centered, { paddingTop: insets.top }]}>
-        <Text style={styles.loadError}>{t(loadError ?? 'error.generic')}</Text>
-        <KeyboardPressable
-          role="link"
-          onPress={leaveChecklist}
-          style={({ pressed }) => [styles.errorBack, pressed && styles.pressed]}
-        >
-          <Text style={styles.backLink}>{t('common.back')}</Text>
-        </KeyboardPressable>
-      </View>
-    );
+    return <ChecklistLoadError messageKey={loadError ?? 'error.generic'} onBack={leaveChecklist} />;
   }
 
   // A submitted task is shown as it stands: its marks and photos, and nothing left to press.
@@ -191,33 +171,16 @@ export function ChecklistRunScreen({ taskId }: Props) {
           ListHeaderComponentStyle={checkedIn ? styles.gapAfter : undefined}
           ListFooterComponent={
             checkedIn ? (
-              <View style={styles.section}>
-                <PhotoStrip photos={task.uploadedPhotos} token={token} />
-                {submitted ? null : (
-                  <KeyboardPressable
-                    role="link"
-                    onPress={() => openReport(task.id)}
-                    style={({ pressed }) => [styles.link, pressed && styles.pressed]}
-                  >
-                    <Text style={styles.reportLink}>{t('checklist.reportProblem')}</Text>
-                  </KeyboardPressable>
-                )}
-                {!submitted && allRequiredComplete(task.checklist) ? (
-                  <SignoffCard
-                    name={signoff.name}
-                    phone={signoff.phone}
-                    comment={signoff.comment}
-                    onNameChange={signoff.setName}
-                    onPhoneChange={signoff.setPhone}
-                    onCommentChange={signoff.setComment}
-                    onSignature={(dataUrl) => void signoff.confirmSignature(dataUrl)}
-                    onClearSignature={signoff.clearSignature}
-                    onDrawingChange={setDrawing}
-                    submitting={signoff.submitting}
-                    onSubmit={() => void signoff.submit()}
-                  />
-                ) : null}
-              </View>
+              <RunFooter
+                token={token}
+                task={task}
+                profile={profile}
+                submitted={submitted}
+                reload={reload}
+                onReport={() => openReport(task.id)}
+                onSubmitted={leaveChecklist}
+                onDrawingChange={setDrawing}
+              />
             ) : null
           }
           ListFooterComponentStyle={
@@ -242,7 +205,7 @@ export function ChecklistRunScreen({ taskId }: Props) {
       ) : null}
       {/* Stays mounted under the camera, so the photo's location question has a host at once. */}
       <PermissionDisclosureHost />
-      <TapShield raised={shield.raised} />
+      <TapShield raised={shieldRaised} />
     </View>
   );
 }
@@ -264,11 +227,5 @@ const styles = StyleSheet.create({
   gapAfter: { marginBottom: spacing.md },
   gapBefore: { marginTop: spacing.md },
   cameraLayer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
-  loadError: { fontSize: 15, color: palette.danger, textAlign: 'center' },
-  link: { alignSelf: 'flex-start', paddingVertical: spacing.sm },
-  errorBack: { paddingVertical: spacing.sm, paddingHorizontal: spacing.base },
-  backLink: { fontSize: 15, fontWeight: '700', color: palette.primary },
-  reportLink: { fontSize: 15, fontWeight: '700', color: palette.danger },
-  submittedNote: { fontSize: 15, fontWeight: '700', color: palette.success },
-  pressed: { opacity: 0.8 },
+  submittedNote: { ...typography.bodyBold, color: palette.success },
 });

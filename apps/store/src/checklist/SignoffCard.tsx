@@ -1,40 +1,48 @@
 import { useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import type { Profile } from '../api/accountRecords';
+import type { Task } from '../api/storeRecords';
 import { useT } from '../i18n/LanguageProvider';
-import { PrimaryButton } from '../shell/PrimaryButton';
+import { usePressGuard } from '../pressGuard/usePressGuard';
+import { PrimaryButton } from '../ui/PrimaryButton';
 import { palette } from '../theme/palette';
 import { radius } from '../theme/radius';
 import { spacing } from '../theme/spacing';
 import { surfaceCard } from '../theme/surfaceCard';
 import { SignaturePad } from './SignaturePad';
 import type { SignaturePadHandle } from './signaturePadTypes';
+import { useSignoffSubmission } from './useSignoffSubmission';
+import { typography } from '../ui/typography';
 
 const SIGNATURE_PAD_HEIGHT_DP = 180;
 
 type Props = {
-  name: string;
-  phone: string;
-  comment: string;
-  onNameChange: (name: string) => void;
-  onPhoneChange: (phone: string) => void;
-  onCommentChange: (comment: string) => void;
-  onSignature: (dataUrl: string) => void;
-  onClearSignature: () => void;
+  token: string | null;
+  task: Task;
+  profile: Profile | null;
+  reload(): Promise<void>;
+  /** The success alert's OK. */
+  onSubmitted(): void;
   onDrawingChange: (drawing: boolean) => void;
-  submitting: boolean;
-  onSubmit: () => void;
+  /**
+   * Kept mounted while hidden: the fields and a confirmed signature survive a required line
+   * toggled off and on again.
+   */
+  shown: boolean;
 };
 
 /** Name, phone, notes and a drawn signature, then the completion of the checklist. */
-export function SignoffCard(props: Props) {
+export function SignoffCard({ token, task, profile, reload, onSubmitted, ...props }: Props) {
   const { t } = useT();
   const padRef = useRef<SignaturePadHandle>(null);
-  const { submitting } = props;
+  const signoff = useSignoffSubmission({ token, task, profile, reload, onSubmitted });
+  const { firstPress } = usePressGuard();
+  if (!props.shown) return null;
 
   const clear = () => {
     padRef.current?.clear();
-    props.onClearSignature();
+    signoff.clearSignature();
   };
 
   return (
@@ -44,8 +52,8 @@ export function SignoffCard(props: Props) {
       </Text>
       <Field label={t('checklist.managerNameLabel')}>
         <TextInput
-          value={props.name}
-          onChangeText={props.onNameChange}
+          value={signoff.name}
+          onChangeText={signoff.setName}
           aria-label={t('checklist.managerNameLabel')}
           autoComplete="name"
           style={styles.input}
@@ -53,8 +61,8 @@ export function SignoffCard(props: Props) {
       </Field>
       <Field label={t('checklist.managerPhoneLabel')}>
         <TextInput
-          value={props.phone}
-          onChangeText={props.onPhoneChange}
+          value={signoff.phone}
+          onChangeText={signoff.setPhone}
           aria-label={t('checklist.managerPhoneLabel')}
           keyboardType="phone-pad"
           autoComplete="tel"
@@ -63,8 +71,8 @@ export function SignoffCard(props: Props) {
       </Field>
       <Field label={t('checklist.commentLabel')}>
         <TextInput
-          value={props.comment}
-          onChangeText={props.onCommentChange}
+          value={signoff.comment}
+          onChangeText={signoff.setComment}
           aria-label={t('checklist.commentLabel')}
           multiline
           style={[styles.input, styles.multiline]}
@@ -73,7 +81,7 @@ export function SignoffCard(props: Props) {
       <Text style={styles.hint}>{t('checklist.signHere')}</Text>
       <SignaturePad
         ref={padRef}
-        onSignature={props.onSignature}
+        onSignature={(dataUrl) => void signoff.confirmSignature(dataUrl)}
         onDrawingChange={props.onDrawingChange}
         style={styles.pad}
       />
@@ -95,9 +103,11 @@ export function SignoffCard(props: Props) {
       </View>
       <PrimaryButton
         label={t('checklist.submitBtn')}
-        busy={submitting}
+        busy={signoff.submitting}
         busyTestID="signoff-submitting"
-        onPress={props.onSubmit}
+        onPress={() => {
+          if (firstPress('submit')) void signoff.submit();
+        }}
         style={styles.submit}
         labelStyle={styles.submitText}
       />
@@ -120,9 +130,9 @@ const styles = StyleSheet.create({
     padding: spacing.base,
     gap: spacing.md,
   },
-  heading: { fontSize: 18, fontWeight: '800', color: palette.text },
+  heading: { ...typography.titleHeavy, color: palette.text },
   field: { gap: spacing.xs },
-  label: { fontSize: 13, fontWeight: '700', color: palette.textMuted },
+  label: { ...typography.labelBold, color: palette.textMuted },
   input: {
     minHeight: 44,
     borderWidth: 1,
@@ -130,12 +140,12 @@ const styles = StyleSheet.create({
     borderRadius: radius.chip,
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.sm,
-    fontSize: 15,
+    ...typography.body,
     color: palette.text,
     backgroundColor: palette.surface,
   },
   multiline: { minHeight: 72, textAlignVertical: 'top' },
-  hint: { fontSize: 14, color: palette.textMuted },
+  hint: { ...typography.small, color: palette.textMuted },
   pad: {
     height: SIGNATURE_PAD_HEIGHT_DP,
     borderWidth: 1.5,
@@ -156,7 +166,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: spacing.md,
   },
-  secondaryText: { fontSize: 15, fontWeight: '700', color: palette.text },
+  secondaryText: { ...typography.bodyBold, color: palette.text },
   submit: { minHeight: 50, marginTop: spacing.xs },
   submitText: { fontWeight: '800' },
   pressed: { opacity: 0.85 },

@@ -39,7 +39,8 @@ export function checklistProgress(checklist: readonly ChecklistItem[]): number {
 
 /**
  * The chip's whole percentage, halves going up. Worked out on the counts in integers: the
- * floating-point share can fall just short of a half (23 of 40 is 57.49999…).
+ * floating-point share can fall just short of a half (23 of 40 is 57.49999…). The dashboard's
+ * compliance figure shows 57 for those counts on purpose; leave each rounding as it is.
  */
 export function progressPercent(checklist: readonly ChecklistItem[]): number {
   const required = requiredItems(checklist);

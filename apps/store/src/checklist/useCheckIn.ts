@@ -5,7 +5,7 @@ import { createRequestMemory } from '../api/requestMemory';
 import { storeApi } from '../api/storeApi';
 import type { CheckInRequest, Task } from '../api/storeRecords';
 import { getCurrentLocation } from '../device/getCurrentLocation';
-import { useSingleFlight } from '../lib/useSingleFlight';
+import { useSingleFlight } from '../hooks/useSingleFlight';
 import { invalidateAfterWrite } from '../serverState/serverState';
 import { checkInOutcome } from './checkInOutcome';
 import { failureMessage, type ScreenMessage } from './screenMessage';

@@ -7,7 +7,7 @@ import { storeApi } from '../api/storeApi';
 import type { SignoffRequest, Task } from '../api/storeRecords';
 import { showAlert } from '../alert/showAlert';
 import { useT } from '../i18n/LanguageProvider';
-import { useSingleFlight } from '../lib/useSingleFlight';
+import { useSingleFlight } from '../hooks/useSingleFlight';
 import { invalidateAfterWrite } from '../serverState/serverState';
 import { signoffProblem } from './signoffCheck';
 import { writeSignatureFile } from './writeSignatureFile';

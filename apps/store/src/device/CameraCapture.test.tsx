@@ -5,6 +5,7 @@ import { disclosureNe } from '../permissions/disclosureCopy';
 import { deferred } from '../testing/deferred';
 import { CameraCapture } from './CameraCapture';
 import { unnamedControls } from '../testing/unnamedControls';
+import { afterDoubleTapWindow } from '../testing/afterDoubleTapWindow';
 
 type Permission = { granted: boolean; status: string } | null;
 type Picture = { uri?: string; width?: number; height?: number };
@@ -55,6 +56,8 @@ async function renderCamera(permission: Permission) {
   await render(<CameraCapture onCapture={onCapture} onCancel={onCancel} />);
   return { onCapture, onCancel };
 }
+
+afterEach(() => jest.useRealTimers());
 
 beforeEach(async () => {
   jest.clearAllMocks();
@@ -138,10 +141,12 @@ it.each([
   ['a failed picture', () => Promise.reject(new Error('camera busy'))],
 ])('keeps the view open after %s', async (_case, takePicture) => {
   mockCamera.takePictureAsync.mockImplementation(takePicture);
+  jest.useFakeTimers();
   const { onCapture, onCancel } = await renderCamera(GRANTED);
 
   await fireEvent.press(screen.getByRole('button', { name: SHUTTER }));
   await screen.findByRole('button', { name: SHUTTER, disabled: false });
+  await afterDoubleTapWindow();
   await fireEvent.press(screen.getByRole('button', { name: SHUTTER }));
 
   expect(mockCamera.takePictureAsync).toHaveBeenCalledTimes(2);

@@ -5,10 +5,12 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { useT } from '../i18n/LanguageProvider';
 import { PermissionDisclosureHost } from '../permissions/PermissionDisclosureHost';
 import { runWithDisclosure } from '../permissions/disclosureGate';
+import { usePressGuard } from '../pressGuard/usePressGuard';
 import { palette } from '../theme/palette';
 import { radius } from '../theme/radius';
 import { spacing } from '../theme/spacing';
 import { takePhoto } from './takePhoto';
+import { typography } from '../ui/typography';
 
 export type CameraCaptureProps = {
   /** Receives the local file URI of the photo taken. */
@@ -24,6 +26,7 @@ const SHUTTER_DISC_DP = 56;
 export function CameraCapture({ onCapture, onCancel }: CameraCaptureProps) {
   const { t } = useT();
   const [permission, requestPermission] = useCameraPermissions();
+  const { firstPress } = usePressGuard();
   const cameraRef = useRef<CameraView>(null);
   const [isCameraReady, setIsCameraReady] = useState(false);
   const [isBusy, setIsBusy] = useState(false);
@@ -85,7 +88,9 @@ export function CameraCapture({ onCapture, onCancel }: CameraCaptureProps) {
             // Until the preview runs a press would take nothing; show it cannot be pressed yet.
             disabled={isBusy || !isCameraReady}
             aria-busy={isBusy}
-            onPress={() => void handleCapture()}
+            onPress={() => {
+              if (firstPress('shutter')) void handleCapture();
+            }}
             style={[styles.shutterRing, !isCameraReady && styles.shutterWaiting]}
           >
             {isBusy ? (
@@ -102,6 +107,7 @@ export function CameraCapture({ onCapture, onCancel }: CameraCaptureProps) {
     content = (
       <View style={styles.centered}>
         <Text style={styles.prompt}>
+          {/* The English suffix is meant to stay English in both languages; it has no catalog key. */}
           {t('checklist.addPhoto') + ' — camera permission is required.'}
         </Text>
         <Pressable
@@ -148,7 +154,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.xl,
   },
   sideControl: { width: CONTROL_SIZE_DP, alignItems: 'center', justifyContent: 'center' },
-  cancelOnCamera: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+  cancelOnCamera: { color: '#FFFFFF', ...typography.leadMedium },
   shutterWaiting: { opacity: 0.5 },
   shutterRing: {
     width: CONTROL_SIZE_DP,
@@ -165,7 +171,7 @@ const styles = StyleSheet.create({
     borderRadius: SHUTTER_DISC_DP / 2,
     backgroundColor: '#FFFFFF',
   },
-  prompt: { fontSize: 16, color: palette.text, textAlign: 'center' },
+  prompt: { ...typography.lead, color: palette.text, textAlign: 'center' },
   askButton: {
     backgroundColor: palette.primary,
     borderRadius: radius.full,
@@ -173,7 +179,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.xl,
   },
   pressed: { opacity: 0.85 },
-  askButtonText: { color: palette.onPrimary, fontSize: 16, fontWeight: '700' },
+  askButtonText: { color: palette.onPrimary, ...typography.leadBold },
   textButton: { padding: spacing.sm },
-  cancelOnScreen: { color: palette.textFaint, fontSize: 15, fontWeight: '600' },
+  cancelOnScreen: { color: palette.textFaint, ...typography.bodyMedium },
 });

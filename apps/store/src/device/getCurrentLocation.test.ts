@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getCurrentPositionAsync, requestForegroundPermissionsAsync } from 'expo-location';
 
-import { disclosureStorageKey } from '../permissions/disclosureGate';
+import { disclosureStorageKey } from '../storage/disclosureAnswers';
 
 import {
   getCurrentLocation,

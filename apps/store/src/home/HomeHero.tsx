@@ -3,12 +3,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useT } from '../i18n/LanguageProvider';
 import { avatarInitial } from '../profile/avatarInitial';
-import { RefreshButton } from '../shell/RefreshButton';
+import { RefreshButton } from '../ui/RefreshButton';
 import { contentColumn } from '../theme/contentColumn';
 import { Gradient } from '../theme/Gradient';
 import { palette } from '../theme/palette';
 import { radius } from '../theme/radius';
 import { spacing } from '../theme/spacing';
+import { typography } from '../ui/typography';
 
 type Props = {
   name: string | null | undefined;
@@ -83,25 +84,25 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  avatarText: { fontSize: 20, fontWeight: '800', color: palette.tealDeep },
+  avatarText: { ...typography.headingHeavy, color: palette.tealDeep },
   who: { flex: 1, minWidth: 0 },
-  greeting: { fontSize: 20, fontWeight: '700', color: palette.onPrimary },
-  storeName: { marginTop: 2, fontSize: 14, color: palette.onPrimary, opacity: 0.85 },
+  greeting: { ...typography.headingBold, color: palette.onPrimary },
+  storeName: { marginTop: 2, ...typography.small, color: palette.onPrimary, opacity: 0.85 },
   chip: {
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.xs,
     borderRadius: radius.full,
     backgroundColor: palette.surface,
   },
-  chipText: { fontSize: 12, fontWeight: '700', color: palette.marigold },
+  chipText: { ...typography.captionBold, color: palette.marigold },
   countLabel: {
     marginTop: spacing.xl,
-    fontSize: 13,
+    ...typography.label,
     fontWeight: '600',
     color: palette.onPrimary,
     opacity: 0.85,
   },
-  count: { fontSize: 44, lineHeight: 52, fontWeight: '800', color: palette.onPrimary },
+  count: { ...typography.glyph, lineHeight: 52, fontWeight: '800', color: palette.onPrimary },
   // Beside the figure, where the greeting's line has no room to spare.
   refresh: { position: 'absolute', right: 0, bottom: spacing.xs },
 });

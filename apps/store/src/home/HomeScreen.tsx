@@ -1,14 +1,16 @@
 import { router } from 'expo-router';
+import { useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { KeyboardPressable } from '../a11y/KeyboardPressable';
 import type { Task } from '../api/storeRecords';
 import { useT } from '../i18n/LanguageProvider';
 import { planTodaysWork } from '../lib/todaysPlan';
+import { usePressGuard } from '../pressGuard/usePressGuard';
 import { useAuth } from '../session/AuthProvider';
-import { BrandRefreshControl } from '../shell/BrandRefreshControl';
-import { ContentSpinner } from '../shell/ContentSpinner';
-import { ErrorNote } from '../shell/ErrorNote';
+import { BrandRefreshControl } from '../ui/BrandRefreshControl';
+import { ContentSpinner } from '../ui/ContentSpinner';
+import { ErrorNote } from '../ui/ErrorNote';
 import { useTabBarClearance } from '../tabs/useTabBarClearance';
 import { useTaskList } from '../tasks/useTaskList';
 import { contentColumn } from '../theme/contentColumn';
@@ -18,14 +20,10 @@ import { HomeHero } from './HomeHero';
 import { PlanCard } from './PlanCard';
 import { RemainingTaskRow } from './RemainingTaskRow';
 import { openChecklist, usePlanStart } from './usePlanStart';
+import { typography } from '../ui/typography';
 
 const NO_ROWS: Task[] = [];
 const keyOfTask = (task: Task) => task.id;
-const renderRow = ({ item }: { item: Task }) => (
-  <View style={styles.column}>
-    <RemainingTaskRow task={item} onPress={() => openChecklist(item.id)} />
-  </View>
-);
 const Separator = () => <View style={styles.separator} />;
 
 export function HomeScreen() {
@@ -39,6 +37,20 @@ export function HomeScreen() {
     reloadOn: lang,
   });
   const { starting, failedAt, start } = usePlanStart(token, store);
+  const { firstPress } = usePressGuard();
+  const renderRow = useCallback(
+    ({ item }: { item: Task }) => (
+      <View style={styles.column}>
+        <RemainingTaskRow
+          task={item}
+          onPress={() => {
+            if (firstPress(`task:${item.id}`)) openChecklist(item.id);
+          }}
+        />
+      </View>
+    ),
+    [firstPress],
+  );
   // Only a successful load clears the error; a successful start does not.
   const hasError = failed || (failedAt !== null && failedAt >= dataUpdatedAt);
 
@@ -91,7 +103,9 @@ export function HomeScreen() {
           <View style={[styles.column, styles.foot]}>
             <KeyboardPressable
               role="link"
-              onPress={() => router.push('/analytics')}
+              onPress={() => {
+                if (firstPress('analytics')) router.push('/analytics');
+              }}
               style={({ pressed }) => [styles.link, pressed && styles.pressed]}
             >
               <Text style={styles.linkText}>{`${t('home.viewAnalytics')} →`}</Text>
@@ -109,9 +123,9 @@ const styles = StyleSheet.create({
   head: { paddingTop: spacing.lg, paddingBottom: spacing.md, gap: spacing.md },
   separator: { height: spacing.md },
   foot: { paddingTop: spacing.md },
-  sectionTitle: { marginTop: spacing.sm, fontSize: 16, fontWeight: '700', color: palette.text },
-  note: { fontSize: 14, color: palette.textFaint },
+  sectionTitle: { marginTop: spacing.sm, ...typography.leadBold, color: palette.text },
+  note: { ...typography.small, color: palette.textFaint },
   link: { alignSelf: 'flex-start', paddingVertical: spacing.md },
   pressed: { opacity: 0.85 },
-  linkText: { fontSize: 15, fontWeight: '700', color: palette.primary },
+  linkText: { ...typography.bodyBold, color: palette.primary },
 });

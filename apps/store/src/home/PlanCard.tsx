@@ -6,6 +6,7 @@ import { palette } from '../theme/palette';
 import { radius } from '../theme/radius';
 import { spacing } from '../theme/spacing';
 import { surfaceCard } from '../theme/surfaceCard';
+import { typography } from '../ui/typography';
 
 type Props = {
   plan: ChecklistPlan;
@@ -54,7 +55,7 @@ const styles = StyleSheet.create({
     padding: spacing.base,
     gap: spacing.md,
   },
-  title: { fontSize: 16, fontWeight: '700', color: palette.text },
+  title: { ...typography.leadBold, color: palette.text },
   panel: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -63,7 +64,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.card,
     backgroundColor: palette.surfaceAlt,
   },
-  name: { flex: 1, fontSize: 16, fontWeight: '700', color: palette.text },
+  name: { flex: 1, ...typography.leadBold, color: palette.text },
   button: {
     minWidth: 104,
     minHeight: 44,
@@ -74,5 +75,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.85 },
-  buttonText: { fontSize: 15, fontWeight: '700', color: palette.onPrimary },
+  buttonText: { ...typography.bodyBold, color: palette.onPrimary },
 });

@@ -2,10 +2,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Task } from '../api/storeRecords';
 import { useT } from '../i18n/LanguageProvider';
-import { CardRow } from '../shell/CardRow';
+import { CardRow } from '../ui/CardRow';
 import { palette } from '../theme/palette';
 import { radius } from '../theme/radius';
 import { spacing } from '../theme/spacing';
+import { typography } from '../ui/typography';
 
 type Props = { task: Task; onPress: (task: Task) => void };
 
@@ -28,5 +29,5 @@ const styles = StyleSheet.create({
     borderRadius: radius.full,
     backgroundColor: palette.surfaceMuted,
   },
-  badgeText: { fontSize: 12, fontWeight: '600', color: palette.textMuted },
+  badgeText: { ...typography.captionMedium, color: palette.textMuted },
 });

@@ -8,7 +8,7 @@ import type { StoreSummary } from '../api/accountRecords';
 import { showAlert } from '../alert/showAlert';
 import { useT } from '../i18n/LanguageProvider';
 import type { ChecklistPlan } from '../lib/todaysPlan';
-import { useSingleFlight } from '../lib/useSingleFlight';
+import { useSingleFlight } from '../hooks/useSingleFlight';
 import { invalidateAfterWrite } from '../serverState/serverState';
 
 export function openChecklist(taskId: string) {

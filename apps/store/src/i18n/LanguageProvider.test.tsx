@@ -6,7 +6,7 @@ import { requestLanguage } from '../api/requestLanguage';
 import { deferred } from '../testing/deferred';
 import { settle } from '../testing/settle';
 import { LanguageProvider, useT } from './LanguageProvider';
-import { LANGUAGE_STORAGE_KEY } from './languageStorage';
+import { LANGUAGE_STORAGE_KEY } from '../storage/languageStorage';
 import { LanguageToggle } from './LanguageToggle';
 
 function Probe() {

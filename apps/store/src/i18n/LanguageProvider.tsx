@@ -9,9 +9,9 @@ import {
   useState,
 } from 'react';
 
-import { settingsStorage } from '../device/settingsStorage';
+import { settingsStorage } from '../storage/settingsStorage';
 import { DEFAULT_LANGUAGE, isLanguageCode, type LanguageCode } from './languageOptions';
-import { readStoredLanguage, writeStoredLanguage } from './languageStorage';
+import { readStoredLanguage, writeStoredLanguage } from '../storage/languageStorage';
 import { t, type Translate } from './t';
 import { setRequestLanguage } from '../api/requestLanguage';
 import { languageTag } from './languageTag';

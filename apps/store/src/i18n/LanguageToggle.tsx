@@ -6,6 +6,7 @@ import { radius } from '../theme/radius';
 import { spacing } from '../theme/spacing';
 import { LANGUAGE_OPTIONS } from './languageOptions';
 import { useT } from './LanguageProvider';
+import { typography } from '../ui/typography';
 
 /** "brand" sits on the teal gradient; "light" on white or pale surfaces. */
 export type LanguageToggleTone = 'brand' | 'light';
@@ -59,7 +60,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.xs + 2,
   },
-  label: { fontSize: 13, fontWeight: '700' },
+  label: { ...typography.labelBold },
 });
 
 const brand = StyleSheet.create({

@@ -4,6 +4,7 @@ import { KeyboardPressable } from '../a11y/KeyboardPressable';
 import { palette } from '../theme/palette';
 import { radius } from '../theme/radius';
 import { spacing } from '../theme/spacing';
+import { typography } from '../ui/typography';
 
 type Props<T extends string> = {
   label: string;
@@ -52,7 +53,7 @@ export function ChoiceChips<T extends string>({
 
 const styles = StyleSheet.create({
   group: { gap: spacing.sm },
-  label: { fontSize: 14, fontWeight: '700', color: palette.text },
+  label: { ...typography.smallBold, color: palette.text },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   chip: {
     paddingHorizontal: spacing.md,
@@ -64,6 +65,6 @@ const styles = StyleSheet.create({
   },
   chipSelected: { backgroundColor: palette.primary, borderColor: palette.primary },
   pressed: { opacity: 0.85 },
-  chipText: { fontSize: 14, fontWeight: '600', color: palette.text },
+  chipText: { ...typography.smallMedium, color: palette.text },
   chipTextSelected: { color: palette.onPrimary },
 });

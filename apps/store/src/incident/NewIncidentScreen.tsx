@@ -11,13 +11,12 @@ import { CameraCapture } from '../device/CameraCapture';
 import { getCurrentLocation } from '../device/getCurrentLocation';
 import { useT } from '../i18n/LanguageProvider';
 import { goBackOrHome } from '../lib/goBackOrHome';
-import { useSingleFlight } from '../lib/useSingleFlight';
-import { useStillShown } from '../lib/useStillShown';
+import { useSubmitThenGoBack } from '../hooks/useSubmitThenGoBack';
 import { invalidateAfterWrite } from '../serverState/serverState';
 import { PermissionDisclosureHost } from '../permissions/PermissionDisclosureHost';
 import { useAuth } from '../session/AuthProvider';
-import { ErrorNote } from '../shell/ErrorNote';
-import { PrimaryButton } from '../shell/PrimaryButton';
+import { ErrorNote } from '../ui/ErrorNote';
+import { PrimaryButton } from '../ui/PrimaryButton';
 import { narrowContentColumn } from '../theme/contentColumn';
 import { palette } from '../theme/palette';
 import { screenTitle } from '../theme/screenTitle';
@@ -34,6 +33,7 @@ import {
   type IssueType,
 } from './issueOptions';
 import { PhotoBox } from './PhotoBox';
+import { typography } from '../ui/typography';
 
 const DESCRIPTION_MIN_HEIGHT_DP = 120;
 
@@ -52,8 +52,7 @@ export function NewIncidentScreen() {
   const [photo, setPhoto] = useState<string | null>(null);
   const [cameraOpen, setCameraOpen] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const { busy, run } = useSingleFlight();
-  const stillShown = useStillShown();
+  const { busy, submit } = useSubmitThenGoBack();
   const requests = useRef(createRequestMemory()).current;
   // Escape in a browser closes the modal as the system back action does.
   useEscapeKey(() => goBackOrHome(router));
@@ -65,7 +64,7 @@ export function NewIncidentScreen() {
       return;
     }
     if (!token) return;
-    await run(async () => {
+    await submit(async () => {
       setError(null);
       try {
         // The same report sent again after a lost answer is the same request: its key, time and
@@ -90,11 +89,11 @@ export function NewIncidentScreen() {
         await storeApi.reportIssue(token, report);
         requests.forget('report');
         invalidateAfterWrite('taskWork');
-        // The manager may have left the form while the report was on its way.
-        if (stillShown()) goBackOrHome(router);
+        return true;
       } catch {
         // A refused location permission reads the same as a failed send.
         setError(t('error.network'));
+        return false;
       }
     });
   };
@@ -199,15 +198,15 @@ const styles = StyleSheet.create({
   },
   intro: { gap: spacing.xs },
   heading: screenTitle,
-  subtitle: { fontSize: 15, color: palette.textMuted },
-  label: { fontSize: 14, fontWeight: '700', color: palette.text },
+  subtitle: { ...typography.body, color: palette.textMuted },
+  label: { ...typography.smallBold, color: palette.text },
   description: {
     ...surfaceCard,
     minHeight: DESCRIPTION_MIN_HEIGHT_DP,
     padding: spacing.base,
-    fontSize: 16,
+    ...typography.lead,
     color: palette.text,
   },
   photoGroup: { gap: spacing.sm },
-  link: { fontSize: 15, fontWeight: '700', color: palette.primary },
+  link: { ...typography.bodyBold, color: palette.primary },
 });

@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import { palette } from '../theme/palette';
 import { radius } from '../theme/radius';
+import { typography } from '../ui/typography';
 
 const PHOTO_BOX_DP = 96;
 
@@ -43,5 +44,5 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   thumbnail: { width: '100%', height: '100%' },
-  plus: { fontSize: 32, fontWeight: '300', color: palette.textFaint },
+  plus: { ...typography.figureLight, color: palette.textFaint },
 });

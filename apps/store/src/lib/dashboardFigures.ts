@@ -29,6 +29,8 @@ export function countOverdue(tasks: readonly Task[], now: Date = new Date()): nu
 /**
  * Completed over all entries of every opening and closing checklist, required or not, as a whole
  * percentage; null when there is no entry. The quotient is taken before scaling, so 23 of 40 is 57.
+ * Intended, not a slip: the checklist chip rounds the same counts in integers and shows 58; the
+ * two figures are meant to differ, so neither takes the other's rounding.
  */
 export function checklistCompliance(tasks: readonly Task[]): number | null {
   let total = 0;

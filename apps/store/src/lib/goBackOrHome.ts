@@ -1,4 +1,4 @@
-type TabHref = '/(tabs)' | '/(tabs)/stock';
+export type TabHref = '/(tabs)' | '/(tabs)/stock';
 
 type BackNavigator = {
   canGoBack(): boolean;

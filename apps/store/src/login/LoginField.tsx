@@ -1,7 +1,7 @@
 import { forwardRef, type ComponentProps } from 'react';
 import { StyleSheet, type TextInput } from 'react-native';
 
-import { LabelledTextField } from '../shell/LabelledTextField';
+import { LabelledTextField } from '../ui/LabelledTextField';
 import { spacing } from '../theme/spacing';
 
 type LoginFieldProps = Omit<ComponentProps<typeof LabelledTextField>, 'tinted' | 'style'>;

@@ -7,6 +7,7 @@ import { Gradient } from '../theme/Gradient';
 import { palette } from '../theme/palette';
 import { radius } from '../theme/radius';
 import { spacing } from '../theme/spacing';
+import { typography } from '../ui/typography';
 
 const HERO_GRADIENT = [palette.tealDeep, palette.teal, palette.tealLight] as const;
 
@@ -35,7 +36,7 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: radius.hero,
     borderBottomRightRadius: radius.hero,
   },
-  title: { color: palette.onPrimary, fontSize: 36, fontWeight: '800' },
-  subtitle: { color: palette.onPrimary, fontSize: 16, opacity: 0.9, marginTop: spacing.xs },
+  title: { color: palette.onPrimary, ...typography.figureLargeHeavy },
+  subtitle: { color: palette.onPrimary, ...typography.lead, opacity: 0.9, marginTop: spacing.xs },
   toggle: { marginTop: spacing.xl },
 });

@@ -12,6 +12,7 @@ import { LoginField } from './LoginField';
 import { LoginHero } from './LoginHero';
 import { SignInButton } from './SignInButton';
 import { signInFailureKey } from './signInFailureKey';
+import { typography } from '../ui/typography';
 
 export function LoginScreen() {
   const { signIn } = useAuth();
@@ -116,5 +117,5 @@ const styles = StyleSheet.create({
     marginHorizontal: spacing.lg,
     padding: spacing.xl,
   },
-  error: { color: palette.danger, fontSize: 14, marginBottom: spacing.md },
+  error: { color: palette.danger, ...typography.small, marginBottom: spacing.md },
 });

@@ -5,6 +5,7 @@ import { Gradient } from '../theme/Gradient';
 import { palette } from '../theme/palette';
 import { radius } from '../theme/radius';
 import { spacing } from '../theme/spacing';
+import { typography } from '../ui/typography';
 
 const BUTTON_GRADIENT = [palette.teal, palette.tealLight] as const;
 
@@ -51,5 +52,5 @@ const styles = StyleSheet.create({
   disabled: { opacity: 0.5 },
   pressed: { opacity: 0.85 },
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  label: { color: palette.onPrimary, fontSize: 16, fontWeight: '700' },
+  label: { color: palette.onPrimary, ...typography.leadBold },
 });

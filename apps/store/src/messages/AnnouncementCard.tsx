@@ -9,6 +9,7 @@ import { spacing } from '../theme/spacing';
 import { surfaceCard } from '../theme/surfaceCard';
 import { announcementAuthor } from './announcementAuthor';
 import { localDateTime } from './localDateTime';
+import { typography } from '../ui/typography';
 
 /** One announcement: sender and pin badge, title, message and when it was posted. */
 export const AnnouncementCard = memo(function AnnouncementCard({
@@ -51,15 +52,15 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
     marginBottom: spacing.xs,
   },
-  author: { flexShrink: 1, fontSize: 13, fontWeight: '700', color: palette.textMuted },
+  author: { flexShrink: 1, ...typography.labelBold, color: palette.textMuted },
   badge: {
     paddingHorizontal: spacing.sm,
     paddingVertical: 2,
     borderRadius: radius.full,
     backgroundColor: palette.marigoldSoft,
   },
-  badgeText: { fontSize: 11, fontWeight: '800', letterSpacing: 0.5, color: palette.onMarigold },
-  title: { fontSize: 16, fontWeight: '700', color: palette.text },
-  body: { fontSize: 15, lineHeight: 21, color: palette.text },
-  date: { marginTop: spacing.xs, fontSize: 12, color: palette.textFaint },
+  badgeText: { ...typography.microHeavy, letterSpacing: 0.5, color: palette.onMarigold },
+  title: { ...typography.leadBold, color: palette.text },
+  body: { ...typography.body, lineHeight: 21, color: palette.text },
+  date: { marginTop: spacing.xs, ...typography.caption, color: palette.textFaint },
 });

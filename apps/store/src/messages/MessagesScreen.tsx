@@ -6,16 +6,17 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Announcement } from '../api/storeRecords';
 import { useT } from '../i18n/LanguageProvider';
 import { useAuth } from '../session/AuthProvider';
-import { BrandRefreshControl } from '../shell/BrandRefreshControl';
-import { ContentSpinner } from '../shell/ContentSpinner';
-import { HeadingPillButton } from '../shell/HeadingPillButton';
-import { ScreenHeading } from '../shell/ScreenHeading';
+import { BrandRefreshControl } from '../ui/BrandRefreshControl';
+import { ContentSpinner } from '../ui/ContentSpinner';
+import { HeadingPillButton } from '../ui/HeadingPillButton';
+import { ScreenHeading } from '../ui/ScreenHeading';
 import { tabContentColumn } from '../tabs/tabContentColumn';
 import { useTabBarClearance } from '../tabs/useTabBarClearance';
 import { palette } from '../theme/palette';
 import { spacing } from '../theme/spacing';
 import { AnnouncementCard } from './AnnouncementCard';
 import { useAnnouncements } from './useAnnouncements';
+import { typography } from '../ui/typography';
 
 const keyOfAnnouncement = (announcement: Announcement) => announcement.id;
 const renderAnnouncement = ({ item }: { item: Announcement }) => (
@@ -72,5 +73,5 @@ const styles = StyleSheet.create({
   listContent: tabContentColumn,
   emptyContent: { flexGrow: 1, justifyContent: 'center' },
   separator: { height: spacing.md },
-  empty: { textAlign: 'center', fontSize: 14, color: palette.textFaint },
+  empty: { textAlign: 'center', ...typography.small, color: palette.textFaint },
 });

@@ -9,17 +9,17 @@ import { createRequestMemory } from '../api/requestMemory';
 import { storeApi } from '../api/storeApi';
 import { useT } from '../i18n/LanguageProvider';
 import { goBackOrHome } from '../lib/goBackOrHome';
-import { useSingleFlight } from '../lib/useSingleFlight';
-import { useStillShown } from '../lib/useStillShown';
+import { useSubmitThenGoBack } from '../hooks/useSubmitThenGoBack';
 import { invalidateAfterWrite } from '../serverState/serverState';
 import { useAuth } from '../session/AuthProvider';
-import { ErrorNote } from '../shell/ErrorNote';
-import { PrimaryButton } from '../shell/PrimaryButton';
+import { ErrorNote } from '../ui/ErrorNote';
+import { PrimaryButton } from '../ui/PrimaryButton';
 import { narrowContentColumn } from '../theme/contentColumn';
 import { palette } from '../theme/palette';
 import { screenTitle } from '../theme/screenTitle';
 import { spacing } from '../theme/spacing';
 import { surfaceCard } from '../theme/surfaceCard';
+import { typography } from '../ui/typography';
 
 const BODY_MIN_HEIGHT_DP = 140;
 // The most the server takes; a longer text would be refused, and the refusal reads as a network
@@ -35,8 +35,7 @@ export function NewAnnouncementScreen() {
   const [body, setBody] = useState('');
   const [pinned, setPinned] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const { busy, run } = useSingleFlight();
-  const stillShown = useStillShown();
+  const { busy, submit } = useSubmitThenGoBack();
   const requests = useRef(createRequestMemory()).current;
   // Escape in a browser closes the modal as the system back action does.
   useEscapeKey(() => goBackOrHome(router));
@@ -48,7 +47,7 @@ export function NewAnnouncementScreen() {
       return;
     }
     if (!token || !store) return;
-    await run(async () => {
+    await submit(async () => {
       setError(null);
       const trimmedTitle = title.trim();
       const announcement = {
@@ -65,10 +64,10 @@ export function NewAnnouncementScreen() {
         await storeApi.postAnnouncement(token, announcement, key);
         requests.forget('announcement');
         invalidateAfterWrite('announcement');
-        // The manager may have left the form while it was being posted.
-        if (stillShown()) goBackOrHome(router);
+        return true;
       } catch {
         setError(t('error.network'));
+        return false;
       }
     });
   };
@@ -140,7 +139,7 @@ const styles = StyleSheet.create({
     ...surfaceCard,
     paddingHorizontal: spacing.base,
   },
-  input: { fontSize: 16, color: palette.text, paddingVertical: spacing.md },
+  input: { ...typography.lead, color: palette.text, paddingVertical: spacing.md },
   titleInput: { fontWeight: '600' },
   bodyInput: { minHeight: BODY_MIN_HEIGHT_DP },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.border },
@@ -151,5 +150,5 @@ const styles = StyleSheet.create({
     gap: spacing.md,
     paddingHorizontal: spacing.xs,
   },
-  pinLabel: { flexShrink: 1, fontSize: 15, fontWeight: '600', color: palette.text },
+  pinLabel: { flexShrink: 1, ...typography.bodyMedium, color: palette.text },
 });

@@ -6,7 +6,8 @@ import { LanguageToggle } from '../i18n/LanguageToggle';
 
 import { PermissionDisclosureHost } from './PermissionDisclosureHost';
 import { disclosureEn, disclosureNe } from './disclosureCopy';
-import { disclosureStorageKey, hasDisclosurePresenter, runWithDisclosure } from './disclosureGate';
+import { disclosureStorageKey } from '../storage/disclosureAnswers';
+import { hasDisclosurePresenter, runWithDisclosure } from './disclosureGate';
 import { unnamedControls } from '../testing/unnamedControls';
 
 const ne = disclosureNe;

@@ -14,6 +14,7 @@ import type { DisclosureKind, DisclosurePresenter } from './createDisclosureGate
 import { disclosureTextsOf } from './disclosureCopy';
 import { clearDisclosurePresenter, setDisclosurePresenter } from './disclosureGate';
 import { useDisclosureCopy } from './useDisclosureCopy';
+import { typography } from '../ui/typography';
 
 type OpenQuestion = { kind: DisclosureKind; resolve: (allowed: boolean) => void };
 
@@ -151,9 +152,9 @@ const styles = StyleSheet.create({
   },
   scroll: { flexGrow: 0, flexShrink: 1 },
   scrollContent: { gap: 12 },
-  title: { fontSize: 18, fontWeight: '800', color: tone.title },
-  body: { fontSize: 14, lineHeight: 21, color: tone.body },
-  hint: { fontSize: 12, lineHeight: 17, color: tone.hint },
+  title: { ...typography.titleHeavy, color: tone.title },
+  body: { ...typography.small, lineHeight: 21, color: tone.body },
+  hint: { ...typography.caption, lineHeight: 17, color: tone.hint },
   actions: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
@@ -170,6 +171,6 @@ const styles = StyleSheet.create({
   decline: { minWidth: 96, borderWidth: 1, borderColor: tone.declineEdge },
   allow: { minWidth: 112, backgroundColor: tone.allow },
   pressed: { opacity: 0.8 },
-  declineText: { fontSize: 15, fontWeight: '600', color: tone.declineText },
-  allowText: { fontSize: 15, fontWeight: '700', color: tone.onAllow },
+  declineText: { ...typography.bodyMedium, color: tone.declineText },
+  allowText: { ...typography.bodyBold, color: tone.onAllow },
 });

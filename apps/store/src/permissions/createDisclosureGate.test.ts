@@ -1,10 +1,6 @@
 import { deferred } from '../testing/deferred';
-import {
-  createDisclosureGate,
-  disclosureStorageKey,
-  type DisclosurePresenter,
-  type DisclosureStorage,
-} from './createDisclosureGate';
+import { disclosureStorageKey, type DisclosureStorage } from '../storage/disclosureAnswers';
+import { createDisclosureGate, type DisclosurePresenter } from './createDisclosureGate';
 
 const LOCATION_KEY = '@store-app/permission-disclosure:location';
 const ISO_UTC_MS = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;

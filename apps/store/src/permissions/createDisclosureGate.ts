@@ -1,3 +1,10 @@
+import {
+  readAcknowledged,
+  removeAcknowledged,
+  writeAcknowledged,
+  type DisclosureStorage,
+} from '../storage/disclosureAnswers';
+
 /** A disclosure kind names what a permission is for, e.g. "location" or "camera". */
 export type DisclosureKind = string;
 
@@ -13,19 +20,6 @@ export type DisclosureResult<T> =
   { ok: true; value: T } | { ok: false; reason: DisclosureDeclineReason };
 
 export type GateOutcome = 'acknowledged' | 'declined' | 'unavailable';
-
-/** The slice of a plain key-value storage that the gate needs. */
-export type DisclosureStorage = {
-  getItem(key: string): Promise<string | null | undefined>;
-  setItem(key: string, value: string): Promise<unknown>;
-  removeItem(key: string): Promise<unknown>;
-};
-
-export const DISCLOSURE_STORAGE_PREFIX = '@store-app/permission-disclosure:';
-
-export function disclosureStorageKey(kind: DisclosureKind): string {
-  return DISCLOSURE_STORAGE_PREFIX + kind;
-}
 
 export type DisclosureGate = ReturnType<typeof createDisclosureGate>;
 
@@ -55,8 +49,7 @@ export function createDisclosureGate(
 
   async function hasAcknowledged(kind: DisclosureKind): Promise<boolean> {
     try {
-      // Presence is what counts: even an empty value means the user accepted once.
-      return (await storage.getItem(disclosureStorageKey(kind))) != null;
+      return await readAcknowledged(storage, kind);
     } catch {
       return false;
     }
@@ -64,7 +57,7 @@ export function createDisclosureGate(
 
   async function recordAcknowledged(kind: DisclosureKind): Promise<void> {
     try {
-      await storage.setItem(disclosureStorageKey(kind), now().toISOString());
+      await writeAcknowledged(storage, kind, now());
     } catch {
       // The acceptance still holds for this request; the next one simply asks again.
     }
@@ -72,7 +65,7 @@ export function createDisclosureGate(
 
   async function forgetAcknowledgement(kind: DisclosureKind): Promise<void> {
     try {
-      await storage.removeItem(disclosureStorageKey(kind));
+      await removeAcknowledged(storage, kind);
     } catch {
       // Nothing to undo: at worst the user is not asked again.
     }

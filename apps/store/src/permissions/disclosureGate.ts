@@ -1,7 +1,6 @@
-import { settingsStorage } from '../device/settingsStorage';
+import { settingsStorage } from '../storage/settingsStorage';
 import { createDisclosureGate } from './createDisclosureGate';
 
-export { disclosureStorageKey } from './createDisclosureGate';
 export type { DisclosureKind, DisclosurePresenter, DisclosureResult } from './createDisclosureGate';
 
 // One gate for the whole app: every screen shares its presenter stack and in-flight questions.

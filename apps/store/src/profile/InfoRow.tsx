@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../theme/palette';
 import { spacing } from '../theme/spacing';
+import { typography } from '../ui/typography';
 
 type Props = { label: string; value: string };
 
@@ -27,11 +28,11 @@ const styles = StyleSheet.create({
     gap: spacing.md,
     paddingVertical: spacing.md,
   },
-  label: { flexShrink: 0, fontSize: 14, color: palette.textMuted },
+  label: { flexShrink: 0, ...typography.small, color: palette.textMuted },
   value: {
     flexShrink: 1,
     textAlign: 'right',
-    fontSize: 14,
+    ...typography.small,
     fontWeight: '600',
     color: palette.text,
   },

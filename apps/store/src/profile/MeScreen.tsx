@@ -13,6 +13,7 @@ import { spacing } from '../theme/spacing';
 import { surfaceCard } from '../theme/surfaceCard';
 import { avatarInitial } from './avatarInitial';
 import { InfoRow } from './InfoRow';
+import { typography } from '../ui/typography';
 
 /** Room below the sign-out button so it scrolls clear of the floating tab bar. */
 const PROFILE_SCROLL_BOTTOM_SPACE_DP = 140;
@@ -104,9 +105,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: spacing.sm,
   },
-  avatarText: { fontSize: 28, fontWeight: '800', color: palette.onBrand },
-  name: { fontSize: 20, fontWeight: '700', color: palette.text, textAlign: 'center' },
-  phone: { fontSize: 14, color: palette.textMuted },
+  avatarText: { ...typography.displayLargeHeavy, color: palette.onBrand },
+  name: { ...typography.headingBold, color: palette.text, textAlign: 'center' },
+  phone: { ...typography.small, color: palette.textMuted },
   card: {
     ...surfaceCard,
     paddingHorizontal: spacing.base,
@@ -119,8 +120,8 @@ const styles = StyleSheet.create({
     gap: spacing.md,
     minHeight: 52,
   },
-  linkText: { flexShrink: 1, fontSize: 15, fontWeight: '600', color: palette.text },
-  chevron: { fontSize: 22, color: palette.textFaint },
+  linkText: { flexShrink: 1, ...typography.bodyMedium, color: palette.text },
+  chevron: { ...typography.headline, color: palette.textFaint },
   signOut: {
     marginTop: spacing.sm,
     minHeight: 52,
@@ -130,5 +131,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.85 },
-  signOutText: { fontSize: 15, fontWeight: '700', color: palette.danger },
+  signOutText: { ...typography.bodyBold, color: palette.danger },
 });

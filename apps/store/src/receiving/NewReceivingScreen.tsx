@@ -27,12 +27,11 @@ import {
   type ReceivingLine,
 } from '../lib/receivingLines';
 import { buildReceivingRequest, receivingDraftProblem } from '../lib/receivingRequest';
-import { useSingleFlight } from '../lib/useSingleFlight';
-import { useStillShown } from '../lib/useStillShown';
+import { useSubmitThenGoBack } from '../hooks/useSubmitThenGoBack';
 import { invalidateAfterWrite } from '../serverState/serverState';
 import { useAuth } from '../session/AuthProvider';
-import { ErrorNote } from '../shell/ErrorNote';
-import { PrimaryButton } from '../shell/PrimaryButton';
+import { ErrorNote } from '../ui/ErrorNote';
+import { PrimaryButton } from '../ui/PrimaryButton';
 import { contentColumn } from '../theme/contentColumn';
 import { fieldInput } from '../theme/fieldInput';
 import { palette } from '../theme/palette';
@@ -43,6 +42,7 @@ import { ReceivingField } from './ReceivingField';
 import { ReceivingLineRow } from './ReceivingLineRow';
 import { useOrderToReceive } from './useOrderToReceive';
 import { useProductSearch } from './useProductSearch';
+import { typography } from '../ui/typography';
 
 type Props = { orderId?: string };
 
@@ -59,8 +59,8 @@ export function NewReceivingScreen({ orderId }: Props) {
   const [lines, setLines] = useState<ReceivingLine[]>([]);
   const [searchText, setSearchText] = useState('');
   const [errorKey, setErrorKey] = useState<CatalogKey | null>(null);
-  const { busy, run } = useSingleFlight();
-  const stillShown = useStillShown();
+  // A page opened on its own hands over to the Stock tab.
+  const { busy, submit } = useSubmitThenGoBack('/(tabs)/stock');
   const requests = useRef(createRequestMemory()).current;
   // Escape in a browser leaves the page as the system back action does.
   useEscapeKey(() => goBackOrHome(router, '/(tabs)/stock'));
@@ -94,7 +94,7 @@ export function NewReceivingScreen({ orderId }: Props) {
       return;
     }
     if (!token || !store) return;
-    await run(async () => {
+    await submit(async () => {
       setErrorKey(null);
       const receipt = buildReceivingRequest({
         storeId: store.id,
@@ -110,10 +110,10 @@ export function NewReceivingScreen({ orderId }: Props) {
         await storeApi.postReceiving(token, receipt, key);
         requests.forget('receipt');
         invalidateAfterWrite('receipt');
-        // A page opened on its own hands over to the Stock tab.
-        if (stillShown()) goBackOrHome(router, '/(tabs)/stock');
+        return true;
       } catch {
         setErrorKey('error.network');
+        return false;
       }
     });
   };
@@ -237,7 +237,7 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: palette.border,
   },
-  resultText: { fontSize: 15, color: palette.text },
+  resultText: { ...typography.body, color: palette.text },
   save: { height: 52, marginTop: spacing.sm },
   pressed: { opacity: 0.85 },
 });

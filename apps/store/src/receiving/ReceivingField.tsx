@@ -1,4 +1,4 @@
-import { LabelledTextField } from '../shell/LabelledTextField';
+import { LabelledTextField } from '../ui/LabelledTextField';
 
 type Props = {
   label: string;

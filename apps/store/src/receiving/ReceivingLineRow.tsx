@@ -2,9 +2,10 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ReceivingLine } from '../lib/receivingLines';
-import { CardRow } from '../shell/CardRow';
+import { CardRow } from '../ui/CardRow';
 import { palette } from '../theme/palette';
 import { spacing } from '../theme/spacing';
+import { typography } from '../ui/typography';
 
 type Props = {
   line: ReceivingLine;
@@ -95,15 +96,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: palette.primarySoft,
   },
-  stepText: { fontSize: 20, fontWeight: '700', color: palette.primary },
+  stepText: { ...typography.headingBold, color: palette.primary },
   quantity: {
     minWidth: 32,
     textAlign: 'center',
-    fontSize: 16,
+    ...typography.lead,
     fontWeight: '700',
     color: palette.text,
   },
   remove: { paddingHorizontal: spacing.xs },
-  removeText: { fontSize: 22, fontWeight: '600', color: palette.textFaint },
+  removeText: { ...typography.headlineMedium, color: palette.textFaint },
   pressed: { opacity: 0.85 },
 });

@@ -15,7 +15,7 @@ import { requestServerLogout } from '../api/requestServerLogout';
 import { storeApi } from '../api/storeApi';
 import { loadStoreContext } from './loadStoreContext';
 import { isStoreAppRole, WRONG_APP_MESSAGE, WRONG_APP_ROLE_CODE } from './storeAppRoles';
-import { tokenStorage } from './tokenStorage';
+import { tokenStorage } from '../storage/tokenStorage';
 
 export type AuthContextValue = {
   profile: Profile | null;

@@ -7,7 +7,8 @@ import { useT } from '../i18n/LanguageProvider';
 import { narrowContentColumn } from '../theme/contentColumn';
 import { palette } from '../theme/palette';
 import { spacing } from '../theme/spacing';
-import { PrimaryButton } from './PrimaryButton';
+import { PrimaryButton } from '../ui/PrimaryButton';
+import { typography } from '../ui/typography';
 
 type Props = {
   messageKey: CatalogKey;
@@ -50,7 +51,12 @@ const styles = StyleSheet.create({
     backgroundColor: palette.bg,
   },
   column: { ...narrowContentColumn, gap: spacing.md },
-  message: { fontSize: 15, color: palette.danger, textAlign: 'center', marginBottom: spacing.sm },
+  message: {
+    ...typography.body,
+    color: palette.danger,
+    textAlign: 'center',
+    marginBottom: spacing.sm,
+  },
   secondary: { backgroundColor: palette.primarySoft },
   secondaryLabel: { color: palette.primary },
 });

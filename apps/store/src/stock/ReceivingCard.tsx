@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { palette } from '../theme/palette';
 import { spacing } from '../theme/spacing';
 import { surfaceCard } from '../theme/surfaceCard';
+import { typography } from '../ui/typography';
 
 type Props = { title: string; meta: string; badge: ReactNode; onPress?: () => void };
 
@@ -40,6 +41,6 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   top: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
-  title: { flex: 1, minWidth: 0, fontSize: 15, fontWeight: '700', color: palette.text },
-  meta: { fontSize: 12, color: palette.textFaint },
+  title: { flex: 1, minWidth: 0, ...typography.bodyBold, color: palette.text },
+  meta: { ...typography.caption, color: palette.textFaint },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { radius } from '../theme/radius';
 import { spacing } from '../theme/spacing';
+import { typography } from '../ui/typography';
 
 type Props = { label: string; color: string; fill: string; testID?: string };
 
@@ -19,5 +20,5 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.xs,
     borderRadius: radius.full,
   },
-  label: { fontSize: 12, fontWeight: '700' },
+  label: { ...typography.captionBold },
 });

@@ -7,11 +7,11 @@ import type { ReceivingRecord, RestockOrder } from '../api/storeRecords';
 import type { CatalogKey } from '../i18n/en';
 import { useT } from '../i18n/LanguageProvider';
 import { useAuth } from '../session/AuthProvider';
-import { BrandRefreshControl } from '../shell/BrandRefreshControl';
-import { ContentSpinner } from '../shell/ContentSpinner';
-import { ErrorNote } from '../shell/ErrorNote';
-import { HeadingPillButton } from '../shell/HeadingPillButton';
-import { ScreenHeading } from '../shell/ScreenHeading';
+import { BrandRefreshControl } from '../ui/BrandRefreshControl';
+import { ContentSpinner } from '../ui/ContentSpinner';
+import { ErrorNote } from '../ui/ErrorNote';
+import { HeadingPillButton } from '../ui/HeadingPillButton';
+import { ScreenHeading } from '../ui/ScreenHeading';
 import { tabContentColumn } from '../tabs/tabContentColumn';
 import { useTabBarClearance } from '../tabs/useTabBarClearance';
 import { palette } from '../theme/palette';
@@ -20,6 +20,7 @@ import { orderBadge, receiptBadge, receiptDate } from './receivingBadges';
 import { ReceivingCard } from './ReceivingCard';
 import { StateBadge } from './StateBadge';
 import { useReceivingOverview } from './useReceivingOverview';
+import { typography } from '../ui/typography';
 
 function openReceiving(orderId?: string) {
   if (orderId === undefined) router.push('/receiving/new');
@@ -156,11 +157,11 @@ const styles = StyleSheet.create({
   sectionTitle: {
     marginTop: spacing.sm,
     marginBottom: spacing.md,
-    fontSize: 13,
+    ...typography.label,
     fontWeight: '700',
     letterSpacing: 0.6,
     textTransform: 'uppercase',
     color: palette.textMuted,
   },
-  note: { fontSize: 14, color: palette.textFaint },
+  note: { ...typography.small, color: palette.textFaint },
 });

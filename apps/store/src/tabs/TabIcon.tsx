@@ -1,6 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { palette } from '../theme/palette';
+import { typography } from '../ui/typography';
 
 type TabIconProps = { symbol: string; focused: boolean };
 
@@ -18,5 +19,5 @@ export function TabIcon({ symbol, focused }: TabIconProps) {
 }
 
 const styles = StyleSheet.create({
-  icon: { fontSize: 20 },
+  icon: { ...typography.heading },
 });

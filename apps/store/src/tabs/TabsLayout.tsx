@@ -10,6 +10,7 @@ import { spacing } from '../theme/spacing';
 import { screenFrame } from '../shell/screenFrame';
 import { TabIcon } from './TabIcon';
 import { tabBarButton } from './tabBarButton';
+import { typography } from '../ui/typography';
 
 type TabEntry = { name: string; titleKey: CatalogKey; icon: string };
 
@@ -75,5 +76,5 @@ const styles = StyleSheet.create({
     shadowOpacity: 0.12,
     shadowRadius: 20,
   },
-  label: { fontSize: 11, fontWeight: '600' },
+  label: { ...typography.microMedium },
 });

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Task } from '../api/storeRecords';
-import { CardRow } from '../shell/CardRow';
+import { CardRow } from '../ui/CardRow';
 import { checklistProgress, taskStatusDotColor } from './taskRowRules';
 
 type Props = { task: Task; onPress: (taskId: string) => void };

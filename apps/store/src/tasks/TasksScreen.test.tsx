@@ -3,6 +3,7 @@ import { router } from 'expo-router';
 
 import { storeApi } from '../api/storeApi';
 import type { AuthContextValue } from '../session/AuthProvider';
+import { afterDoubleTapWindow } from '../testing/afterDoubleTapWindow';
 import { fakeSession } from '../testing/fakeSession';
 import { pullToRefresh } from '../testing/pullToRefresh';
 import { settle } from '../testing/settle';
@@ -37,6 +38,23 @@ beforeEach(() => {
   jest.clearAllMocks();
   mockLang = 'en';
   auth = fakeSession();
+});
+
+it('opens a task once for a double tap on its row, and again for a later tap', async () => {
+  jest.useFakeTimers();
+  try {
+    getTasks.mockResolvedValue({ tasks: [task('a', 'in_progress')] });
+    await render(ui());
+
+    await fireEvent.press(screen.getByText('Task a'));
+    await fireEvent.press(screen.getByText('Task a'));
+    expect(push).toHaveBeenCalledTimes(1);
+    await afterDoubleTapWindow();
+    await fireEvent.press(screen.getByText('Task a'));
+    expect(push).toHaveBeenCalledTimes(2);
+  } finally {
+    jest.useRealTimers();
+  }
 });
 
 it('lists every task in the server order with its progress and dot, and opens what is pressed', async () => {

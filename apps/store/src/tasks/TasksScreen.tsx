@@ -6,16 +6,18 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { KeyboardPressable } from '../a11y/KeyboardPressable';
 import type { Task } from '../api/storeRecords';
 import { useT } from '../i18n/LanguageProvider';
+import { usePressGuard } from '../pressGuard/usePressGuard';
 import { useAuth } from '../session/AuthProvider';
-import { BrandRefreshControl } from '../shell/BrandRefreshControl';
-import { ContentSpinner } from '../shell/ContentSpinner';
-import { ScreenHeading } from '../shell/ScreenHeading';
+import { BrandRefreshControl } from '../ui/BrandRefreshControl';
+import { ContentSpinner } from '../ui/ContentSpinner';
+import { ScreenHeading } from '../ui/ScreenHeading';
 import { tabContentColumn } from '../tabs/tabContentColumn';
 import { useTabBarClearance } from '../tabs/useTabBarClearance';
 import { palette } from '../theme/palette';
 import { spacing } from '../theme/spacing';
 import { TaskRow } from './TaskRow';
 import { useTaskList } from './useTaskList';
+import { typography } from '../ui/typography';
 
 const keyOfTask = (task: Task) => task.id;
 const Separator = () => <View style={styles.separator} />;
@@ -28,9 +30,14 @@ export function TasksScreen() {
   // Failures are silent here: the list stays as it was. The language does not reload it.
   const { tasks, loading, refreshing, refresh } = useTaskList({ token, view: 'tasks' });
 
-  const openTask = useCallback((taskId: string) => {
-    router.push({ pathname: '/checklist/[taskId]', params: { taskId } });
-  }, []);
+  const { firstPress } = usePressGuard();
+  const openTask = useCallback(
+    (taskId: string) => {
+      if (firstPress(`task:${taskId}`))
+        router.push({ pathname: '/checklist/[taskId]', params: { taskId } });
+    },
+    [firstPress],
+  );
   const renderTask = useCallback(
     ({ item }: { item: Task }) => <TaskRow task={item} onPress={openTask} />,
     [openTask],
@@ -45,7 +52,9 @@ export function TasksScreen() {
         action={
           <KeyboardPressable
             role="link"
-            onPress={() => router.push('/analytics')}
+            onPress={() => {
+              if (firstPress('analytics')) router.push('/analytics');
+            }}
             hitSlop={spacing.sm}
             style={({ pressed }) => pressed && styles.pressed}
           >
@@ -77,10 +86,10 @@ export function TasksScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.bg },
-  link: { fontSize: 14, fontWeight: '700', color: palette.primary },
+  link: { ...typography.smallBold, color: palette.primary },
   pressed: { opacity: 0.85 },
   listContent: tabContentColumn,
   emptyContent: { flexGrow: 1, justifyContent: 'center' },
   separator: { height: spacing.sm },
-  empty: { textAlign: 'center', fontSize: 14, color: palette.textFaint },
+  empty: { textAlign: 'center', ...typography.small, color: palette.textFaint },
 });

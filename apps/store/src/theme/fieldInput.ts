@@ -3,6 +3,7 @@ import type { TextStyle } from 'react-native';
 import { palette } from './palette';
 import { radius } from './radius';
 import { spacing } from './spacing';
+import { typography } from '../ui/typography';
 
 /** The grey filled text box of the forms. */
 export const fieldInput: TextStyle = {
@@ -10,6 +11,6 @@ export const fieldInput: TextStyle = {
   borderRadius: radius.chip,
   paddingHorizontal: spacing.base,
   paddingVertical: spacing.md,
-  fontSize: 16,
+  ...typography.lead,
   color: palette.text,
 };

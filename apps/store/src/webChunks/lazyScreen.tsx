@@ -1,7 +1,7 @@
 import { type ComponentType, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ContentSpinner } from '../shell/ContentSpinner';
+import { ContentSpinner } from '../ui/ContentSpinner';
 import { palette } from '../theme/palette';
 import type { CodeLoader } from './codeLoader';
 

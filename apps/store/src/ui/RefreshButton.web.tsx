@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 import { useT } from '../i18n/LanguageProvider';
 import { palette } from '../theme/palette';
 import { radius } from '../theme/radius';
+import { typography } from './typography';
 
 type Props = { refreshing: boolean; onRefresh(): void };
 
@@ -47,5 +48,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.85 },
-  symbol: { fontSize: 20, lineHeight: 22, fontWeight: '700', color: palette.primary },
+  symbol: { ...typography.heading, lineHeight: 22, fontWeight: '700', color: palette.primary },
 });

@@ -11,6 +11,7 @@ import {
 import { useT } from '../i18n/LanguageProvider';
 import { palette } from '../theme/palette';
 import { radius } from '../theme/radius';
+import { typography } from './typography';
 
 type Props = {
   label: string;
@@ -74,5 +75,5 @@ const styles = StyleSheet.create({
   },
   dimmed: { opacity: 0.6 },
   pressed: { opacity: 0.85 },
-  label: { fontSize: 16, fontWeight: '700', color: palette.onPrimary },
+  label: { ...typography.leadBold, color: palette.onPrimary },
 });

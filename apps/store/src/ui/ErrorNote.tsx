@@ -1,6 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { palette } from '../theme/palette';
+import { typography } from './typography';
 
 type Props = { text: string | null };
 
@@ -11,5 +12,5 @@ export function ErrorNote({ text }: Props) {
 }
 
 const styles = StyleSheet.create({
-  error: { fontSize: 14, color: palette.danger },
+  error: { ...typography.small, color: palette.danger },
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { palette } from '../theme/palette';
 import { spacing } from '../theme/spacing';
 import { surfaceCard } from '../theme/surfaceCard';
+import { typography } from './typography';
 
 type Props = {
   title: string;
@@ -60,6 +61,6 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   text: { flex: 1, minWidth: 0 },
-  title: { fontSize: 15, fontWeight: '600', color: palette.text },
-  detail: { marginTop: 2, fontSize: 12, color: palette.textFaint },
+  title: { ...typography.bodyMedium, color: palette.text },
+  detail: { marginTop: 2, ...typography.caption, color: palette.textFaint },
 });

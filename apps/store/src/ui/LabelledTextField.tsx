@@ -12,6 +12,7 @@ import {
 import { fieldInput } from '../theme/fieldInput';
 import { palette } from '../theme/palette';
 import { spacing } from '../theme/spacing';
+import { typography } from './typography';
 
 type Props = Omit<TextInputProps, 'style' | 'placeholderTextColor'> & {
   label: string;
@@ -44,7 +45,7 @@ export const LabelledTextField = forwardRef<TextInput, Props>(function LabelledT
 
 const styles = StyleSheet.create({
   group: { gap: spacing.sm },
-  label: { color: palette.textMuted, fontSize: 13, fontWeight: '600' },
+  label: { color: palette.textMuted, ...typography.labelMedium },
   input: fieldInput,
   tinted: { backgroundColor: palette.tealSoft },
   multiline: { minHeight: 96 },

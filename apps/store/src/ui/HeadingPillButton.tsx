@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { palette } from '../theme/palette';
 import { radius } from '../theme/radius';
 import { spacing } from '../theme/spacing';
+import { typography } from './typography';
 
 type Props = {
   label: string;
@@ -35,5 +36,5 @@ const styles = StyleSheet.create({
   },
   shrink: { flexShrink: 1 },
   pressed: { opacity: 0.85 },
-  label: { fontSize: 14, fontWeight: '700', color: palette.onPrimary },
+  label: { ...typography.smallBold, color: palette.onPrimary },
 });

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { DOUBLE_TAP_WINDOW_MS } from '../lib/useDoubleTapFilter';
+import { pressClock } from './pressClock';
+import { DOUBLE_TAP_WINDOW_MS } from './useDoubleTapFilter';
 
 /**
  * A screen whose content changes under the finger (a camera closing, a card giving way to a
@@ -26,10 +27,10 @@ export function useTapShield(windowMs: number = DOUBLE_TAP_WINDOW_MS) {
    * time slow work (a check-in) changes the screen, the second tap has long landed.
    */
   const raise = useCallback(
-    (pressedAt: number = Date.now()) => {
+    (pressedAt: number = pressClock()) => {
       // Raised by work that ends after the screen has gone: no timer may outlive it.
       if (!mounted.current) return;
-      const left = pressedAt + windowMs - Date.now();
+      const left = pressedAt + windowMs - pressClock();
       if (left <= 0) return;
       if (timer.current) clearTimeout(timer.current);
       setRaised(true);

@@ -1,0 +1,61 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { KeyboardPressable } from '../a11y/KeyboardPressable';
+import type { Profile } from '../api/accountRecords';
+import type { Task } from '../api/storeRecords';
+import { useT } from '../i18n/LanguageProvider';
+import { palette } from '../theme/palette';
+import { spacing } from '../theme/spacing';
+import { typography } from '../ui/typography';
+import { allRequiredComplete } from './checklistRules';
+import { PhotoStrip } from './PhotoStrip';
+import { SignoffCard } from './SignoffCard';
+
+type Props = {
+  token: string | null;
+  task: Task;
+  profile: Profile | null;
+  /** A submitted run offers neither the report nor the sign-off. */
+  submitted: boolean;
+  reload(): Promise<void>;
+  onReport(): void;
+  onSubmitted(): void;
+  onDrawingChange(drawing: boolean): void;
+};
+
+/** Under the items: the photos, the report link and the sign-off card. */
+export function RunFooter({ token, task, profile, submitted, ...props }: Props) {
+  const { t } = useT();
+  return (
+    <View style={styles.section}>
+      <PhotoStrip photos={task.uploadedPhotos} token={token} />
+      {submitted ? null : (
+        <KeyboardPressable
+          role="link"
+          onPress={props.onReport}
+          style={({ pressed }) => [styles.link, pressed && styles.pressed]}
+        >
+          <Text style={styles.reportLink}>{t('checklist.reportProblem')}</Text>
+        </KeyboardPressable>
+      )}
+      {submitted ? null : (
+        <SignoffCard
+          token={token}
+          task={task}
+          profile={profile}
+          reload={props.reload}
+          onSubmitted={props.onSubmitted}
+          onDrawingChange={props.onDrawingChange}
+          shown={allRequiredComplete(task.checklist)}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { gap: spacing.md },
+  link: { alignSelf: 'flex-start', paddingVertical: spacing.sm },
+  reportLink: { ...typography.bodyBold, color: palette.danger },
+  pressed: { opacity: 0.8 },
+});
