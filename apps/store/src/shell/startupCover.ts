@@ -3,6 +3,7 @@ import { useEffect, useReducer, useState } from 'react';
 
 import { useAuth } from '../session/AuthProvider';
 import type { CodeLoader } from '../webChunks/codeLoader';
+import { prefetchForStoredSession } from '../webChunks/prefetchForStoredSession';
 import { prefetchSignedInCode, signInCode, tabAreaCode } from '../webChunks/routeCode';
 import { serverStateCode } from '../webChunks/serverStateCode';
 
@@ -25,6 +26,9 @@ export function useStartupCover(): StartupCover {
   const { profile, isHydrating } = useAuth();
   const signedIn = profile !== null;
   const onSignInRoute = useSegments()[0] === '(auth)';
+  // Runs before the session's own restore effect (a child's effects run first), so the code is
+  // on its way as the profile is asked for.
+  useEffect(prefetchForStoredSession, []);
   // The side last shown, held while the code of the other side comes in.
   const [shown, setShown] = useState<boolean | null>(null);
   const needed = isHydrating ? null : codeBeforeShowing(signedIn, onSignInRoute);
