@@ -8,7 +8,7 @@ import { useSubmitThenGoBack } from '../hooks/useSubmitThenGoBack';
 import { invalidateAfterWrite } from '../serverState/serverState';
 import { incidentIdempotencyKey, type IssuePriority, type IssueType } from './issueOptions';
 
-type Report = {
+type Options = {
   token: string | null;
   taskId: string;
   category: IssueType;
@@ -25,7 +25,7 @@ export function useReportSubmission({
   priority,
   description,
   photo,
-}: Report) {
+}: Options) {
   const { t } = useT();
   const [error, setError] = useState<string | null>(null);
   const { busy, submit } = useSubmitThenGoBack();
