@@ -30,15 +30,8 @@ function localFile(uri: string | null | undefined, mimeType: string): MultipartF
   return uri ? { uri, mimeType, fieldName: 'file' } : null;
 }
 
-/**
- * The store's daily-work operations on the given request layers. JSON bodies are rebuilt field by
- * field so that their order is fixed and absent fields stay out.
- */
-export function createStoreOperations(
-  json: JsonClient,
-  multipart: MultipartClient,
-  now: () => Date = () => new Date(),
-) {
+/** Today's tasks, and starting and submitting one. */
+function taskOperations(json: JsonClient) {
   return {
     getTasks(token: string): Promise<TasksResponse> {
       return json.request<TasksResponse>('/api/mobile/tasks', { token });
@@ -53,6 +46,20 @@ export function createStoreOperations(
       });
     },
 
+    submitTask(token: string, taskId: string, idempotencyKey: string) {
+      return json.request<TaskSubmitResult>('/api/mobile/submit', {
+        method: 'POST',
+        token,
+        idempotencyKey,
+        body: { taskId, idempotencyKey },
+      });
+    },
+  };
+}
+
+/** A checklist run: the check-in, the marks, the item photos and the sign-off. */
+function checklistOperations(json: JsonClient, multipart: MultipartClient) {
+  return {
     /** Completes with the server's answer whatever its status; a refusal is read from it. */
     checkIn(token: string, checkIn: CheckInRequest, requestKey: string): Promise<CheckInResult> {
       return json.requestRaw<CheckInResult>('/api/mobile/check-in', {
@@ -121,16 +128,12 @@ export function createStoreOperations(
         signoff.idempotencyKey,
       );
     },
+  };
+}
 
-    submitTask(token: string, taskId: string, idempotencyKey: string) {
-      return json.request<TaskSubmitResult>('/api/mobile/submit', {
-        method: 'POST',
-        token,
-        idempotencyKey,
-        body: { taskId, idempotencyKey },
-      });
-    },
-
+/** Problem reports, stamped with the time they are sent unless they say when. */
+function issueOperations(multipart: MultipartClient, now: () => Date) {
+  return {
     reportIssue(token: string, issue: IssueReportRequest): Promise<unknown> {
       return multipart.requestMultipart(
         '/api/mobile/issues',
@@ -150,7 +153,12 @@ export function createStoreOperations(
         issue.idempotencyKey,
       );
     },
+  };
+}
 
+/** Stock received, against an order or line by line, and the products to pick from. */
+function stockOperations(json: JsonClient) {
+  return {
     getReceiving(token: string, storeId: string) {
       return json.request<ReceivingOverview>(
         `/api/mobile/store/receiving?storeId=${encodeURIComponent(storeId)}`,
@@ -188,7 +196,12 @@ export function createStoreOperations(
       const query = search ? `?search=${encodeURIComponent(search)}` : '';
       return json.request<ProductsResponse>(`/api/mobile/products${query}`, { token });
     },
+  };
+}
 
+/** The store's announcements. */
+function announcementOperations(json: JsonClient) {
+  return {
     getAnnouncements(token: string, storeId: string) {
       return json.request<AnnouncementsResponse>(
         `/api/mobile/store/announcements?storeId=${encodeURIComponent(storeId)}`,
@@ -213,6 +226,24 @@ export function createStoreOperations(
         },
       });
     },
+  };
+}
+
+/**
+ * The store's daily-work operations on the given request layers. JSON bodies are rebuilt field by
+ * field so that their order is fixed and absent fields stay out.
+ */
+export function createStoreOperations(
+  json: JsonClient,
+  multipart: MultipartClient,
+  now: () => Date = () => new Date(),
+) {
+  return {
+    ...taskOperations(json),
+    ...checklistOperations(json, multipart),
+    ...issueOperations(multipart, now),
+    ...stockOperations(json),
+    ...announcementOperations(json),
   };
 }
 

@@ -1,18 +1,12 @@
 import { router, useLocalSearchParams } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { KeyboardPressable } from '../a11y/KeyboardPressable';
 import { useEscapeKey } from '../a11y/useEscapeKey';
-import { createRequestMemory } from '../api/requestMemory';
-import { storeApi } from '../api/storeApi';
 import { CameraCapture } from '../device/CameraCapture';
-import { getCurrentLocation } from '../device/getCurrentLocation';
 import { useT } from '../i18n/LanguageProvider';
 import { goBackOrHome } from '../lib/goBackOrHome';
-import { useSubmitThenGoBack } from '../hooks/useSubmitThenGoBack';
-import { invalidateAfterWrite } from '../serverState/serverState';
 import { PermissionDisclosureHost } from '../permissions/PermissionDisclosureHost';
 import { useAuth } from '../session/AuthProvider';
 import { ErrorNote } from '../ui/ErrorNote';
@@ -26,13 +20,15 @@ import { ChoiceChips } from './ChoiceChips';
 import {
   DEFAULT_ISSUE_PRIORITY,
   DEFAULT_ISSUE_TYPE,
-  incidentIdempotencyKey,
   ISSUE_PRIORITIES,
   ISSUE_TYPES,
   type IssuePriority,
   type IssueType,
 } from './issueOptions';
+import { MissingTaskNotice } from './MissingTaskNotice';
 import { PhotoBox } from './PhotoBox';
+import { useReportPhoto } from './useReportPhoto';
+import { useReportSubmission } from './useReportSubmission';
 import { typography } from '../ui/typography';
 
 const DESCRIPTION_MIN_HEIGHT_DP = 120;
@@ -49,76 +45,23 @@ export function NewIncidentScreen() {
   const [category, setCategory] = useState<IssueType>(DEFAULT_ISSUE_TYPE);
   const [priority, setPriority] = useState<IssuePriority>(DEFAULT_ISSUE_PRIORITY);
   const [description, setDescription] = useState('');
-  const [photo, setPhoto] = useState<string | null>(null);
-  const [cameraOpen, setCameraOpen] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const { busy, submit } = useSubmitThenGoBack();
-  const requests = useRef(createRequestMemory()).current;
+  const camera = useReportPhoto();
+  const { photo } = camera;
+  const { busy, error, submitReport } = useReportSubmission({
+    token,
+    taskId,
+    category,
+    priority,
+    description,
+    photo,
+  });
   // Escape in a browser closes the modal as the system back action does.
   useEscapeKey(() => goBackOrHome(router));
 
-  const handleSubmit = async () => {
-    const trimmed = description.trim();
-    if (trimmed === '') {
-      setError(t('incident.needsDescription'));
-      return;
-    }
-    if (!token) return;
-    await submit(async () => {
-      setError(null);
-      try {
-        // The same report sent again after a lost answer is the same request: its key, time and
-        // position are those of the first attempt.
-        const content = { taskId, category, description: trimmed, priority, photo };
-        const report = await requests.requestFor('report', content, async () => {
-          // Only a photo needs proof of where it was taken; without one no position is asked for.
-          const fix = photo ? await getCurrentLocation() : null;
-          const now = Date.now();
-          return {
-            taskId,
-            issueType: category,
-            description: trimmed,
-            priority,
-            ...(photo && fix
-              ? { photoUri: photo, latitude: fix.latitude, longitude: fix.longitude }
-              : {}),
-            idempotencyKey: incidentIdempotencyKey(taskId, now),
-            capturedAt: new Date(now).toISOString(),
-          };
-        });
-        await storeApi.reportIssue(token, report);
-        requests.forget('report');
-        invalidateAfterWrite('taskWork');
-        return true;
-      } catch {
-        // A refused location permission reads the same as a failed send.
-        setError(t('error.network'));
-        return false;
-      }
-    });
-  };
+  if (taskId === '') return <MissingTaskNotice />;
 
-  if (taskId === '') {
-    return (
-      <SafeAreaView style={[styles.screen, styles.missingTask]}>
-        <ErrorNote text={t('error.generic')} />
-        <KeyboardPressable role="link" onPress={() => goBackOrHome(router)} hitSlop={spacing.sm}>
-          <Text style={styles.link}>{t('common.back')}</Text>
-        </KeyboardPressable>
-      </SafeAreaView>
-    );
-  }
-
-  if (cameraOpen) {
-    return (
-      <CameraCapture
-        onCapture={(uri) => {
-          setPhoto(uri);
-          setCameraOpen(false);
-        }}
-        onCancel={() => setCameraOpen(false)}
-      />
-    );
+  if (camera.cameraOpen) {
+    return <CameraCapture onCapture={camera.keepPhoto} onCancel={camera.closeCamera} />;
   }
 
   return (
@@ -165,14 +108,14 @@ export function NewIncidentScreen() {
               photoUri={photo}
               label={t('incident.addPhoto')}
               disabled={busy}
-              onPress={() => setCameraOpen(true)}
+              onPress={camera.openCamera}
             />
           </View>
           <ErrorNote text={error} />
           <PrimaryButton
             label={t('incident.submitBtn')}
             busy={busy}
-            onPress={() => void handleSubmit()}
+            onPress={() => void submitReport()}
           />
         </View>
       </ScrollView>
@@ -183,12 +126,6 @@ export function NewIncidentScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.bg },
-  missingTask: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing.base,
-    padding: spacing.xl,
-  },
   scrollContent: { flexGrow: 1, paddingBottom: spacing.xxl },
   content: {
     ...narrowContentColumn,
@@ -208,5 +145,4 @@ const styles = StyleSheet.create({
     color: palette.text,
   },
   photoGroup: { gap: spacing.sm },
-  link: { ...typography.bodyBold, color: palette.primary },
 });

@@ -1,5 +1,4 @@
 import { router } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -12,23 +11,8 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useEscapeKey } from '../a11y/useEscapeKey';
-import { newRequestKey } from '../api/requestKey';
-import { createRequestMemory } from '../api/requestMemory';
-import { storeApi } from '../api/storeApi';
-import type { Product, RestockOrder } from '../api/storeRecords';
-import type { CatalogKey } from '../i18n/en';
 import { useT } from '../i18n/LanguageProvider';
 import { goBackOrHome } from '../lib/goBackOrHome';
-import {
-  addProductLine,
-  linesOfOrder,
-  removeLine,
-  stepReceivedQty,
-  type ReceivingLine,
-} from '../lib/receivingLines';
-import { buildReceivingRequest, receivingDraftProblem } from '../lib/receivingRequest';
-import { useSubmitThenGoBack } from '../hooks/useSubmitThenGoBack';
-import { invalidateAfterWrite } from '../serverState/serverState';
 import { useAuth } from '../session/AuthProvider';
 import { ErrorNote } from '../ui/ErrorNote';
 import { PrimaryButton } from '../ui/PrimaryButton';
@@ -37,11 +21,12 @@ import { fieldInput } from '../theme/fieldInput';
 import { palette } from '../theme/palette';
 import { screenTitle } from '../theme/screenTitle';
 import { spacing } from '../theme/spacing';
-import { surfaceCard } from '../theme/surfaceCard';
+import { receiptCard } from './receiptCard';
+import { ReceiptLines } from './ReceiptLines';
 import { ReceivingField } from './ReceivingField';
-import { ReceivingLineRow } from './ReceivingLineRow';
-import { useOrderToReceive } from './useOrderToReceive';
-import { useProductSearch } from './useProductSearch';
+import { SupplierCard } from './SupplierCard';
+import { useReceiptDraft } from './useReceiptDraft';
+import { useReceiptSubmission } from './useReceiptSubmission';
 import { typography } from '../ui/typography';
 
 type Props = { orderId?: string };
@@ -51,74 +36,13 @@ export function NewReceivingScreen({ orderId }: Props) {
   const { token, store } = useAuth();
   const { t } = useT();
   const insets = useSafeAreaInsets();
-
-  const [order, setOrder] = useState<RestockOrder | null>(null);
-  const [supplier, setSupplier] = useState('');
-  const [reference, setReference] = useState('');
-  const [notes, setNotes] = useState('');
-  const [lines, setLines] = useState<ReceivingLine[]>([]);
-  const [searchText, setSearchText] = useState('');
-  const [errorKey, setErrorKey] = useState<CatalogKey | null>(null);
-  // A page opened on its own hands over to the Stock tab.
-  const { busy, submit } = useSubmitThenGoBack('/(tabs)/stock');
-  const requests = useRef(createRequestMemory()).current;
+  const draft = useReceiptDraft({ orderId, token, storeId: store?.id });
+  const { order, freeMode, searchText, setSearchText, results, addProduct } = draft;
+  const { busy, errorKey, submitReceipt } = useReceiptSubmission({ token, store, draft });
   // Escape in a browser leaves the page as the system back action does.
   useEscapeKey(() => goBackOrHome(router, '/(tabs)/stock'));
 
-  // A later load (new token or store) puts the order's lines back, dropping edits.
-  const onOrder = useCallback((found: RestockOrder | null) => {
-    setOrder(found);
-    setReference(found?.orderCode ?? '');
-    setLines(found ? linesOfOrder(found) : []);
-  }, []);
-  const { loading } = useOrderToReceive({ orderId, token, storeId: store?.id, onOrder });
-
-  const freeMode = order === null;
-  const { results, clearResults } = useProductSearch(token, freeMode ? searchText : '');
-
-  const addProduct = (product: Product) => {
-    setLines((held) => addProductLine(held, product));
-    setSearchText('');
-    clearResults();
-  };
-  const stepLine = useCallback(
-    (key: string, step: 1 | -1) => setLines((held) => stepReceivedQty(held, key, step)),
-    [],
-  );
-  const dropLine = useCallback((key: string) => setLines((held) => removeLine(held, key)), []);
-
-  const handleSubmit = async () => {
-    const problem = receivingDraftProblem({ supplier, lines });
-    if (problem) {
-      setErrorKey(problem);
-      return;
-    }
-    if (!token || !store) return;
-    await submit(async () => {
-      setErrorKey(null);
-      const receipt = buildReceivingRequest({
-        storeId: store.id,
-        order,
-        supplier,
-        reference,
-        notes,
-        lines,
-      });
-      // The same receipt pressed again after a lost answer is the same request, key included.
-      const key = await requests.requestFor('receipt', receipt, () => newRequestKey('receipt'));
-      try {
-        await storeApi.postReceiving(token, receipt, key);
-        requests.forget('receipt');
-        invalidateAfterWrite('receipt');
-        return true;
-      } catch {
-        setErrorKey('error.network');
-        return false;
-      }
-    });
-  };
-
-  if (loading) {
+  if (draft.loading) {
     return (
       <View style={[styles.screen, styles.centered]}>
         <ActivityIndicator
@@ -144,28 +68,14 @@ export function NewReceivingScreen({ orderId }: Props) {
         {order ? order.orderCode : t('receiving.newReceipt')}
       </Text>
 
-      <View style={styles.card}>
-        <ReceivingField
-          label={t('receiving.supplierNameLabel')}
-          value={supplier}
-          onChangeText={setSupplier}
-        />
-        <ReceivingField
-          label={t('receiving.referenceCodeLabel')}
-          value={reference}
-          onChangeText={setReference}
-        />
-      </View>
+      <SupplierCard
+        supplier={draft.supplier}
+        reference={draft.reference}
+        onSupplierChange={draft.setSupplier}
+        onReferenceChange={draft.setReference}
+      />
 
-      {lines.map((line) => (
-        <ReceivingLineRow
-          key={line.key}
-          line={line}
-          expectedLabel={t('receiving.expected')}
-          onStep={stepLine}
-          onRemove={dropLine}
-        />
-      ))}
+      <ReceiptLines lines={draft.lines} onStep={draft.stepLine} onRemove={draft.dropLine} />
 
       {freeMode ? (
         <View style={styles.card}>
@@ -198,8 +108,8 @@ export function NewReceivingScreen({ orderId }: Props) {
       <View style={styles.card}>
         <ReceivingField
           label={t('receiving.notesLabel')}
-          value={notes}
-          onChangeText={setNotes}
+          value={draft.notes}
+          onChangeText={draft.setNotes}
           multiline
         />
       </View>
@@ -209,7 +119,7 @@ export function NewReceivingScreen({ orderId }: Props) {
       <PrimaryButton
         label={t('receiving.submitBtn')}
         busy={busy}
-        onPress={() => void handleSubmit()}
+        onPress={() => void submitReceipt()}
         style={styles.save}
       />
     </ScrollView>
@@ -225,11 +135,7 @@ const styles = StyleSheet.create({
     gap: spacing.md,
   },
   title: { ...screenTitle, marginBottom: spacing.xs },
-  card: {
-    ...surfaceCard,
-    gap: spacing.base,
-    padding: spacing.base,
-  },
+  card: receiptCard,
   searchInput: fieldInput,
   result: {
     paddingHorizontal: spacing.xs,
