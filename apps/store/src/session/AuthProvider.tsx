@@ -9,13 +9,17 @@ import {
   useState,
 } from 'react';
 
-import { ApiError, isApiError } from '../api/ApiError';
+import { ApiError } from '../api/ApiError';
 import type { Profile, StoreSummary } from '../api/accountRecords';
 import { requestServerLogout } from '../api/requestServerLogout';
 import { storeApi } from '../api/storeApi';
 import { loadStoreContext } from './loadStoreContext';
+import { forgetStoredToken, readableProfile } from './sessionRecords';
 import { isStoreAppRole, WRONG_APP_MESSAGE, WRONG_APP_ROLE_CODE } from './storeAppRoles';
 import { tokenStorage } from '../storage/tokenStorage';
+import { type SignedInSession, useStartupRestore } from './useStartupRestore';
+
+export { STARTUP_RESTORE_TIMEOUT_MS } from './useStartupRestore';
 
 export type AuthContextValue = {
   profile: Profile | null;
@@ -27,28 +31,10 @@ export type AuthContextValue = {
   refreshStore(): Promise<void>;
 };
 
-type Session = { token: string; profile: Profile };
-
-/** How long the start-up restore may wait for the server before it gives up. */
-export const STARTUP_RESTORE_TIMEOUT_MS = 20000;
+type Session = SignedInSession;
 
 /** Exported so screen tests can supply a session without a server. */
 export const AuthContext = createContext<AuthContextValue | null>(null);
-
-function readableProfile(answer: unknown): Profile | null {
-  const profile = (answer as { profile?: unknown } | null)?.profile as Profile | undefined;
-  return profile && typeof profile === 'object' && typeof profile.role === 'string'
-    ? profile
-    : null;
-}
-
-async function forgetStoredToken(): Promise<void> {
-  try {
-    await tokenStorage.remove();
-  } catch {
-    // A token that cannot be deleted is retried (and refused) at the next start.
-  }
-}
 
 export function AuthProvider({ children }: { children: ReactNode }) {
   const [session, setSession] = useState<Session | null>(null);
@@ -63,74 +49,38 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   // must not become the next manager's store.
   const sessionEra = useRef(0);
 
-  useEffect(() => {
-    // False once this restore has ended (time limit, or the provider taken down): an answer
-    // arriving after that must neither publish nor delete a token a later sign-in stored.
-    let live = true;
-    const end = () => {
-      if (!live) return;
-      live = false;
-      clearTimeout(deadline);
-      setIsHydrating(false);
-    };
-    // A server that takes the connection and never answers must not keep the spinner for good;
-    // the restore then ends as a network failure does, with the token kept for the next start.
-    const deadline = setTimeout(end, STARTUP_RESTORE_TIMEOUT_MS);
+  const beginSession = useCallback((next: Session) => {
+    sessionEra.current += 1;
+    setSession(next);
+    return sessionEra.current;
+  }, []);
+  const isCurrentSession = useCallback((era: number) => sessionEra.current === era, []);
+  useStartupRestore({ beginSession, isCurrentSession, setStore, setIsHydrating });
 
-    async function restore() {
-      try {
-        const stored = await tokenStorage.read();
-        if (!stored) return;
-        const profile = readableProfile(await storeApi.getProfile(stored));
-        if (!live || !profile) return;
-        if (!isStoreAppRole(profile.role)) {
-          await forgetStoredToken();
-          return;
-        }
-        const era = ++sessionEra.current;
-        setSession({ token: stored, profile });
-        try {
-          const loaded = await loadStoreContext(stored);
-          if (live && sessionEra.current === era) setStore(loaded);
-        } catch {
-          // Signed in without a store; the screens cope with a null store.
-        }
-      } catch (error) {
-        // Only a refused token is forgotten; anything else is tried again next start.
-        if (live && isApiError(error) && error.status === 401) await forgetStoredToken();
-      } finally {
-        end();
+  const signIn = useCallback(
+    async (phone: string, password: string) => {
+      const result = await storeApi.login(phone, password);
+      const profile = readableProfile(result);
+      if (!profile) throw new Error('The sign-in answer carried no profile.');
+      // Without a token there is no session to keep: storing it would write "undefined".
+      if (typeof result.token !== 'string' || result.token === '') {
+        throw new Error('The sign-in answer carried no token.');
       }
-    }
-    void restore();
-    return () => {
-      live = false;
-      clearTimeout(deadline);
-    };
-  }, []);
-
-  const signIn = useCallback(async (phone: string, password: string) => {
-    const result = await storeApi.login(phone, password);
-    const profile = readableProfile(result);
-    if (!profile) throw new Error('The sign-in answer carried no profile.');
-    // Without a token there is no session to keep: storing it would write "undefined".
-    if (typeof result.token !== 'string' || result.token === '') {
-      throw new Error('The sign-in answer carried no token.');
-    }
-    if (!isStoreAppRole(profile.role)) {
-      throw new ApiError(WRONG_APP_MESSAGE, 403, WRONG_APP_ROLE_CODE);
-    }
-    await tokenStorage.write(result.token);
-    const era = ++sessionEra.current;
-    setSession({ token: result.token, profile });
-    let loaded: StoreSummary | null = null;
-    try {
-      loaded = await loadStoreContext(result.token);
-    } catch {
-      loaded = null;
-    }
-    if (sessionEra.current === era) setStore(loaded);
-  }, []);
+      if (!isStoreAppRole(profile.role)) {
+        throw new ApiError(WRONG_APP_MESSAGE, 403, WRONG_APP_ROLE_CODE);
+      }
+      await tokenStorage.write(result.token);
+      const era = beginSession({ token: result.token, profile });
+      let loaded: StoreSummary | null = null;
+      try {
+        loaded = await loadStoreContext(result.token);
+      } catch {
+        loaded = null;
+      }
+      if (isCurrentSession(era)) setStore(loaded);
+    },
+    [beginSession, isCurrentSession],
+  );
 
   const signOut = useCallback(async () => {
     // From here on nothing the ending session asked for is published.

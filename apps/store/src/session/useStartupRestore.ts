@@ -1,0 +1,79 @@
+import { useEffect } from 'react';
+
+import { isApiError } from '../api/ApiError';
+import type { Profile, StoreSummary } from '../api/accountRecords';
+import { storeApi } from '../api/storeApi';
+import { tokenStorage } from '../storage/tokenStorage';
+import { loadStoreContext } from './loadStoreContext';
+import { forgetStoredToken, readableProfile } from './sessionRecords';
+import { isStoreAppRole } from './storeAppRoles';
+
+export type SignedInSession = { token: string; profile: Profile };
+
+/** How long the start-up restore may wait for the server before it gives up. */
+export const STARTUP_RESTORE_TIMEOUT_MS = 20000;
+
+type Options = {
+  /** Publishes the session and tells which one it is, for `isCurrentSession`. */
+  beginSession(session: SignedInSession): number;
+  isCurrentSession(era: number): boolean;
+  setStore(store: StoreSummary | null): void;
+  setIsHydrating(hydrating: boolean): void;
+};
+
+/**
+ * Restores a stored session once, as the app starts: the token, then the profile, then the
+ * store. Only a refused token is forgotten; the whole restore ends at its time limit.
+ */
+export function useStartupRestore({
+  beginSession,
+  isCurrentSession,
+  setStore,
+  setIsHydrating,
+}: Options) {
+  useEffect(() => {
+    // False once this restore has ended (time limit, or the provider taken down): an answer
+    // arriving after that must neither publish nor delete a token a later sign-in stored.
+    let live = true;
+    const end = () => {
+      if (!live) return;
+      live = false;
+      clearTimeout(deadline);
+      setIsHydrating(false);
+    };
+    // A server that takes the connection and never answers must not keep the spinner for good;
+    // the restore then ends as a network failure does, with the token kept for the next start.
+    const deadline = setTimeout(end, STARTUP_RESTORE_TIMEOUT_MS);
+
+    async function restore() {
+      try {
+        const stored = await tokenStorage.read();
+        if (!stored) return;
+        const profile = readableProfile(await storeApi.getProfile(stored));
+        if (!live || !profile) return;
+        if (!isStoreAppRole(profile.role)) {
+          await forgetStoredToken();
+          return;
+        }
+        const era = beginSession({ token: stored, profile });
+        try {
+          const loaded = await loadStoreContext(stored);
+          if (live && isCurrentSession(era)) setStore(loaded);
+        } catch {
+          // Signed in without a store; the screens cope with a null store.
+        }
+      } catch (error) {
+        // Only a refused token is forgotten; anything else is tried again next start.
+        if (live && isApiError(error) && error.status === 401) await forgetStoredToken();
+      } finally {
+        end();
+      }
+    }
+    void restore();
+    return () => {
+      live = false;
+      clearTimeout(deadline);
+    };
+    // Once, as the app starts: what it is handed is the provider's own and stable.
+  }, [beginSession, isCurrentSession, setStore, setIsHydrating]);
+}
