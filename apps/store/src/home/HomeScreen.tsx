@@ -21,6 +21,7 @@ import { PlanCard } from './PlanCard';
 import { RemainingTaskRow } from './RemainingTaskRow';
 import { openChecklist, usePlanStart } from './usePlanStart';
 import { typography } from '../ui/typography';
+import { pressedStyles } from '../ui/pressedStyles';
 
 const NO_ROWS: Task[] = [];
 const keyOfTask = (task: Task) => task.id;
@@ -106,7 +107,7 @@ export function HomeScreen() {
               onPress={() => {
                 if (firstPress('analytics')) router.push('/analytics');
               }}
-              style={({ pressed }) => [styles.link, pressed && styles.pressed]}
+              style={({ pressed }) => [styles.link, pressed && pressedStyles.light]}
             >
               <Text style={styles.linkText}>{`${t('home.viewAnalytics')} →`}</Text>
             </KeyboardPressable>
@@ -126,6 +127,5 @@ const styles = StyleSheet.create({
   sectionTitle: { marginTop: spacing.sm, ...typography.leadBold, color: palette.text },
   note: { ...typography.small, color: palette.textFaint },
   link: { alignSelf: 'flex-start', paddingVertical: spacing.md },
-  pressed: { opacity: 0.85 },
   linkText: { ...typography.bodyBold, color: palette.primary },
 });

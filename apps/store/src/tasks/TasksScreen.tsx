@@ -18,6 +18,7 @@ import { spacing } from '../theme/spacing';
 import { TaskRow } from './TaskRow';
 import { useTaskList } from './useTaskList';
 import { typography } from '../ui/typography';
+import { pressedStyles } from '../ui/pressedStyles';
 
 const keyOfTask = (task: Task) => task.id;
 const Separator = () => <View style={styles.separator} />;
@@ -56,7 +57,7 @@ export function TasksScreen() {
               if (firstPress('analytics')) router.push('/analytics');
             }}
             hitSlop={spacing.sm}
-            style={({ pressed }) => pressed && styles.pressed}
+            style={({ pressed }) => pressed && pressedStyles.light}
           >
             <Text style={styles.link}>{t('home.viewAnalytics')}</Text>
           </KeyboardPressable>
@@ -87,7 +88,6 @@ export function TasksScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.bg },
   link: { ...typography.smallBold, color: palette.primary },
-  pressed: { opacity: 0.85 },
   listContent: tabContentColumn,
   emptyContent: { flexGrow: 1, justifyContent: 'center' },
   separator: { height: spacing.sm },
