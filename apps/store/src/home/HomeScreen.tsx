@@ -85,7 +85,13 @@ export function HomeScreen() {
             <View style={[styles.column, styles.head]}>
               <ErrorNote text={hasError ? t('error.network') : null} />
               {plan ? (
-                <PlanCard plan={plan} starting={starting} onPress={() => void start(plan)} />
+                <PlanCard
+                  plan={plan}
+                  starting={starting}
+                  onPress={() => {
+                    if (firstPress('start')) void start(plan);
+                  }}
+                />
               ) : null}
               <Text style={styles.sectionTitle}>{t('home.remainingTasks')}</Text>
             </View>
