@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { screenshot, TABLET_VIEWPORT } from '../src/browser.ts';
 import { ACCOUNTS } from '../src/demoAccounts.ts';
+import { DOUBLE_TAP_WINDOW_MS } from '../src/doubleTap.ts';
 import { setUpPhoneFlow } from '../src/phoneFlow.ts';
 import { signInAsStoreManager, submitSignIn } from '../src/signIn.ts';
 
@@ -29,6 +30,8 @@ describe("a manager's day: home, tasks and profile", () => {
   }
 
   it('greets the manager and starts the opening checklist the server creates', async () => {
+    // The page's clock, so that Resume can come after the double-tap window of Start.
+    await flow.page.clock.install();
     await signInAsManager();
     await flow.page.getByText('Himalaya Mart Durbar Marg').waitFor();
     await flow.page.getByText('Opening Checklist').waitFor();
@@ -41,6 +44,8 @@ describe("a manager's day: home, tasks and profile", () => {
     // Coming back, Home loads the list the start changed: the checklist is resumed, not started
     // again.
     await flow.page.goBack();
+    // A person presses the same button again only after the double-tap window.
+    await flow.page.clock.fastForward(DOUBLE_TAP_WINDOW_MS);
     await flow.page.getByRole('button', { name: 'Resume' }).click();
     await flow.page.waitForURL(new RegExp(`/checklist/${encodeURIComponent(taskId)}$`));
   });

@@ -3,6 +3,7 @@ import { beforeEach, describe, it } from 'node:test';
 
 import { screenshot, STORE_LOCATION } from '../src/browser.ts';
 import { shutter, takePicture } from '../src/camera.ts';
+import { DOUBLE_TAP_WINDOW_MS } from '../src/doubleTap.ts';
 import { setUpPhoneFlow } from '../src/phoneFlow.ts';
 import { sessionApi } from '../src/sessionApi.ts';
 import { signInAsStoreManager } from '../src/signIn.ts';
@@ -23,6 +24,8 @@ describe('announcements, the dashboard and a problem report', () => {
   const api = sessionApi(flow);
 
   it('posts an announcement that the list shows on the way back', async () => {
+    // The page's clock, so that the second Send can come after the double-tap window.
+    await flow.page.clock.install();
     await flow.page.getByRole('tab', { name: /Messages/ }).click();
     await flow.page.getByText('Dashain opening hours').waitFor();
     // The pinned head-office notice carries the badge and names head office as sender.
@@ -39,6 +42,8 @@ describe('announcements, the dashboard and a problem report', () => {
       .fill('The technician comes at 14:00; keep aisle 3 clear.');
     await flow.page.getByRole('switch', { name: 'Pin to top' }).click();
     await screenshot(flow.page, 'announcement-compose');
+    // A person's second press comes well after the first; a quicker one would be a double tap.
+    await flow.page.clock.fastForward(DOUBLE_TAP_WINDOW_MS);
     await flow.page.getByRole('button', { name: 'Send' }).click();
 
     // Back on the list, which loads again because the post changed it.

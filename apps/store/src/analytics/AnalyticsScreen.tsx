@@ -15,6 +15,7 @@ import { spacing } from '../theme/spacing';
 import { surfaceCard } from '../theme/surfaceCard';
 import { useDashboardData } from './useDashboardData';
 import { typography } from '../ui/typography';
+import { pressedStyles } from '../ui/pressedStyles';
 
 const NO_COUNT_YET = '—';
 
@@ -35,7 +36,7 @@ export function AnalyticsScreen() {
           role="link"
           onPress={() => goBackOrHome(router)}
           hitSlop={spacing.sm}
-          style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+          style={({ pressed }) => [styles.back, pressed && pressedStyles.light]}
         >
           <Text style={styles.backText}>{`‹ ${t('common.back')}`}</Text>
         </KeyboardPressable>
@@ -83,7 +84,6 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
   },
   back: { alignSelf: 'flex-start', paddingVertical: spacing.xs },
-  pressed: { opacity: 0.85 },
   backText: { ...typography.bodyBold, color: palette.primary },
   title: screenTitle,
   content: {

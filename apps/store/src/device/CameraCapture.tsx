@@ -7,10 +7,10 @@ import { PermissionDisclosureHost } from '../permissions/PermissionDisclosureHos
 import { runWithDisclosure } from '../permissions/disclosureGate';
 import { usePressGuard } from '../pressGuard/usePressGuard';
 import { palette } from '../theme/palette';
-import { radius } from '../theme/radius';
 import { spacing } from '../theme/spacing';
 import { takePhoto } from './takePhoto';
 import { typography } from '../ui/typography';
+import { PillButton } from '../ui/PillButton';
 
 export type CameraCaptureProps = {
   /** Receives the local file URI of the photo taken. */
@@ -110,13 +110,12 @@ export function CameraCapture({ onCapture, onCancel }: CameraCaptureProps) {
           {/* The English suffix is meant to stay English in both languages; it has no catalog key. */}
           {t('checklist.addPhoto') + ' — camera permission is required.'}
         </Text>
-        <Pressable
-          role="button"
+        <PillButton
+          label={t('common.confirm')}
           onPress={askForCamera}
-          style={({ pressed }) => [styles.askButton, pressed && styles.pressed]}
-        >
-          <Text style={styles.askButtonText}>{t('common.confirm')}</Text>
-        </Pressable>
+          style={styles.askButton}
+          labelStyle={styles.askButtonText}
+        />
         <Pressable role="button" onPress={onCancel} style={styles.textButton}>
           <Text style={styles.cancelOnScreen}>{t('common.cancel')}</Text>
         </Pressable>
@@ -172,14 +171,8 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
   },
   prompt: { ...typography.lead, color: palette.text, textAlign: 'center' },
-  askButton: {
-    backgroundColor: palette.primary,
-    borderRadius: radius.full,
-    paddingVertical: spacing.md,
-    paddingHorizontal: spacing.xl,
-  },
-  pressed: { opacity: 0.85 },
-  askButtonText: { color: palette.onPrimary, ...typography.leadBold },
+  askButton: { paddingVertical: spacing.md, paddingHorizontal: spacing.xl },
+  askButtonText: typography.leadBold,
   textButton: { padding: spacing.sm },
   cancelOnScreen: { color: palette.textFaint, ...typography.bodyMedium },
 });

@@ -13,6 +13,8 @@ import { showScreensAgain } from '../testing/screenFocus';
 import { withSession } from '../testing/withSession';
 import { Alert } from 'react-native';
 import { HomeScreen } from './HomeScreen';
+import { afterDoubleTapWindow } from '../testing/afterDoubleTapWindow';
+import { DOUBLE_TAP_WINDOW_MS } from '../pressGuard/useDoubleTapFilter';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn() },
@@ -42,6 +44,8 @@ const closing = (status: string) => task('t-close', 'store_close_checklist', sta
 const ui = () => withSession(auth, <HomeScreen />);
 const offline = () => Promise.reject(new Error('offline'));
 const NETWORK_ERROR = 'Could not reach the server. Check your connection.';
+
+afterEach(() => jest.useRealTimers());
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -141,15 +145,34 @@ it('sends a start again as the same request after a lost answer, and a new one a
     .mockImplementationOnce(offline)
     .mockResolvedValueOnce({ taskId: 'new-7' } as never)
     .mockResolvedValueOnce({ taskId: 'new-8' } as never);
+  jest.useFakeTimers();
   await render(ui());
 
   for (let press = 0; press < 3; press += 1) {
     await fireEvent.press(screen.getByRole('button', { name: 'Start' }));
     await settle();
+    await afterDoubleTapWindow();
   }
   const keys = startChecklist.mock.calls.map((call) => call[3]);
   expect(keys[1]).toBe(keys[0]);
   expect(keys[2]).not.toBe(keys[1]);
+});
+
+it('drops the second tap of a double tap on Start once the first has failed fast', async () => {
+  getTasks.mockResolvedValue({ tasks: [] });
+  startChecklist.mockImplementation(offline);
+  jest.useFakeTimers();
+  await render(ui());
+
+  await fireEvent.press(screen.getByRole('button', { name: 'Start' }));
+  await settle();
+  await act(() => jest.advanceTimersByTime(DOUBLE_TAP_WINDOW_MS - 1));
+  await fireEvent.press(screen.getByRole('button', { name: 'Start' }));
+  expect(startChecklist).toHaveBeenCalledTimes(1);
+
+  await act(() => jest.advanceTimersByTime(1));
+  await fireEvent.press(screen.getByRole('button', { name: 'Start' }));
+  expect(startChecklist).toHaveBeenCalledTimes(2);
 });
 
 it('shows the error on a failed start and opens nothing', async () => {
@@ -224,6 +247,7 @@ it('hides the plan card and the chip when both checklists are done', async () =>
 
 it('without a store a start says so, a listed checklist still opens; without a name the avatar shows "?"', async () => {
   const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  jest.useFakeTimers();
   auth = fakeSession({ profile: { ...manager, name: undefined as unknown as string } });
   getTasks.mockResolvedValueOnce({ tasks: [] });
   const view = await render(ui());
@@ -241,6 +265,7 @@ it('without a store a start says so, a listed checklist still opens; without a n
   getTasks.mockResolvedValueOnce({ tasks: [opening('in_progress')] });
   auth = { ...auth, token: 'tok-2' };
   await view.rerender(ui());
+  await afterDoubleTapWindow();
   await fireEvent.press(screen.getByRole('button', { name: 'Resume' }));
   expect(push).toHaveBeenCalledWith({
     pathname: '/checklist/[taskId]',

@@ -21,6 +21,7 @@ import { PlanCard } from './PlanCard';
 import { RemainingTaskRow } from './RemainingTaskRow';
 import { openChecklist, usePlanStart } from './usePlanStart';
 import { typography } from '../ui/typography';
+import { pressedStyles } from '../ui/pressedStyles';
 
 const NO_ROWS: Task[] = [];
 const keyOfTask = (task: Task) => task.id;
@@ -84,7 +85,13 @@ export function HomeScreen() {
             <View style={[styles.column, styles.head]}>
               <ErrorNote text={hasError ? t('error.network') : null} />
               {plan ? (
-                <PlanCard plan={plan} starting={starting} onPress={() => void start(plan)} />
+                <PlanCard
+                  plan={plan}
+                  starting={starting}
+                  onPress={() => {
+                    if (firstPress('start')) void start(plan);
+                  }}
+                />
               ) : null}
               <Text style={styles.sectionTitle}>{t('home.remainingTasks')}</Text>
             </View>
@@ -106,7 +113,7 @@ export function HomeScreen() {
               onPress={() => {
                 if (firstPress('analytics')) router.push('/analytics');
               }}
-              style={({ pressed }) => [styles.link, pressed && styles.pressed]}
+              style={({ pressed }) => [styles.link, pressed && pressedStyles.light]}
             >
               <Text style={styles.linkText}>{`${t('home.viewAnalytics')} →`}</Text>
             </KeyboardPressable>
@@ -126,6 +133,5 @@ const styles = StyleSheet.create({
   sectionTitle: { marginTop: spacing.sm, ...typography.leadBold, color: palette.text },
   note: { ...typography.small, color: palette.textFaint },
   link: { alignSelf: 'flex-start', paddingVertical: spacing.md },
-  pressed: { opacity: 0.85 },
   linkText: { ...typography.bodyBold, color: palette.primary },
 });

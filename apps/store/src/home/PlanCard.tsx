@@ -1,4 +1,4 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '../i18n/LanguageProvider';
 import type { ChecklistPlan } from '../lib/todaysPlan';
@@ -6,6 +6,7 @@ import { palette } from '../theme/palette';
 import { radius } from '../theme/radius';
 import { spacing } from '../theme/spacing';
 import { surfaceCard } from '../theme/surfaceCard';
+import { PillButton } from '../ui/PillButton';
 import { typography } from '../ui/typography';
 
 type Props = {
@@ -26,24 +27,15 @@ export function PlanCard({ plan, starting, onPress }: Props) {
         <Text style={styles.name}>
           {t(plan.kind === 'open' ? 'home.openingChecklist' : 'home.closingChecklist')}
         </Text>
-        <Pressable
-          role="button"
+        <PillButton
+          label={label}
           aria-label={label}
-          aria-busy={starting}
-          disabled={starting}
+          busy={starting}
+          busyTestID="plan-starting"
           onPress={onPress}
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-        >
-          {starting ? (
-            <ActivityIndicator
-              color={palette.onPrimary}
-              aria-label={t('common.loading')}
-              testID="plan-starting"
-            />
-          ) : (
-            <Text style={styles.buttonText}>{label}</Text>
-          )}
-        </Pressable>
+          style={styles.button}
+          labelStyle={styles.buttonText}
+        />
       </View>
     </View>
   );
@@ -69,11 +61,8 @@ const styles = StyleSheet.create({
     minWidth: 104,
     minHeight: 44,
     paddingHorizontal: spacing.lg,
-    borderRadius: radius.full,
-    backgroundColor: palette.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pressed: { opacity: 0.85 },
-  buttonText: { ...typography.bodyBold, color: palette.onPrimary },
+  buttonText: typography.bodyBold,
 });

@@ -6,6 +6,7 @@ import { palette } from '../theme/palette';
 import { radius } from '../theme/radius';
 import { spacing } from '../theme/spacing';
 import { typography } from '../ui/typography';
+import { pressedStyles } from '../ui/pressedStyles';
 
 const BUTTON_GRADIENT = [palette.teal, palette.tealLight] as const;
 
@@ -28,7 +29,7 @@ export function SignInButton({ label, enabled, submitting, onPress }: SignInButt
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,
-        !enabled ? styles.disabled : pressed ? styles.pressed : null,
+        !enabled ? styles.disabled : pressed ? pressedStyles.light : null,
       ]}
     >
       <Gradient
@@ -50,7 +51,6 @@ export function SignInButton({ label, enabled, submitting, onPress }: SignInButt
 const styles = StyleSheet.create({
   button: { height: 56, borderRadius: radius.full, overflow: 'hidden', marginTop: spacing.sm },
   disabled: { opacity: 0.5 },
-  pressed: { opacity: 0.85 },
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   label: { color: palette.onPrimary, ...typography.leadBold },
 });

@@ -1,17 +1,13 @@
 import { router } from 'expo-router';
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Announcement } from '../api/storeRecords';
 import { useT } from '../i18n/LanguageProvider';
 import { useAuth } from '../session/AuthProvider';
-import { BrandRefreshControl } from '../ui/BrandRefreshControl';
-import { ContentSpinner } from '../ui/ContentSpinner';
 import { HeadingPillButton } from '../ui/HeadingPillButton';
-import { ScreenHeading } from '../ui/ScreenHeading';
+import { TabListScreen } from '../tabs/TabListScreen';
 import { tabContentColumn } from '../tabs/tabContentColumn';
-import { useTabBarClearance } from '../tabs/useTabBarClearance';
 import { palette } from '../theme/palette';
 import { spacing } from '../theme/spacing';
 import { AnnouncementCard } from './AnnouncementCard';
@@ -27,8 +23,6 @@ const Separator = () => <View style={styles.separator} />;
 export function MessagesScreen() {
   const { token, store } = useAuth();
   const { t } = useT();
-  const insets = useSafeAreaInsets();
-  const clearance = useTabBarClearance();
   // The list keeps the server's order, pinned ones included; a new post shows on return.
   const { announcements, loading, refreshing, refresh } = useAnnouncements(
     token,
@@ -37,18 +31,16 @@ export function MessagesScreen() {
   const compose = useCallback(() => router.push('/announcement/new'), []);
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top }]}>
-      <ScreenHeading
-        title={t('messages.title')}
-        refreshing={refreshing}
-        onRefresh={refresh}
-        action={
-          <HeadingPillButton label={`+ ${t('messages.compose')}`} onPress={compose} singleLine />
-        }
-      />
-      {loading ? (
-        <ContentSpinner />
-      ) : (
+    <TabListScreen
+      title={t('messages.title')}
+      action={
+        <HeadingPillButton label={`+ ${t('messages.compose')}`} onPress={compose} singleLine />
+      }
+      loading={loading}
+      refreshing={refreshing}
+      onRefresh={refresh}
+    >
+      {({ refreshControl, clearance }) => (
         <FlatList
           testID="announcement-list"
           data={announcements}
@@ -61,15 +53,14 @@ export function MessagesScreen() {
             clearance,
             announcements.length === 0 && styles.emptyContent,
           ]}
-          refreshControl={<BrandRefreshControl refreshing={refreshing} onRefresh={refresh} />}
+          refreshControl={refreshControl}
         />
       )}
-    </View>
+    </TabListScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.bg },
   listContent: tabContentColumn,
   emptyContent: { flexGrow: 1, justifyContent: 'center' },
   separator: { height: spacing.md },

@@ -8,6 +8,8 @@ import { DURBAR_MARG_STORE, fakeSession } from '../testing/fakeSession';
 import { withSession } from '../testing/withSession';
 import { NewAnnouncementScreen } from './NewAnnouncementScreen';
 import { unnamedControls } from '../testing/unnamedControls';
+import { afterDoubleTapWindow } from '../testing/afterDoubleTapWindow';
+import { DOUBLE_TAP_WINDOW_MS } from '../pressGuard/useDoubleTapFilter';
 
 jest.mock('expo-router', () => ({
   useFocusEffect: jest.fn(),
@@ -32,6 +34,8 @@ const typeTitle = (text: string) =>
 const typeBody = (text: string) =>
   fireEvent.changeText(screen.getByPlaceholderText('Type your important announcement here…'), text);
 const sendButton = () => screen.getByRole('button', { name: 'Send' });
+
+afterEach(() => jest.useRealTimers());
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -108,7 +112,25 @@ it('asks for a message when the body is only spaces, and sends nothing', async (
   expect(postAnnouncement).not.toHaveBeenCalled();
 });
 
+it('drops the second tap of a double tap on Send, even when the form changed in between', async () => {
+  postAnnouncement.mockResolvedValue({});
+  jest.useFakeTimers();
+  await render(ui());
+  await fireEvent.press(sendButton());
+  expect(screen.getByText('Write a message first.')).toBeTruthy();
+
+  await typeBody('After lunch');
+  await act(() => jest.advanceTimersByTime(DOUBLE_TAP_WINDOW_MS - 1));
+  await fireEvent.press(sendButton());
+  expect(postAnnouncement).not.toHaveBeenCalled();
+
+  await act(() => jest.advanceTimersByTime(1));
+  await fireEvent.press(sendButton());
+  expect(postAnnouncement).toHaveBeenCalledTimes(1);
+});
+
 it('keeps what was typed after a failure, and a second press sends the same request again', async () => {
+  jest.useFakeTimers();
   postAnnouncement.mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce({});
   await render(ui());
   await typeTitle('Delivery');
@@ -122,6 +144,7 @@ it('keeps what was typed after a failure, and a second press sends the same requ
   expect(screen.getByDisplayValue('After lunch')).toBeTruthy();
   expect(back).not.toHaveBeenCalled();
 
+  await afterDoubleTapWindow();
   await fireEvent.press(sendButton());
   expect(postAnnouncement).toHaveBeenCalledTimes(2);
   const [first, second] = postAnnouncement.mock.calls;
@@ -131,12 +154,14 @@ it('keeps what was typed after a failure, and a second press sends the same requ
 });
 
 it('sends other content after a failure with a new key', async () => {
+  jest.useFakeTimers();
   postAnnouncement.mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce({});
   await render(ui());
   await typeBody('After lunch');
   await fireEvent.press(sendButton());
   await screen.findByText('Could not reach the server. Check your connection.');
   await typeBody('After lunch, at two');
+  await afterDoubleTapWindow();
   await fireEvent.press(sendButton());
 
   const [first, second] = postAnnouncement.mock.calls;

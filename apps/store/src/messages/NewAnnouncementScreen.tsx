@@ -10,6 +10,7 @@ import { storeApi } from '../api/storeApi';
 import { useT } from '../i18n/LanguageProvider';
 import { goBackOrHome } from '../lib/goBackOrHome';
 import { useSubmitThenGoBack } from '../hooks/useSubmitThenGoBack';
+import { usePressGuard } from '../pressGuard/usePressGuard';
 import { invalidateAfterWrite } from '../serverState/serverState';
 import { useAuth } from '../session/AuthProvider';
 import { ErrorNote } from '../ui/ErrorNote';
@@ -36,6 +37,7 @@ export function NewAnnouncementScreen() {
   const [pinned, setPinned] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const { busy, submit } = useSubmitThenGoBack();
+  const { firstPress } = usePressGuard();
   const requests = useRef(createRequestMemory()).current;
   // Escape in a browser closes the modal as the system back action does.
   useEscapeKey(() => goBackOrHome(router));
@@ -118,7 +120,13 @@ export function NewAnnouncementScreen() {
             />
           </View>
           <ErrorNote text={error} />
-          <PrimaryButton label={t('messages.send')} busy={busy} onPress={() => void handleSend()} />
+          <PrimaryButton
+            label={t('messages.send')}
+            busy={busy}
+            onPress={() => {
+              if (firstPress('send')) void handleSend();
+            }}
+          />
         </View>
       </ScrollView>
     </SafeAreaView>

@@ -8,12 +8,13 @@ import { useAuth } from '../session/AuthProvider';
 import { useTabBarClearance } from '../tabs/useTabBarClearance';
 import { narrowContentColumn } from '../theme/contentColumn';
 import { palette } from '../theme/palette';
-import { radius } from '../theme/radius';
 import { spacing } from '../theme/spacing';
 import { surfaceCard } from '../theme/surfaceCard';
 import { avatarInitial } from './avatarInitial';
 import { InfoRow } from './InfoRow';
 import { typography } from '../ui/typography';
+import { PillButton } from '../ui/PillButton';
+import { pressedStyles } from '../ui/pressedStyles';
 
 /** Room below the sign-out button so it scrolls clear of the floating tab bar. */
 const PROFILE_SCROLL_BOTTOM_SPACE_DP = 140;
@@ -67,20 +68,20 @@ export function MeScreen() {
             <Pressable
               role="button"
               onPress={() => void handleOpenPrivacyPolicy()}
-              style={({ pressed }) => [styles.linkRow, pressed && styles.pressed]}
+              style={({ pressed }) => [styles.linkRow, pressed && pressedStyles.light]}
             >
               <Text style={styles.linkText}>{t('me.privacyPolicy')}</Text>
               <Text style={styles.chevron}>›</Text>
             </Pressable>
           </View>
 
-          <Pressable
-            role="button"
+          <PillButton
+            label={t('me.signOut')}
+            variant="danger"
             onPress={handleSignOut}
-            style={({ pressed }) => [styles.signOut, pressed && styles.pressed]}
-          >
-            <Text style={styles.signOutText}>{t('me.signOut')}</Text>
-          </Pressable>
+            style={styles.signOut}
+            labelStyle={styles.signOutText}
+          />
         </View>
       </ScrollView>
     </SafeAreaView>
@@ -125,11 +126,8 @@ const styles = StyleSheet.create({
   signOut: {
     marginTop: spacing.sm,
     minHeight: 52,
-    borderRadius: radius.full,
-    backgroundColor: palette.dangerSoft,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pressed: { opacity: 0.85 },
-  signOutText: { ...typography.bodyBold, color: palette.danger },
+  signOutText: typography.bodyBold,
 });

@@ -5,6 +5,7 @@ import { palette } from '../theme/palette';
 import { spacing } from '../theme/spacing';
 import { surfaceCard } from '../theme/surfaceCard';
 import { typography } from '../ui/typography';
+import { pressedStyles } from '../ui/pressedStyles';
 
 type Props = { title: string; meta: string; badge: ReactNode; onPress?: () => void };
 
@@ -26,7 +27,7 @@ export function ReceivingCard({ title, meta, badge, onPress }: Props) {
     <Pressable
       role="button"
       onPress={onPress}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.card, pressed && pressedStyles.light]}
     >
       {body}
     </Pressable>
@@ -39,7 +40,6 @@ const styles = StyleSheet.create({
     gap: spacing.xs,
     padding: spacing.base,
   },
-  pressed: { opacity: 0.85 },
   top: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   title: { flex: 1, minWidth: 0, ...typography.bodyBold, color: palette.text },
   meta: { ...typography.caption, color: palette.textFaint },

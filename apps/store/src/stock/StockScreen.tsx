@@ -1,19 +1,15 @@
 import { router } from 'expo-router';
 import { SectionList, type SectionListData, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showAlert } from '../alert/showAlert';
 import type { ReceivingRecord, RestockOrder } from '../api/storeRecords';
 import type { CatalogKey } from '../i18n/en';
 import { useT } from '../i18n/LanguageProvider';
 import { useAuth } from '../session/AuthProvider';
-import { BrandRefreshControl } from '../ui/BrandRefreshControl';
-import { ContentSpinner } from '../ui/ContentSpinner';
 import { ErrorNote } from '../ui/ErrorNote';
 import { HeadingPillButton } from '../ui/HeadingPillButton';
-import { ScreenHeading } from '../ui/ScreenHeading';
+import { TabListScreen } from '../tabs/TabListScreen';
 import { tabContentColumn } from '../tabs/tabContentColumn';
-import { useTabBarClearance } from '../tabs/useTabBarClearance';
 import { palette } from '../theme/palette';
 import { spacing } from '../theme/spacing';
 import { orderBadge, receiptBadge, receiptDate } from './receivingBadges';
@@ -37,8 +33,6 @@ const Separator = () => <View style={styles.separator} />;
 export function StockScreen() {
   const { token, store } = useAuth();
   const { t, lang } = useT();
-  const insets = useSafeAreaInsets();
-  const clearance = useTabBarClearance();
   // A switch of language loads the lists again, with the spinner.
   const { pendingOrders, receipts, failed, loading, refreshing, refresh } = useReceivingOverview({
     token,
@@ -105,16 +99,14 @@ export function StockScreen() {
   };
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top }]}>
-      <ScreenHeading
-        title={t('receiving.title')}
-        refreshing={refreshing}
-        onRefresh={refresh}
-        action={<HeadingPillButton label={t('receiving.newReceipt')} onPress={logReceipt} />}
-      />
-      {loading ? (
-        <ContentSpinner />
-      ) : (
+    <TabListScreen
+      title={t('receiving.title')}
+      action={<HeadingPillButton label={t('receiving.newReceipt')} onPress={logReceipt} />}
+      loading={loading}
+      refreshing={refreshing}
+      onRefresh={refresh}
+    >
+      {({ refreshControl, clearance }) => (
         // One virtualized list for both sections: only the cards near the screen are mounted.
         <SectionList
           testID="stock-scroll"
@@ -124,7 +116,7 @@ export function StockScreen() {
           ItemSeparatorComponent={Separator}
           stickySectionHeadersEnabled={false}
           contentContainerStyle={[styles.content, clearance]}
-          refreshControl={<BrandRefreshControl refreshing={refreshing} onRefresh={refresh} />}
+          refreshControl={refreshControl}
           ListHeaderComponent={
             failed ? (
               <View style={styles.error}>
@@ -144,12 +136,11 @@ export function StockScreen() {
           }
         />
       )}
-    </View>
+    </TabListScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.bg },
   content: tabContentColumn,
   error: { marginBottom: spacing.md },
   separator: { height: spacing.md },

@@ -1,23 +1,20 @@
 import { router } from 'expo-router';
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { KeyboardPressable } from '../a11y/KeyboardPressable';
 import type { Task } from '../api/storeRecords';
 import { useT } from '../i18n/LanguageProvider';
 import { usePressGuard } from '../pressGuard/usePressGuard';
 import { useAuth } from '../session/AuthProvider';
-import { BrandRefreshControl } from '../ui/BrandRefreshControl';
-import { ContentSpinner } from '../ui/ContentSpinner';
-import { ScreenHeading } from '../ui/ScreenHeading';
+import { TabListScreen } from '../tabs/TabListScreen';
 import { tabContentColumn } from '../tabs/tabContentColumn';
-import { useTabBarClearance } from '../tabs/useTabBarClearance';
 import { palette } from '../theme/palette';
 import { spacing } from '../theme/spacing';
 import { TaskRow } from './TaskRow';
 import { useTaskList } from './useTaskList';
 import { typography } from '../ui/typography';
+import { pressedStyles } from '../ui/pressedStyles';
 
 const keyOfTask = (task: Task) => task.id;
 const Separator = () => <View style={styles.separator} />;
@@ -25,8 +22,6 @@ const Separator = () => <View style={styles.separator} />;
 export function TasksScreen() {
   const { token } = useAuth();
   const { t } = useT();
-  const insets = useSafeAreaInsets();
-  const clearance = useTabBarClearance();
   // Failures are silent here: the list stays as it was. The language does not reload it.
   const { tasks, loading, refreshing, refresh } = useTaskList({ token, view: 'tasks' });
 
@@ -44,27 +39,25 @@ export function TasksScreen() {
   );
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top }]}>
-      <ScreenHeading
-        title={t('nav.tasks')}
-        refreshing={refreshing}
-        onRefresh={refresh}
-        action={
-          <KeyboardPressable
-            role="link"
-            onPress={() => {
-              if (firstPress('analytics')) router.push('/analytics');
-            }}
-            hitSlop={spacing.sm}
-            style={({ pressed }) => pressed && styles.pressed}
-          >
-            <Text style={styles.link}>{t('home.viewAnalytics')}</Text>
-          </KeyboardPressable>
-        }
-      />
-      {loading ? (
-        <ContentSpinner />
-      ) : (
+    <TabListScreen
+      title={t('nav.tasks')}
+      action={
+        <KeyboardPressable
+          role="link"
+          onPress={() => {
+            if (firstPress('analytics')) router.push('/analytics');
+          }}
+          hitSlop={spacing.sm}
+          style={({ pressed }) => pressed && pressedStyles.light}
+        >
+          <Text style={styles.link}>{t('home.viewAnalytics')}</Text>
+        </KeyboardPressable>
+      }
+      loading={loading}
+      refreshing={refreshing}
+      onRefresh={refresh}
+    >
+      {({ refreshControl, clearance }) => (
         <FlatList
           testID="task-list"
           data={tasks}
@@ -77,17 +70,15 @@ export function TasksScreen() {
             clearance,
             tasks.length === 0 && styles.emptyContent,
           ]}
-          refreshControl={<BrandRefreshControl refreshing={refreshing} onRefresh={refresh} />}
+          refreshControl={refreshControl}
         />
       )}
-    </View>
+    </TabListScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.bg },
   link: { ...typography.smallBold, color: palette.primary },
-  pressed: { opacity: 0.85 },
   listContent: tabContentColumn,
   emptyContent: { flexGrow: 1, justifyContent: 'center' },
   separator: { height: spacing.sm },

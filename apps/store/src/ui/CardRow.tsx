@@ -5,6 +5,7 @@ import { palette } from '../theme/palette';
 import { spacing } from '../theme/spacing';
 import { surfaceCard } from '../theme/surfaceCard';
 import { typography } from './typography';
+import { pressedStyles } from './pressedStyles';
 
 type Props = {
   title: string;
@@ -44,7 +45,7 @@ export function CardRow({ title, detail, titleLines, onPress, testID, children }
       role="button"
       onPress={onPress}
       testID={testID}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.row, pressed && pressedStyles.light]}
     >
       {body}
     </Pressable>
@@ -59,7 +60,6 @@ const styles = StyleSheet.create({
     padding: spacing.base,
     ...surfaceCard,
   },
-  pressed: { opacity: 0.85 },
   text: { flex: 1, minWidth: 0 },
   title: { ...typography.bodyMedium, color: palette.text },
   detail: { marginTop: 2, ...typography.caption, color: palette.textFaint },

@@ -1,8 +1,7 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { palette } from '../theme/palette';
-import { radius } from '../theme/radius';
 import { spacing } from '../theme/spacing';
+import { PillButton } from './PillButton';
 import { typography } from './typography';
 
 type Props = {
@@ -15,26 +14,18 @@ type Props = {
 /** The filled pill at the right of a tab's title row. */
 export function HeadingPillButton({ label, onPress, singleLine = false }: Props) {
   return (
-    <Pressable
-      role="button"
+    <PillButton
+      label={label}
       onPress={onPress}
-      style={({ pressed }) => [styles.pill, singleLine && styles.shrink, pressed && styles.pressed]}
-    >
-      <Text style={styles.label} numberOfLines={singleLine ? 1 : undefined}>
-        {label}
-      </Text>
-    </Pressable>
+      style={[styles.pill, singleLine && styles.shrink]}
+      labelStyle={styles.label}
+      numberOfLines={singleLine ? 1 : undefined}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  pill: {
-    paddingHorizontal: spacing.base,
-    paddingVertical: spacing.sm,
-    borderRadius: radius.full,
-    backgroundColor: palette.primary,
-  },
+  pill: { paddingHorizontal: spacing.base, paddingVertical: spacing.sm },
   shrink: { flexShrink: 1 },
-  pressed: { opacity: 0.85 },
-  label: { ...typography.smallBold, color: palette.onPrimary },
+  label: typography.smallBold,
 });

@@ -1,16 +1,6 @@
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { useT } from '../i18n/LanguageProvider';
-import { palette } from '../theme/palette';
-import { radius } from '../theme/radius';
+import { PillButton } from './PillButton';
 import { typography } from './typography';
 
 type Props = {
@@ -35,45 +25,24 @@ export function PrimaryButton({
   style,
   labelStyle,
 }: Props) {
-  const { t } = useT();
   const off = disabled || busy === true;
   return (
-    <Pressable
-      role="button"
+    <PillButton
+      label={label}
       aria-label={label}
-      aria-busy={busy}
+      busy={busy}
+      busyTestID={busyTestID}
       disabled={off}
       aria-disabled={off}
       onPress={onPress}
-      style={({ pressed }) => [
-        styles.button,
-        style,
-        off && styles.dimmed,
-        pressed && styles.pressed,
-      ]}
-    >
-      {busy ? (
-        <ActivityIndicator
-          color={palette.onPrimary}
-          aria-label={t('common.loading')}
-          testID={busyTestID}
-        />
-      ) : (
-        <Text style={[styles.label, labelStyle]}>{label}</Text>
-      )}
-    </Pressable>
+      style={[styles.button, style, off && styles.dimmed]}
+      labelStyle={[styles.label, labelStyle]}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  button: {
-    minHeight: 52,
-    borderRadius: radius.full,
-    backgroundColor: palette.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  button: { minHeight: 52, alignItems: 'center', justifyContent: 'center' },
   dimmed: { opacity: 0.6 },
-  pressed: { opacity: 0.85 },
-  label: { ...typography.leadBold, color: palette.onPrimary },
+  label: typography.leadBold,
 });

@@ -4,6 +4,7 @@ import { useT } from '../i18n/LanguageProvider';
 import { palette } from '../theme/palette';
 import { radius } from '../theme/radius';
 import { typography } from './typography';
+import { pressedStyles } from './pressedStyles';
 
 type Props = { refreshing: boolean; onRefresh(): void };
 
@@ -22,7 +23,7 @@ export function RefreshButton({ refreshing, onRefresh }: Props) {
       aria-busy={refreshing}
       disabled={refreshing}
       onPress={onRefresh}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.button, pressed && pressedStyles.light]}
     >
       {refreshing ? (
         <ActivityIndicator color={palette.primary} aria-label={t('common.loading')} />
@@ -47,6 +48,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pressed: { opacity: 0.85 },
   symbol: { ...typography.heading, lineHeight: 22, fontWeight: '700', color: palette.primary },
 });
