@@ -9,6 +9,7 @@ import { spacing } from '../theme/spacing';
 import type { AlertButton, AlertButtonStyle } from './alertButton';
 import { alertQueue } from './alertQueue';
 import { typography } from '../ui/typography';
+import { pressedStyles } from '../ui/pressedStyles';
 
 const CARD_MAX_WIDTH_DP = 400;
 
@@ -66,7 +67,10 @@ export function AlertHost() {
                   key={`${index}:${button.text}`}
                   role="button"
                   onPress={() => choose(button)}
-                  style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+                  style={({ pressed }) => [
+                    styles.button,
+                    pressed && [pressedStyles.light, styles.pressedFill],
+                  ]}
                 >
                   <Text
                     style={[
@@ -121,6 +125,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pressed: { opacity: 0.85, backgroundColor: palette.surfaceAlt },
+  pressedFill: { backgroundColor: palette.surfaceAlt },
   buttonText: { ...typography.bodyBold },
 });

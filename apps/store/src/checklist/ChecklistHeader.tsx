@@ -6,6 +6,7 @@ import { palette } from '../theme/palette';
 import { radius } from '../theme/radius';
 import { spacing } from '../theme/spacing';
 import { typography } from '../ui/typography';
+import { pressedStyles } from '../ui/pressedStyles';
 
 type Props = {
   title: string;
@@ -28,7 +29,7 @@ export function ChecklistHeader({ title, progress, percent, onBack }: Props) {
           aria-label={t('common.back')}
           onPress={onBack}
           hitSlop={spacing.sm}
-          style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+          style={({ pressed }) => [styles.back, pressed && pressedStyles.strong]}
         >
           <Text style={styles.backText}>‹</Text>
         </Pressable>
@@ -79,7 +80,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   chipText: { ...typography.smallHeavy, color: palette.primary },
-  pressed: { opacity: 0.7 },
   track: {
     height: 6,
     borderRadius: radius.full,

@@ -8,6 +8,7 @@ import { radius } from '../theme/radius';
 import { spacing } from '../theme/spacing';
 import { CHECKLIST_RESULTS, resultLabelKey } from './checklistRules';
 import { typography } from '../ui/typography';
+import { pressedStyles } from '../ui/pressedStyles';
 
 type Props = {
   item: ChecklistItem;
@@ -79,7 +80,7 @@ export function ChecklistItemRow({
                 style={({ pressed }) => [
                   styles.resultButton,
                   tone && { backgroundColor: tone.backgroundColor, borderColor: tone.borderColor },
-                  pressed && styles.pressed,
+                  pressed && pressedStyles.medium,
                 ]}
               >
                 <Text style={[styles.resultText, tone && { color: tone.color }]}>{shownLabel}</Text>
@@ -100,7 +101,7 @@ export function ChecklistItemRow({
           style={({ pressed }) => [
             styles.toggle,
             item.completed ? styles.toggleDone : styles.toggleOpen,
-            pressed && styles.pressed,
+            pressed && pressedStyles.medium,
           ]}
         >
           <Text style={[styles.resultText, item.completed && styles.toggleDoneText]}>
@@ -113,7 +114,7 @@ export function ChecklistItemRow({
           role="button"
           onPress={() => onAddPhoto(item.id)}
           hitSlop={spacing.sm}
-          style={({ pressed }) => [styles.photoLink, pressed && styles.pressed]}
+          style={({ pressed }) => [styles.photoLink, pressed && pressedStyles.medium]}
         >
           <Text style={styles.photoLinkText}>
             {t(saving ? 'checklist.uploading' : 'checklist.addPhoto')}
@@ -158,5 +159,4 @@ const styles = StyleSheet.create({
   toggleDoneText: { color: palette.success },
   photoLink: { alignSelf: 'flex-start', paddingVertical: spacing.xs },
   photoLinkText: { ...typography.smallBold, color: palette.primary },
-  pressed: { opacity: 0.8 },
 });

@@ -7,6 +7,7 @@ import { useT } from '../i18n/LanguageProvider';
 import { palette } from '../theme/palette';
 import { spacing } from '../theme/spacing';
 import { typography } from '../ui/typography';
+import { pressedStyles } from '../ui/pressedStyles';
 
 type Props = { messageKey: CatalogKey; onBack(): void };
 
@@ -20,7 +21,7 @@ export function ChecklistLoadError({ messageKey, onBack }: Props) {
       <KeyboardPressable
         role="link"
         onPress={onBack}
-        style={({ pressed }) => [styles.errorBack, pressed && styles.pressed]}
+        style={({ pressed }) => [styles.errorBack, pressed && pressedStyles.medium]}
       >
         <Text style={styles.backLink}>{t('common.back')}</Text>
       </KeyboardPressable>
@@ -40,5 +41,4 @@ const styles = StyleSheet.create({
   loadError: { ...typography.body, color: palette.danger, textAlign: 'center' },
   errorBack: { paddingVertical: spacing.sm, paddingHorizontal: spacing.base },
   backLink: { ...typography.bodyBold, color: palette.primary },
-  pressed: { opacity: 0.8 },
 });

@@ -10,6 +10,7 @@ import { typography } from '../ui/typography';
 import { allRequiredComplete } from './checklistRules';
 import { PhotoStrip } from './PhotoStrip';
 import { SignoffCard } from './SignoffCard';
+import { pressedStyles } from '../ui/pressedStyles';
 
 type Props = {
   token: string | null;
@@ -33,7 +34,7 @@ export function RunFooter({ token, task, profile, submitted, ...props }: Props) 
         <KeyboardPressable
           role="link"
           onPress={props.onReport}
-          style={({ pressed }) => [styles.link, pressed && styles.pressed]}
+          style={({ pressed }) => [styles.link, pressed && pressedStyles.medium]}
         >
           <Text style={styles.reportLink}>{t('checklist.reportProblem')}</Text>
         </KeyboardPressable>
@@ -57,5 +58,4 @@ const styles = StyleSheet.create({
   section: { gap: spacing.md },
   link: { alignSelf: 'flex-start', paddingVertical: spacing.sm },
   reportLink: { ...typography.bodyBold, color: palette.danger },
-  pressed: { opacity: 0.8 },
 });

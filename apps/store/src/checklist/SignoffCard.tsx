@@ -14,6 +14,7 @@ import { SignaturePad } from './SignaturePad';
 import type { SignaturePadHandle } from './signaturePadTypes';
 import { useSignoffSubmission } from './useSignoffSubmission';
 import { typography } from '../ui/typography';
+import { pressedStyles } from '../ui/pressedStyles';
 
 const SIGNATURE_PAD_HEIGHT_DP = 180;
 
@@ -89,14 +90,14 @@ export function SignoffCard({ token, task, profile, reload, onSubmitted, ...prop
         <Pressable
           role="button"
           onPress={() => padRef.current?.readSignature()}
-          style={({ pressed }) => [styles.secondary, pressed && styles.pressed]}
+          style={({ pressed }) => [styles.secondary, pressed && pressedStyles.light]}
         >
           <Text style={styles.secondaryText}>{t('checklist.confirmSignature')}</Text>
         </Pressable>
         <Pressable
           role="button"
           onPress={clear}
-          style={({ pressed }) => [styles.secondary, pressed && styles.pressed]}
+          style={({ pressed }) => [styles.secondary, pressed && pressedStyles.light]}
         >
           <Text style={styles.secondaryText}>{t('checklist.clearSignature')}</Text>
         </Pressable>
@@ -169,5 +170,4 @@ const styles = StyleSheet.create({
   secondaryText: { ...typography.bodyBold, color: palette.text },
   submit: { minHeight: 50, marginTop: spacing.xs },
   submitText: { fontWeight: '800' },
-  pressed: { opacity: 0.85 },
 });

@@ -5,6 +5,7 @@ import { palette } from '../theme/palette';
 import { radius } from '../theme/radius';
 import { spacing } from '../theme/spacing';
 import { typography } from '../ui/typography';
+import { pressedStyles } from '../ui/pressedStyles';
 
 type Props<T extends string> = {
   label: string;
@@ -37,7 +38,7 @@ export function ChoiceChips<T extends string>({
               style={({ pressed }) => [
                 styles.chip,
                 isSelected && styles.chipSelected,
-                pressed && styles.pressed,
+                pressed && pressedStyles.light,
               ]}
             >
               <Text style={[styles.chipText, isSelected && styles.chipTextSelected]}>
@@ -64,7 +65,6 @@ const styles = StyleSheet.create({
     backgroundColor: palette.surface,
   },
   chipSelected: { backgroundColor: palette.primary, borderColor: palette.primary },
-  pressed: { opacity: 0.85 },
   chipText: { ...typography.smallMedium, color: palette.text },
   chipTextSelected: { color: palette.onPrimary },
 });

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text } from 'react-native';
 import { palette } from '../theme/palette';
 import { radius } from '../theme/radius';
 import { typography } from '../ui/typography';
+import { pressedStyles } from '../ui/pressedStyles';
 
 const PHOTO_BOX_DP = 96;
 
@@ -16,7 +17,11 @@ export function PhotoBox({ photoUri, label, disabled, onPress }: Props) {
       accessibilityLabel={label}
       disabled={disabled}
       onPress={onPress}
-      style={({ pressed }) => [styles.box, !photoUri && styles.empty, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.box,
+        !photoUri && styles.empty,
+        pressed && pressedStyles.light,
+      ]}
     >
       {photoUri ? (
         <Image testID="incident-photo" source={{ uri: photoUri }} style={styles.thumbnail} />
@@ -42,7 +47,6 @@ const styles = StyleSheet.create({
     borderColor: palette.borderStrong,
     backgroundColor: palette.surfaceAlt,
   },
-  pressed: { opacity: 0.85 },
   thumbnail: { width: '100%', height: '100%' },
   plus: { ...typography.figureLight, color: palette.textFaint },
 });

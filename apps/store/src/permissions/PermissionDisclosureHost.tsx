@@ -15,6 +15,7 @@ import { disclosureTextsOf } from './disclosureCopy';
 import { clearDisclosurePresenter, setDisclosurePresenter } from './disclosureGate';
 import { useDisclosureCopy } from './useDisclosureCopy';
 import { typography } from '../ui/typography';
+import { pressedStyles } from '../ui/pressedStyles';
 
 type OpenQuestion = { kind: DisclosureKind; resolve: (allowed: boolean) => void };
 
@@ -115,14 +116,22 @@ export function PermissionDisclosureHost() {
             <Pressable
               role="button"
               onPress={() => answer(shown, false)}
-              style={({ pressed }) => [styles.button, styles.decline, pressed && styles.pressed]}
+              style={({ pressed }) => [
+                styles.button,
+                styles.decline,
+                pressed && pressedStyles.medium,
+              ]}
             >
               <Text style={styles.declineText}>{copy['disclosure.decline']}</Text>
             </Pressable>
             <Pressable
               role="button"
               onPress={() => answer(shown, true)}
-              style={({ pressed }) => [styles.button, styles.allow, pressed && styles.pressed]}
+              style={({ pressed }) => [
+                styles.button,
+                styles.allow,
+                pressed && pressedStyles.medium,
+              ]}
             >
               <Text style={styles.allowText}>{copy['disclosure.allow']}</Text>
             </Pressable>
@@ -170,7 +179,6 @@ const styles = StyleSheet.create({
   },
   decline: { minWidth: 96, borderWidth: 1, borderColor: tone.declineEdge },
   allow: { minWidth: 112, backgroundColor: tone.allow },
-  pressed: { opacity: 0.8 },
   declineText: { ...typography.bodyMedium, color: tone.declineText },
   allowText: { ...typography.bodyBold, color: tone.onAllow },
 });

@@ -28,6 +28,7 @@ import { SupplierCard } from './SupplierCard';
 import { useReceiptDraft } from './useReceiptDraft';
 import { useReceiptSubmission } from './useReceiptSubmission';
 import { typography } from '../ui/typography';
+import { pressedStyles } from '../ui/pressedStyles';
 
 type Props = { orderId?: string };
 
@@ -95,7 +96,7 @@ export function NewReceivingScreen({ orderId }: Props) {
                   key={product.id}
                   role="button"
                   onPress={() => addProduct(product)}
-                  style={({ pressed }) => [styles.result, pressed && styles.pressed]}
+                  style={({ pressed }) => [styles.result, pressed && pressedStyles.light]}
                 >
                   <Text style={styles.resultText}>{product.productName}</Text>
                 </Pressable>
@@ -145,5 +146,4 @@ const styles = StyleSheet.create({
   },
   resultText: { ...typography.body, color: palette.text },
   save: { height: 52, marginTop: spacing.sm },
-  pressed: { opacity: 0.85 },
 });

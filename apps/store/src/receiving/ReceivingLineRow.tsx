@@ -6,6 +6,7 @@ import { CardRow } from '../ui/CardRow';
 import { palette } from '../theme/palette';
 import { spacing } from '../theme/spacing';
 import { typography } from '../ui/typography';
+import { pressedStyles } from '../ui/pressedStyles';
 
 type Props = {
   line: ReceivingLine;
@@ -53,7 +54,7 @@ export const ReceivingLineRow = memo(function ReceivingLineRow({
         testID={`line-${line.key}-remove`}
         hitSlop={spacing.sm}
         onPress={() => onRemove(line.key)}
-        style={({ pressed }) => [styles.remove, pressed && styles.pressed]}
+        style={({ pressed }) => [styles.remove, pressed && pressedStyles.light]}
       >
         <Text style={styles.removeText}>×</Text>
       </Pressable>
@@ -79,7 +80,7 @@ function StepButton({
       testID={testID}
       hitSlop={spacing.xs}
       onPress={onPress}
-      style={({ pressed }) => [styles.step, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.step, pressed && pressedStyles.light]}
     >
       <Text style={styles.stepText}>{symbol}</Text>
     </Pressable>
@@ -106,5 +107,4 @@ const styles = StyleSheet.create({
   },
   remove: { paddingHorizontal: spacing.xs },
   removeText: { ...typography.headlineMedium, color: palette.textFaint },
-  pressed: { opacity: 0.85 },
 });
