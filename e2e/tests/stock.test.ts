@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
 import { screenshot } from '../src/browser.ts';
+import { DOUBLE_TAP_WINDOW_MS } from '../src/doubleTap.ts';
 import { ACCOUNTS } from '../src/demoAccounts.ts';
 import { setUpPhoneFlow } from '../src/phoneFlow.ts';
 import { signInAsStoreManager } from '../src/signIn.ts';
@@ -67,15 +68,17 @@ describe('receiving stock', () => {
       ],
     );
 
-    // The tab keeps what it loaded until it loads again.
-    await flow.page.reload();
-    await flow.page.getByText('Past receipts').waitFor();
-    assert.match((await orderCard('RO-KTM-0412').textContent()) ?? '', /Received/);
+    // Back on the tab, the lists the receipt changed load again.
+    await orderCard('RO-KTM-0412')
+      .getByText(/Received/)
+      .waitFor();
     assert.match((await flow.page.getByText('CG Foods').textContent()) ?? '', /CG Foods/);
     await screenshot(flow.page, 'stock-tab-after-order');
   });
 
   it('records a receipt by product search', async () => {
+    // The page's clock, so that the second Save can come after the double-tap window.
+    await flow.page.clock.install();
     await flow.page.getByRole('button', { name: 'Log stock received' }).click();
     await flow.page.getByRole('heading', { name: 'Log stock received' }).waitFor();
 
@@ -93,6 +96,8 @@ describe('receiving stock', () => {
     await flow.page.getByText('Enter a supplier or distributor name.').waitFor();
     await flow.page.getByLabel('Supplier / distributor').fill('  Sagarmatha Traders ');
     await flow.page.getByLabel('Reference / invoice no.').fill('ST-118');
+    // A person reads the message first: the second press comes after the double-tap window.
+    await flow.page.clock.fastForward(DOUBLE_TAP_WINDOW_MS);
     await flow.page.getByRole('button', { name: 'Save receiving' }).click();
 
     await leftTheEntryScreen();

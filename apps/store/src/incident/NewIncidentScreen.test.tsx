@@ -4,6 +4,7 @@ import { getCurrentPositionAsync, requestForegroundPermissionsAsync } from 'expo
 import { router, useLocalSearchParams } from 'expo-router';
 
 import { storeApi } from '../api/storeApi';
+import { afterDoubleTapWindow } from '../testing/afterDoubleTapWindow';
 import { disclosureEn } from '../permissions/disclosureCopy';
 import type { AuthContextValue } from '../session/AuthProvider';
 import { deferred } from '../testing/deferred';
@@ -61,6 +62,8 @@ async function takePicture(uri: string) {
   await press('Add photo');
   await screen.findByPlaceholderText('Describe what happened…');
 }
+
+afterEach(() => jest.useRealTimers());
 
 beforeEach(async () => {
   jest.clearAllMocks();
@@ -199,6 +202,8 @@ it('keeps every value after a failed send, and a retry is the same report with t
     .mockRejectedValueOnce(new Error('offline'))
     .mockRejectedValueOnce(new Error('offline'))
     .mockResolvedValueOnce({});
+  // The press guard's clock, moved by hand; the dates stay the test's own.
+  jest.useFakeTimers({ doNotFake: ['Date'] });
   await render(ui());
   await press('High', 'radio');
   await typeDescription('Internet down');
@@ -210,9 +215,11 @@ it('keeps every value after a failed send, and a retry is the same report with t
   expect(back).not.toHaveBeenCalled();
 
   jest.spyOn(Date, 'now').mockReturnValue(NOW_MS + 5000);
+  await afterDoubleTapWindow();
   await fireEvent.press(submitButton());
   // Another description is another report.
   await typeDescription('Internet and phone down');
+  await afterDoubleTapWindow();
   await fireEvent.press(submitButton());
   const sent = reportIssue.mock.calls.map(([, issue]) => issue);
   expect(sent[1]).toEqual(sent[0]);

@@ -30,6 +30,7 @@ import { PhotoBox } from './PhotoBox';
 import { useReportPhoto } from './useReportPhoto';
 import { useReportSubmission } from './useReportSubmission';
 import { typography } from '../ui/typography';
+import { usePressGuard } from '../pressGuard/usePressGuard';
 
 const DESCRIPTION_MIN_HEIGHT_DP = 120;
 
@@ -47,6 +48,7 @@ export function NewIncidentScreen() {
   const [description, setDescription] = useState('');
   const camera = useReportPhoto();
   const { photo } = camera;
+  const { firstPress } = usePressGuard();
   const { busy, error, submitReport } = useReportSubmission({
     token,
     taskId,
@@ -115,7 +117,9 @@ export function NewIncidentScreen() {
           <PrimaryButton
             label={t('incident.submitBtn')}
             busy={busy}
-            onPress={() => void submitReport()}
+            onPress={() => {
+              if (firstPress('submit')) void submitReport();
+            }}
           />
         </View>
       </ScrollView>

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { storeApi } from '../api/storeApi';
+import { afterDoubleTapWindow } from '../testing/afterDoubleTapWindow';
 import type { ReceivingOverview } from '../api/storeRecords';
 import { DURBAR_MARG_STORE, fakeSession } from '../testing/fakeSession';
 import { withSession } from '../testing/withSession';
@@ -200,10 +201,12 @@ it('checks the supplier and lines before saving; a failed save keeps everything 
   expect(screen.getByText('Enter a supplier or distributor name.')).toBeTruthy();
 
   await fireEvent.changeText(field(SUPPLIER), '   ');
+  await afterDoubleTapWindow();
   await fireEvent.press(saveButton());
   expect(screen.getByText('Enter a supplier or distributor name.')).toBeTruthy();
 
   await fireEvent.changeText(field(SUPPLIER), 'Everest Dairy');
+  await afterDoubleTapWindow();
   await fireEvent.press(saveButton());
   expect(screen.getByText('Add at least one product.')).toBeTruthy();
 
@@ -212,12 +215,14 @@ it('checks the supplier and lines before saving; a failed save keeps everything 
   await press('line-product-p-ww-1-more');
   await fireEvent.changeText(field('Notes'), '  ');
   postReceiving.mockRejectedValueOnce(new Error('offline'));
+  await afterDoubleTapWindow();
   await fireEvent.press(saveButton());
   expect(screen.getByText(NETWORK)).toBeTruthy();
   expect(field(SUPPLIER).props.value).toBe('Everest Dairy');
   expect(router.back).not.toHaveBeenCalled();
 
   postReceiving.mockResolvedValueOnce({ success: true });
+  await afterDoubleTapWindow();
   await fireEvent.press(saveButton());
   const line = {
     productId: 'p-ww',

@@ -29,6 +29,7 @@ import { useReceiptDraft } from './useReceiptDraft';
 import { useReceiptSubmission } from './useReceiptSubmission';
 import { typography } from '../ui/typography';
 import { pressedStyles } from '../ui/pressedStyles';
+import { usePressGuard } from '../pressGuard/usePressGuard';
 
 type Props = { orderId?: string };
 
@@ -40,6 +41,7 @@ export function NewReceivingScreen({ orderId }: Props) {
   const draft = useReceiptDraft({ orderId, token, storeId: store?.id });
   const { order, freeMode, searchText, setSearchText, results, addProduct } = draft;
   const { busy, errorKey, submitReceipt } = useReceiptSubmission({ token, store, draft });
+  const { firstPress } = usePressGuard();
   // Escape in a browser leaves the page as the system back action does.
   useEscapeKey(() => goBackOrHome(router, '/(tabs)/stock'));
 
@@ -120,7 +122,9 @@ export function NewReceivingScreen({ orderId }: Props) {
       <PrimaryButton
         label={t('receiving.submitBtn')}
         busy={busy}
-        onPress={() => void submitReceipt()}
+        onPress={() => {
+          if (firstPress('save')) void submitReceipt();
+        }}
         style={styles.save}
       />
     </ScrollView>
