@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { PHONE_VIEWPORT } from '../src/browser.ts';
+import { PHONE_VIEWPORT, STORE_LOCATION } from '../src/browser.ts';
 import type { EnginePage } from '../src/engines/enginePage.ts';
 import { openFirefox } from '../src/engines/firefox.ts';
 import {
@@ -13,6 +13,7 @@ import {
   visitEveryTab,
   type ChecklistOptions,
 } from '../src/engines/phoneDay.ts';
+import { openWebKit, replacePagePosition } from '../src/engines/webkit.ts';
 import { type StandIn, startStandIn } from '../src/standIn.ts';
 
 type Engine = {
@@ -26,6 +27,14 @@ type Engine = {
 const ENGINES: Engine[] = [
   // The store's position comes from the browser, set over BiDi.
   { name: 'firefox', open: openFirefox, width: PHONE_VIEWPORT.width },
+  {
+    name: 'webkit',
+    open: () => openWebKit(),
+    width: PHONE_VIEWPORT.width,
+    // WebDriver cannot give WebKitGTK a position: the page's navigator.geolocation is replaced
+    // with one at the store just before the check-in. The camera is WebKit's mock device.
+    checklist: (page) => ({ beforeCheckIn: () => replacePagePosition(page, STORE_LOCATION) }),
+  },
 ];
 
 for (const engine of ENGINES) {

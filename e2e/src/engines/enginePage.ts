@@ -37,8 +37,11 @@ export interface EnginePage {
   stroke(points: readonly { x: number; y: number }[]): Promise<void>;
   /** Runs `fn` in the page with one JSON argument and gives its JSON result. */
   evaluate<A, R>(fn: (arg: A) => R, arg: A): Promise<R>;
-  /** Waits, within the bound, for `fn` to give something other than null, and gives it. */
-  waitForValue<A, R>(fn: (arg: A) => R | null, arg: A): Promise<R>;
+  /**
+   * Waits, within the bound, for `fn` to give something other than null, and gives it; `what`
+   * names the wait in its failure.
+   */
+  waitForValue<A, R>(fn: (arg: A) => R | null, arg: A, what: string): Promise<R>;
   /** The window's inner size. */
   windowSize(): Promise<{ width: number; height: number }>;
   screenshot(name: string): Promise<void>;

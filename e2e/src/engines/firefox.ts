@@ -125,12 +125,16 @@ function firefoxPage(page: Page, version: string, close: () => Promise<void>): E
     async evaluate(fn, arg) {
       return page.evaluate(forPage(fn) as (arg: unknown) => unknown, arg as unknown) as never;
     },
-    async waitForValue(fn, arg) {
-      const handle = await page.waitForFunction(
-        forPage(fn) as (arg: unknown) => unknown,
-        { timeout: STEP_TIMEOUT_MS, polling: 100 },
-        arg as unknown,
-      );
+    async waitForValue(fn, arg, what) {
+      const handle = await page
+        .waitForFunction(
+          forPage(fn) as (arg: unknown) => unknown,
+          { timeout: STEP_TIMEOUT_MS, polling: 100 },
+          arg as unknown,
+        )
+        .catch((error: Error) => {
+          throw new Error(`${what}: ${error.message}`);
+        });
       return (await handle.jsonValue()) as never;
     },
     async windowSize() {

@@ -69,10 +69,14 @@ export async function submitOpeningChecklist(
   for (const row of rows) {
     await page.click({ role: 'button', name: 'Pass', within: row });
     // The next mark waits for the server's acceptance of this one.
-    await page.waitForValue((id) => {
-      const pressed = document.querySelectorAll(`[data-testid="${id}"] [aria-pressed="true"]`);
-      return [...pressed].some((mark) => mark.textContent?.includes('Pass')) ? true : null;
-    }, row);
+    await page.waitForValue(
+      (id) => {
+        const pressed = document.querySelectorAll(`[data-testid="${id}"] [aria-pressed="true"]`);
+        return [...pressed].some((mark) => mark.textContent?.includes('Pass')) ? true : null;
+      },
+      row,
+      `${row} marked Pass`,
+    );
   }
   await page.waitFor({ text: '100%', within: 'checklist-progress' });
 
@@ -81,6 +85,7 @@ export async function submitOpeningChecklist(
   await page.waitForValue(
     () => (document.querySelector('[data-testid="checklist-photo"] img[src^="blob:"]') ? 1 : null),
     null,
+    'the photo taken shown on its line',
   );
   await page.box({ testId: 'checklist-photo' });
   await page.screenshot(`${prefix}-checklist-photo`);
@@ -108,25 +113,33 @@ export async function submitOpeningChecklist(
  * granted the camera yet, waits for the preview's frame and presses the shutter.
  */
 async function takePhotoOnCamera(page: EnginePage, prefix: string): Promise<void> {
-  const shown = await page.waitForValue(() => {
-    if (document.querySelector('video')) return 'preview';
-    const prompt = [...document.querySelectorAll('[role="button"]')].some(
-      (button) => button.textContent === 'Confirm',
-    );
-    return prompt ? 'prompt' : null;
-  }, null);
+  const shown = await page.waitForValue(
+    () => {
+      if (document.querySelector('video')) return 'preview';
+      const prompt = [...document.querySelectorAll('[role="button"]')].some(
+        (button) => button.textContent === 'Confirm',
+      );
+      return prompt ? 'prompt' : null;
+    },
+    null,
+    'the camera or its prompt shown',
+  );
   if (shown === 'prompt') {
     await page.click({ role: 'button', name: 'Confirm' });
     await page.waitFor({ text: 'Camera for store visit photos' });
     await page.click({ role: 'button', name: 'Allow' });
     await page.waitForGone({ text: 'Camera for store visit photos' });
   }
-  const frame = await page.waitForValue(() => {
-    const video = document.querySelector('video');
-    return video && video.readyState >= 2 && video.videoWidth > 0
-      ? { width: video.videoWidth, height: video.videoHeight, readyState: video.readyState }
-      : null;
-  }, null);
+  const frame = await page.waitForValue(
+    () => {
+      const video = document.querySelector('video');
+      return video && video.readyState >= 2 && video.videoWidth > 0
+        ? { width: video.videoWidth, height: video.videoHeight, readyState: video.readyState }
+        : null;
+    },
+    null,
+    'a frame in the camera preview',
+  );
   assert.ok(frame.width > 0 && frame.height > 0, 'the preview shows a frame');
   await page.screenshot(`${prefix}-camera`);
   // While the camera shows, the screen under it is hidden: this is the shutter.
