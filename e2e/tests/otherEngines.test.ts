@@ -19,18 +19,15 @@ import { type StandIn, startStandIn } from '../src/standIn.ts';
 type Engine = {
   name: string;
   open(origin: string): Promise<EnginePage>;
-  /** The narrowest window the engine gives; the phone's width where it can. */
-  width: number;
   checklist?: (page: EnginePage) => ChecklistOptions;
 };
 
 const ENGINES: Engine[] = [
   // The store's position comes from the browser, set over BiDi.
-  { name: 'firefox', open: openFirefox, width: PHONE_VIEWPORT.width },
+  { name: 'firefox', open: openFirefox },
   {
     name: 'webkit',
-    open: () => openWebKit(),
-    width: PHONE_VIEWPORT.width,
+    open: openWebKit,
     // WebDriver cannot give WebKitGTK a position: the page's navigator.geolocation is replaced
     // with one at the store just before the check-in. The camera is WebKit's mock device.
     checklist: (page) => ({ beforeCheckIn: () => replacePagePosition(page, STORE_LOCATION) }),
@@ -52,7 +49,7 @@ for (const engine of ENGINES) {
 
     it('signs in at the size of a phone and visits every tab', async (t) => {
       t.diagnostic(page.version);
-      assert.deepEqual(await page.windowSize(), { ...PHONE_VIEWPORT, width: engine.width });
+      assert.deepEqual(await page.windowSize(), PHONE_VIEWPORT);
       await signIn(page, standIn.origin);
       await visitEveryTab(page, engine.name);
     });

@@ -26,7 +26,6 @@ export interface EnginePage {
   waitFor(query: Query): Promise<void>;
   /** Waits until no shown element matches. */
   waitForGone(query: Query): Promise<void>;
-  isShown(query: Query): Promise<boolean>;
   /** Waits for the element to be shown, enabled and on top, then clicks it with the mouse. */
   click(query: Query): Promise<void>;
   /** Clicks into the field, selects what it holds and types over it from the keyboard. */

@@ -88,11 +88,6 @@ function firefoxPage(page: Page, version: string, close: () => Promise<void>): E
         toWire(query),
       );
     },
-    async isShown(query) {
-      return page
-        .evaluate(find, toWire(query), 'shown' as FindMode)
-        .then((found) => found !== null);
-    },
     async click(query) {
       const found = await element(query, 'actionable');
       await found.click();

@@ -31,7 +31,7 @@ export async function visitEveryTab(page: EnginePage, prefix: string): Promise<v
   for (const { tab, shows } of TABS) {
     await page.click({ role: 'tab', name: tab });
     await page.waitFor(shows);
-    await page.screenshot(`${prefix}-tab-${tab.source.replace(/\W/g, '').toLowerCase()}`);
+    await page.screenshot(`${prefix}-tab-${tab.source.replace(/\\b|\W/g, '').toLowerCase()}`);
   }
 }
 

@@ -196,9 +196,6 @@ function webkitPage(driver: WebDriver, version: string, close: () => Promise<voi
         (await run<boolean>(goneInPage, toWire(query))) ? true : null,
       );
     },
-    async isShown(query) {
-      return (await run<WebElement | null>(find, toWire(query), 'shown')) !== null;
-    },
     async click(query) {
       await (await element(query, 'actionable')).click();
     },
