@@ -1,0 +1,67 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { PHONE_VIEWPORT, STORE_LOCATION } from '../src/browser.ts';
+import type { EnginePage } from '../src/engines/enginePage.ts';
+import { openFirefox } from '../src/engines/firefox.ts';
+import {
+  postAnnouncement,
+  receiveOrder,
+  signIn,
+  signOut,
+  submitOpeningChecklist,
+  visitEveryTab,
+  type ChecklistOptions,
+} from '../src/engines/phoneDay.ts';
+import { openWebKit, replacePagePosition } from '../src/engines/webkit.ts';
+import { type StandIn, startStandIn } from '../src/standIn.ts';
+
+type Engine = {
+  name: string;
+  open(origin: string): Promise<EnginePage>;
+  checklist?: (page: EnginePage) => ChecklistOptions;
+};
+
+const ENGINES: Engine[] = [
+  // The store's position comes from the browser, set over BiDi.
+  { name: 'firefox', open: openFirefox },
+  {
+    name: 'webkit',
+    open: openWebKit,
+    // WebDriver cannot give WebKitGTK a position: the page's navigator.geolocation is replaced
+    // with one at the store just before the check-in. The camera is WebKit's mock device.
+    checklist: (page) => ({ beforeCheckIn: () => replacePagePosition(page, STORE_LOCATION) }),
+  },
+];
+
+for (const engine of ENGINES) {
+  describe(`a manager's day in ${engine.name}`, { timeout: 180_000 }, () => {
+    let standIn: StandIn;
+    let page: EnginePage;
+    before(async () => {
+      standIn = await startStandIn();
+      page = await engine.open(standIn.origin);
+    });
+    after(async () => {
+      await page?.close();
+      await standIn?.stop();
+    });
+
+    it('signs in at the size of a phone and visits every tab', async (t) => {
+      t.diagnostic(page.version);
+      assert.deepEqual(await page.windowSize(), PHONE_VIEWPORT);
+      await signIn(page, standIn.origin);
+      await visitEveryTab(page, engine.name);
+    });
+
+    it('submits the opening checklist with a photo and a signature', async () => {
+      await submitOpeningChecklist(page, engine.name, engine.checklist?.(page));
+    });
+
+    it('receives an order, posts an announcement and signs out', async () => {
+      await receiveOrder(page, standIn.origin);
+      await postAnnouncement(page, `Freezer service today (${engine.name}).`);
+      await signOut(page);
+    });
+  });
+}
