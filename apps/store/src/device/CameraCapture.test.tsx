@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
 
 import { disclosureNe } from '../permissions/disclosureCopy';
 import { deferred } from '../testing/deferred';
@@ -139,7 +140,8 @@ it('drops a photo that is ready only after the view was left', async () => {
 it.each([
   ['a picture without a URI', () => Promise.resolve({})],
   ['a failed picture', () => Promise.reject(new Error('camera busy'))],
-])('keeps the view open after %s', async (_case, takePicture) => {
+])('keeps the view open after %s, and says so', async (_case, takePicture) => {
+  const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   mockCamera.takePictureAsync.mockImplementation(takePicture);
   jest.useFakeTimers();
   const { onCapture, onCancel } = await renderCamera(GRANTED);
@@ -152,4 +154,5 @@ it.each([
   expect(mockCamera.takePictureAsync).toHaveBeenCalledTimes(2);
   expect(onCapture).not.toHaveBeenCalled();
   expect(onCancel).not.toHaveBeenCalled();
+  expect(alert.mock.calls.map(([title]) => title)).toEqual(['केही गडबड भयो', 'केही गडबड भयो']);
 });

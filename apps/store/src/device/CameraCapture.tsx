@@ -2,6 +2,7 @@ import { CameraView, useCameraPermissions } from 'expo-camera';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { showAlert } from '../alert/showAlert';
 import { useT } from '../i18n/LanguageProvider';
 import { PermissionDisclosureHost } from '../permissions/PermissionDisclosureHost';
 import { runWithDisclosure } from '../permissions/disclosureGate';
@@ -46,16 +47,20 @@ export function CameraCapture({ onCapture, onCancel }: CameraCaptureProps) {
     if (!camera || !isCameraReady || busyRef.current) return;
     busyRef.current = true;
     setIsBusy(true);
+    let taken = false;
     try {
       const uri = await takePhoto(camera);
+      taken = uri !== null;
       if (uri && !leftRef.current) onCapture(uri);
     } catch {
-      // A failed picture is not reported; the shutter is simply ready again.
+      taken = false;
     } finally {
       busyRef.current = false;
       setIsBusy(false);
     }
-  }, [isCameraReady, onCapture]);
+    // The view stays open with the shutter ready again, and says the picture was not taken.
+    if (!taken && !leftRef.current) showAlert(t('common.error'), t('error.generic'));
+  }, [isCameraReady, onCapture, t]);
 
   const askForCamera = useCallback(() => {
     // The view follows the permission hook; a decline leaves the prompt in place.
