@@ -24,23 +24,24 @@ type HeldAnswers = {
 /** Holds every POST to `path` in the page until released or dropped. */
 async function holdPosts(page: Page, path: string): Promise<HeldAnswers> {
   const held: Route[] = [];
+  let count = 0;
   let arrive: () => void = () => {};
   const arrived = new Promise<void>((resolve) => (arrive = resolve));
-  await page.route(
-    (url) => url.pathname === path,
-    (route) => {
-      if (route.request().method() !== 'POST') return route.fallback();
-      held.push(route);
-      arrive();
-    },
-  );
+  const matches = (url: URL) => url.pathname === path;
+  await page.route(matches, (route) => {
+    if (route.request().method() !== 'POST') return route.fallback();
+    held.push(route);
+    count += 1;
+    arrive();
+  });
   const settle = (each: (route: Route) => Promise<void>) => {
-    void page.unroute((url) => url.pathname === path);
+    // Each held request first: unrouting would send them on itself.
     for (const route of held.splice(0)) void each(route);
+    void page.unroute(matches);
   };
   return {
     get count() {
-      return held.length;
+      return count;
     },
     arrived,
     release: () => settle((route) => route.continue()),

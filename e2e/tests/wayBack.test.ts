@@ -2,7 +2,7 @@
 // control on each, and it leaves the page also when the page was opened by its address.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
 import { screenshot } from '../src/browser.ts';
 import { openCheckedInChecklist } from '../src/checklistRun.ts';
@@ -109,6 +109,39 @@ describe('the way back from every page over the tabs', () => {
     ['receiving entry', () => '/receiving/new', stockTab],
     ['compose', () => '/announcement/new', messagesTab],
   ];
+  // A page still waiting for its first answer can be left all the same.
+  const WHILE_LOADING: [
+    string,
+    () => string,
+    string,
+    string,
+    (page: Page) => ReturnType<Page['getByRole']>,
+  ][] = [
+    ['checklist', () => `/checklist/${taskId}`, '/api/mobile/tasks', 'checklist-loading', homeTab],
+    [
+      'receiving entry',
+      () => '/receiving/new?orderId=some-order',
+      '/api/mobile/store/receiving',
+      'receiving-loading',
+      stockTab,
+    ],
+  ];
+  for (const [screen, path, api, spinner, landing] of WHILE_LOADING) {
+    it(`leaves the ${screen} while its first answer is on the way`, async () => {
+      const { page, standIn } = flow;
+      const held: Route[] = [];
+      const matches = (url: URL) => url.pathname === api;
+      await page.route(matches, (route) => void held.push(route));
+      await page.goto(standIn.origin + path());
+      await page.getByTestId(spinner).waitFor();
+      await (await theWayBack(page, `${screen} loading`)).click();
+      // The page may have dropped a request it no longer waits for.
+      for (const route of held) await route.continue().catch(() => undefined);
+      await page.unroute(matches);
+      await landing(page).waitFor();
+    });
+  }
+
   for (const [screen, path, landing] of BY_ADDRESS) {
     it(`leaves the ${screen} opened by its address`, async () => {
       const { page, standIn } = flow;

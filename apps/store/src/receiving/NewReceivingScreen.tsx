@@ -56,6 +56,10 @@ export function NewReceivingScreen({ orderId }: Props) {
           aria-label={t('common.loading')}
           testID="receiving-loading"
         />
+        {/* Over the spinner's screen, so that the spinner stays in its middle. */}
+        <View style={[styles.loadingTop, { paddingTop: insets.top + spacing.lg }]}>
+          <BackControl phoneLook="none" onPress={leave} />
+        </View>
       </View>
     );
   }
@@ -137,6 +141,7 @@ export function NewReceivingScreen({ orderId }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.bg },
   centered: { alignItems: 'center', justifyContent: 'center' },
+  loadingTop: { position: 'absolute', top: 0, left: spacing.lg },
   content: {
     ...contentColumn,
     paddingHorizontal: spacing.lg,
