@@ -16,7 +16,7 @@ const MIN_TARGET_PX = 44;
  * A browser has no system back key the user can be sure of, and a page opened by its address
  * has no history: every pushed or modal page shows this one control, whatever its phone look.
  */
-export function BackControl({ onPress }: BackControlProps) {
+export function BackControl({ onPress, phoneLook }: BackControlProps) {
   const { t } = useT();
   const back = t('common.back');
   return (
@@ -25,7 +25,12 @@ export function BackControl({ onPress }: BackControlProps) {
       aria-label={back}
       onPress={onPress}
       testID="back-control"
-      style={({ pressed }) => [styles.control, pressed && pressedStyles.strong]}
+      style={({ pressed }) => [
+        styles.control,
+        // The plain link stands under an error in the middle of the screen; the others lead a row.
+        phoneLook === 'textLink' ? styles.centered : styles.leading,
+        pressed && pressedStyles.strong,
+      ]}
     >
       <Text style={styles.label}>
         <Text style={styles.chevron} aria-hidden>
@@ -39,7 +44,6 @@ export function BackControl({ onPress }: BackControlProps) {
 
 const styles = StyleSheet.create({
   control: {
-    alignSelf: 'flex-start',
     flexShrink: 0,
     minWidth: MIN_TARGET_PX,
     minHeight: MIN_TARGET_PX,
@@ -51,6 +55,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  leading: { alignSelf: 'flex-start' },
+  centered: { alignSelf: 'center' },
   label: { ...typography.bodyBold, color: palette.text },
   chevron: { color: palette.primary },
 });
