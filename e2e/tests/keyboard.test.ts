@@ -71,7 +71,7 @@ describe('the app by keyboard alone', () => {
     await page.keyboard.press('Enter');
     await page.getByRole('heading', { name: 'Manager Dashboard' }).waitFor();
     assert.equal(await page.title(), 'Manager Dashboard – Store');
-    await tabTo(page, page.getByRole('link', { name: '‹ Back' }));
+    await tabTo(page, page.getByRole('button', { name: 'Back' }));
     await page.keyboard.press('Enter');
     await start.waitFor();
 

@@ -86,7 +86,7 @@ describe('announcements, the dashboard and a problem report', () => {
     );
     await screenshot(flow.page, 'dashboard');
 
-    await flow.page.getByRole('link', { name: '‹ Back' }).click();
+    await flow.page.getByRole('button', { name: 'Back' }).click();
     await flow.page.getByRole('tab', { name: /Home/ }).waitFor();
     assert.equal(await flow.page.getByRole('heading', { name: 'Manager Dashboard' }).count(), 0);
   });

@@ -2,11 +2,11 @@ import { router } from 'expo-router';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { KeyboardPressable } from '../a11y/KeyboardPressable';
 import { useT } from '../i18n/LanguageProvider';
 import { checklistCompliance, countOverdue } from '../lib/dashboardFigures';
 import { goBackOrHome } from '../lib/goBackOrHome';
 import { useAuth } from '../session/AuthProvider';
+import { BackControl } from '../ui/BackControl';
 import { ContentSpinner } from '../ui/ContentSpinner';
 import { contentColumn } from '../theme/contentColumn';
 import { palette } from '../theme/palette';
@@ -15,7 +15,6 @@ import { spacing } from '../theme/spacing';
 import { surfaceCard } from '../theme/surfaceCard';
 import { useDashboardData } from './useDashboardData';
 import { typography } from '../ui/typography';
-import { pressedStyles } from '../ui/pressedStyles';
 
 const NO_COUNT_YET = '—';
 
@@ -32,14 +31,7 @@ export function AnalyticsScreen() {
   return (
     <SafeAreaView edges={['top']} style={styles.screen}>
       <View style={styles.header}>
-        <KeyboardPressable
-          role="link"
-          onPress={() => goBackOrHome(router)}
-          hitSlop={spacing.sm}
-          style={({ pressed }) => [styles.back, pressed && pressedStyles.light]}
-        >
-          <Text style={styles.backText}>{`‹ ${t('common.back')}`}</Text>
-        </KeyboardPressable>
+        <BackControl phoneLook="chevronLink" onPress={() => goBackOrHome(router)} />
         <Text style={styles.title} role="heading">
           {t('analytics.title')}
         </Text>
@@ -83,8 +75,6 @@ const styles = StyleSheet.create({
     paddingBottom: spacing.md,
     gap: spacing.sm,
   },
-  back: { alignSelf: 'flex-start', paddingVertical: spacing.xs },
-  backText: { ...typography.bodyBold, color: palette.primary },
   title: screenTitle,
   content: {
     ...contentColumn,

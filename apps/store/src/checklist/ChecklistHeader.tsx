@@ -1,12 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { useT } from '../i18n/LanguageProvider';
 import { DocumentTitle } from '../shell/DocumentTitle';
 import { palette } from '../theme/palette';
 import { radius } from '../theme/radius';
 import { spacing } from '../theme/spacing';
+import { BackControl } from '../ui/BackControl';
 import { typography } from '../ui/typography';
-import { pressedStyles } from '../ui/pressedStyles';
 
 type Props = {
   title: string;
@@ -19,20 +18,11 @@ type Props = {
 
 /** Back control, title and progress chip, with the progress track under them. */
 export function ChecklistHeader({ title, progress, percent, onBack }: Props) {
-  const { t } = useT();
   return (
     <View>
       <DocumentTitle title={title} />
       <View style={styles.header}>
-        <Pressable
-          role="button"
-          aria-label={t('common.back')}
-          onPress={onBack}
-          hitSlop={spacing.sm}
-          style={({ pressed }) => [styles.back, pressed && pressedStyles.strong]}
-        >
-          <Text style={styles.backText}>‹</Text>
-        </Pressable>
+        <BackControl phoneLook="round" onPress={onBack} />
         <Text style={styles.title} role="heading" numberOfLines={2}>
           {title}
         </Text>
@@ -59,17 +49,6 @@ const styles = StyleSheet.create({
     gap: spacing.md,
     paddingVertical: spacing.md,
   },
-  back: {
-    width: 40,
-    height: 40,
-    borderRadius: radius.full,
-    backgroundColor: palette.surface,
-    borderWidth: 1,
-    borderColor: palette.border,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  backText: { ...typography.displayLarge, lineHeight: 30, color: palette.text, marginTop: -2 },
   title: { flex: 1, ...typography.headingHeavy, color: palette.text, textAlign: 'center' },
   chip: {
     minWidth: 56,

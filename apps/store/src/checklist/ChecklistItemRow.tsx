@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { toggleButtonState } from '../a11y/toggleButtonState';
 import type { ChecklistItem, ChecklistItemResult } from '../api/storeRecords';
@@ -7,6 +7,7 @@ import { palette } from '../theme/palette';
 import { radius } from '../theme/radius';
 import { spacing } from '../theme/spacing';
 import { CHECKLIST_RESULTS, resultLabelKey } from './checklistRules';
+import { BusyPressable } from '../ui/BusyPressable';
 import { typography } from '../ui/typography';
 import { pressedStyles } from '../ui/pressedStyles';
 
@@ -41,8 +42,8 @@ const RESULT_TONES: Record<
 
 /**
  * One line of the task; it shows what the last load held, never a mark not yet accepted.
- * While a mark saves its buttons say they are disabled and ignore presses, but stay focusable:
- * a disabled control on the web drops the keyboard focus to the page.
+ * While a mark or a photo saves, the line's controls are busy: they ignore presses and keep the
+ * focus.
  */
 export function ChecklistItemRow({
   item,
@@ -67,16 +68,14 @@ export function ChecklistItemRow({
             // While saving, only the held choice keeps its label.
             const shownLabel = saving && !chosen ? '' : label;
             return (
-              <Pressable
+              <BusyPressable
                 key={choice}
                 role="button"
                 aria-label={label}
                 {...toggleButtonState(chosen)}
-                aria-disabled={saving || readOnly}
+                busy={saving}
                 {...(readOnly && { disabled: true })}
-                onPress={() => {
-                  if (!saving) onResult(item.id, choice);
-                }}
+                onPress={() => onResult(item.id, choice)}
                 style={({ pressed }) => [
                   styles.resultButton,
                   tone && { backgroundColor: tone.backgroundColor, borderColor: tone.borderColor },
@@ -84,20 +83,18 @@ export function ChecklistItemRow({
                 ]}
               >
                 <Text style={[styles.resultText, tone && { color: tone.color }]}>{shownLabel}</Text>
-              </Pressable>
+              </BusyPressable>
             );
           })}
         </View>
       ) : (
-        <Pressable
+        <BusyPressable
           role="button"
           aria-label={t(item.completed ? 'checklist.pass' : 'common.confirm')}
           {...toggleButtonState(item.completed)}
-          aria-disabled={saving || readOnly}
+          busy={saving}
           {...(readOnly && { disabled: true })}
-          onPress={() => {
-            if (!saving) onToggle(item.id, !item.completed);
-          }}
+          onPress={() => onToggle(item.id, !item.completed)}
           style={({ pressed }) => [
             styles.toggle,
             item.completed ? styles.toggleDone : styles.toggleOpen,
@@ -107,11 +104,12 @@ export function ChecklistItemRow({
           <Text style={[styles.resultText, item.completed && styles.toggleDoneText]}>
             {t(item.completed ? 'checklist.pass' : 'common.confirm')}
           </Text>
-        </Pressable>
+        </BusyPressable>
       )}
       {readOnly ? null : (
-        <Pressable
+        <BusyPressable
           role="button"
+          busy={saving}
           onPress={() => onAddPhoto(item.id)}
           hitSlop={spacing.sm}
           style={({ pressed }) => [styles.photoLink, pressed && pressedStyles.medium]}
@@ -119,7 +117,7 @@ export function ChecklistItemRow({
           <Text style={styles.photoLinkText}>
             {t(saving ? 'checklist.uploading' : 'checklist.addPhoto')}
           </Text>
-        </Pressable>
+        </BusyPressable>
       )}
     </View>
   );

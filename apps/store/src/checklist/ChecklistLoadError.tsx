@@ -1,13 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { KeyboardPressable } from '../a11y/KeyboardPressable';
 import type { CatalogKey } from '../i18n/en';
 import { useT } from '../i18n/LanguageProvider';
 import { palette } from '../theme/palette';
 import { spacing } from '../theme/spacing';
+import { BackControl } from '../ui/BackControl';
 import { typography } from '../ui/typography';
-import { pressedStyles } from '../ui/pressedStyles';
 
 type Props = { messageKey: CatalogKey; onBack(): void };
 
@@ -18,13 +17,7 @@ export function ChecklistLoadError({ messageKey, onBack }: Props) {
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       <Text style={styles.loadError}>{t(messageKey)}</Text>
-      <KeyboardPressable
-        role="link"
-        onPress={onBack}
-        style={({ pressed }) => [styles.errorBack, pressed && pressedStyles.medium]}
-      >
-        <Text style={styles.backLink}>{t('common.back')}</Text>
-      </KeyboardPressable>
+      <BackControl phoneLook="textLink" onPress={onBack} />
     </View>
   );
 }
@@ -39,6 +32,4 @@ const styles = StyleSheet.create({
     gap: spacing.md,
   },
   loadError: { ...typography.body, color: palette.danger, textAlign: 'center' },
-  errorBack: { paddingVertical: spacing.sm, paddingHorizontal: spacing.base },
-  backLink: { ...typography.bodyBold, color: palette.primary },
 });

@@ -1,12 +1,17 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useT } from '../i18n/LanguageProvider';
 import { palette } from '../theme/palette';
 import { spacing } from '../theme/spacing';
+import { BackControl } from '../ui/BackControl';
 
-/** The whole screen while the run's task is first fetched. */
-export function ChecklistLoading() {
+type Props = { onBack(): void };
+
+/** The whole screen while the run's task is first fetched; a slow answer need not be waited for. */
+export function ChecklistLoading({ onBack }: Props) {
   const { t } = useT();
+  const insets = useSafeAreaInsets();
   return (
     <View style={[styles.screen, styles.centered]}>
       <ActivityIndicator
@@ -15,6 +20,10 @@ export function ChecklistLoading() {
         aria-label={t('common.loading')}
         testID="checklist-loading"
       />
+      {/* Over the spinner's screen, so that the spinner stays in its middle. */}
+      <View style={[styles.top, { paddingTop: insets.top + spacing.md }]}>
+        <BackControl phoneLook="none" onPress={onBack} />
+      </View>
     </View>
   );
 }
@@ -27,4 +36,5 @@ const styles = StyleSheet.create({
     padding: spacing.xl,
     gap: spacing.md,
   },
+  top: { position: 'absolute', top: 0, left: spacing.base },
 });

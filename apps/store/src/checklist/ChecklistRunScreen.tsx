@@ -58,7 +58,7 @@ export function ChecklistRunScreen({ taskId }: Props) {
   const view = checklistViewOf({ loading, task });
   const cameraShown = view !== 'loading' && camera.cameraItem !== null;
 
-  if (view === 'loading') return <ChecklistLoading />;
+  if (view === 'loading') return <ChecklistLoading onBack={leaveChecklist} />;
 
   // The camera comes first: a reload that loses the task while it is open waits for it.
   if (view === 'error' && !cameraShown) {

@@ -1,14 +1,13 @@
 import { router } from 'expo-router';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { KeyboardPressable } from '../a11y/KeyboardPressable';
 import { useT } from '../i18n/LanguageProvider';
 import { goBackOrHome } from '../lib/goBackOrHome';
+import { BackControl } from '../ui/BackControl';
 import { ErrorNote } from '../ui/ErrorNote';
 import { palette } from '../theme/palette';
 import { spacing } from '../theme/spacing';
-import { typography } from '../ui/typography';
 
 /** Shown in place of the form when the report was opened without the task it is about. */
 export function MissingTaskNotice() {
@@ -16,9 +15,7 @@ export function MissingTaskNotice() {
   return (
     <SafeAreaView style={[styles.screen, styles.missingTask]}>
       <ErrorNote text={t('error.generic')} />
-      <KeyboardPressable role="link" onPress={() => goBackOrHome(router)} hitSlop={spacing.sm}>
-        <Text style={styles.link}>{t('common.back')}</Text>
-      </KeyboardPressable>
+      <BackControl phoneLook="textLink" onPress={() => goBackOrHome(router)} />
     </SafeAreaView>
   );
 }
@@ -31,5 +28,4 @@ const styles = StyleSheet.create({
     gap: spacing.base,
     padding: spacing.xl,
   },
-  link: { ...typography.bodyBold, color: palette.primary },
 });

@@ -9,6 +9,7 @@ import { useT } from '../i18n/LanguageProvider';
 import { goBackOrHome } from '../lib/goBackOrHome';
 import { PermissionDisclosureHost } from '../permissions/PermissionDisclosureHost';
 import { useAuth } from '../session/AuthProvider';
+import { BackControl } from '../ui/BackControl';
 import { ErrorNote } from '../ui/ErrorNote';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { narrowContentColumn } from '../theme/contentColumn';
@@ -57,8 +58,9 @@ export function NewIncidentScreen() {
     description,
     photo,
   });
+  const close = () => goBackOrHome(router);
   // Escape in a browser closes the modal as the system back action does.
-  useEscapeKey(() => goBackOrHome(router));
+  useEscapeKey(close);
 
   if (taskId === '') return <MissingTaskNotice />;
 
@@ -74,6 +76,7 @@ export function NewIncidentScreen() {
         keyboardDismissMode="on-drag"
       >
         <View style={styles.content}>
+          <BackControl phoneLook="none" onPress={close} />
           <View style={styles.intro}>
             <Text style={styles.heading} role="heading">
               {t('incident.whatHappened')}

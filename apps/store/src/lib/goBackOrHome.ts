@@ -1,4 +1,4 @@
-export type TabHref = '/(tabs)' | '/(tabs)/stock';
+export type TabHref = '/(tabs)' | '/(tabs)/stock' | '/(tabs)/messages';
 
 type BackNavigator = {
   canGoBack(): boolean;

@@ -13,6 +13,7 @@ import { useSubmitThenGoBack } from '../hooks/useSubmitThenGoBack';
 import { usePressGuard } from '../pressGuard/usePressGuard';
 import { invalidateAfterWrite } from '../serverState/serverState';
 import { useAuth } from '../session/AuthProvider';
+import { BackControl } from '../ui/BackControl';
 import { ErrorNote } from '../ui/ErrorNote';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { narrowContentColumn } from '../theme/contentColumn';
@@ -27,6 +28,8 @@ const BODY_MIN_HEIGHT_DP = 140;
 // failure, so the fields stop there instead.
 const ANNOUNCEMENT_TITLE_MAX_LENGTH = 120;
 const ANNOUNCEMENT_BODY_MAX_LENGTH = 2000;
+// Opened by its address, the form has nothing behind it; it belongs to the messages tab.
+const MESSAGES_TAB = '/(tabs)/messages';
 
 /** Posts an announcement for the store; closes on success, keeps what was typed on failure. */
 export function NewAnnouncementScreen() {
@@ -36,11 +39,12 @@ export function NewAnnouncementScreen() {
   const [body, setBody] = useState('');
   const [pinned, setPinned] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const { busy, submit } = useSubmitThenGoBack();
+  const { busy, submit } = useSubmitThenGoBack(MESSAGES_TAB);
   const { firstPress } = usePressGuard();
   const requests = useRef(createRequestMemory()).current;
+  const close = () => goBackOrHome(router, MESSAGES_TAB);
   // Escape in a browser closes the modal as the system back action does.
-  useEscapeKey(() => goBackOrHome(router));
+  useEscapeKey(close);
 
   const handleSend = async () => {
     const trimmedBody = body.trim();
@@ -82,6 +86,7 @@ export function NewAnnouncementScreen() {
         keyboardDismissMode="on-drag"
       >
         <View style={styles.content}>
+          <BackControl phoneLook="none" onPress={close} />
           <Text style={styles.heading} role="heading">
             {t('messages.compose')}
           </Text>

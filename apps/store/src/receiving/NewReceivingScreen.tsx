@@ -14,6 +14,7 @@ import { useEscapeKey } from '../a11y/useEscapeKey';
 import { useT } from '../i18n/LanguageProvider';
 import { goBackOrHome } from '../lib/goBackOrHome';
 import { useAuth } from '../session/AuthProvider';
+import { BackControl } from '../ui/BackControl';
 import { ErrorNote } from '../ui/ErrorNote';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { contentColumn } from '../theme/contentColumn';
@@ -42,8 +43,9 @@ export function NewReceivingScreen({ orderId }: Props) {
   const { order, freeMode, searchText, setSearchText, results, addProduct } = draft;
   const { busy, errorKey, submitReceipt } = useReceiptSubmission({ token, store, draft });
   const { firstPress } = usePressGuard();
+  const leave = () => goBackOrHome(router, '/(tabs)/stock');
   // Escape in a browser leaves the page as the system back action does.
-  useEscapeKey(() => goBackOrHome(router, '/(tabs)/stock'));
+  useEscapeKey(leave);
 
   if (draft.loading) {
     return (
@@ -54,6 +56,10 @@ export function NewReceivingScreen({ orderId }: Props) {
           aria-label={t('common.loading')}
           testID="receiving-loading"
         />
+        {/* Over the spinner's screen, so that the spinner stays in its middle. */}
+        <View style={[styles.loadingTop, { paddingTop: insets.top + spacing.lg }]}>
+          <BackControl phoneLook="none" onPress={leave} />
+        </View>
       </View>
     );
   }
@@ -67,6 +73,7 @@ export function NewReceivingScreen({ orderId }: Props) {
       ]}
       keyboardShouldPersistTaps="handled"
     >
+      <BackControl phoneLook="none" onPress={leave} />
       <Text style={styles.title} role="heading">
         {order ? order.orderCode : t('receiving.newReceipt')}
       </Text>
@@ -134,6 +141,7 @@ export function NewReceivingScreen({ orderId }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.bg },
   centered: { alignItems: 'center', justifyContent: 'center' },
+  loadingTop: { position: 'absolute', top: 0, left: spacing.lg },
   content: {
     ...contentColumn,
     paddingHorizontal: spacing.lg,

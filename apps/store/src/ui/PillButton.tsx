@@ -1,6 +1,5 @@
 import {
   ActivityIndicator,
-  Pressable,
   StyleSheet,
   Text,
   type StyleProp,
@@ -11,6 +10,7 @@ import {
 import { useT } from '../i18n/LanguageProvider';
 import { pillVariants, type PillVariant } from '../theme/pillVariants';
 import { radius } from '../theme/radius';
+import { BusyPressable } from './BusyPressable';
 import { pressedStyles } from './pressedStyles';
 
 type Props = {
@@ -22,7 +22,10 @@ type Props = {
   /** The label's type style; its colour comes from the variant. */
   labelStyle?: StyleProp<TextStyle>;
   numberOfLines?: number;
-  /** Shows a spinner in place of the label and keeps the pill from a second press. */
+  /**
+   * Shows a spinner in place of the label and keeps the pill from a second press; the pill
+   * keeps the focus meanwhile.
+   */
   busy?: boolean;
   busyTestID?: string;
   disabled?: boolean;
@@ -47,11 +50,12 @@ export function PillButton({
   const { t } = useT();
   const colours = pillVariants[variant];
   return (
-    <Pressable
+    <BusyPressable
       role="button"
       aria-label={ariaLabel}
       aria-busy={busy}
-      disabled={busy === true || disabled}
+      busy={busy === true}
+      disabled={disabled}
       aria-disabled={ariaDisabled}
       onPress={onPress}
       style={({ pressed }) => [styles.pill, fills[variant], style, pressed && pressedStyles.light]}
@@ -67,7 +71,7 @@ export function PillButton({
           {label}
         </Text>
       )}
-    </Pressable>
+    </BusyPressable>
   );
 }
 

@@ -32,7 +32,7 @@ export function PrimaryButton({
       aria-label={label}
       busy={busy}
       busyTestID={busyTestID}
-      disabled={off}
+      disabled={disabled}
       aria-disabled={off}
       onPress={onPress}
       style={[styles.button, style, off && styles.dimmed]}

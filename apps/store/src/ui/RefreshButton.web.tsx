@@ -1,8 +1,9 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
 import { useT } from '../i18n/LanguageProvider';
 import { palette } from '../theme/palette';
 import { radius } from '../theme/radius';
+import { BusyPressable } from './BusyPressable';
 import { typography } from './typography';
 import { pressedStyles } from './pressedStyles';
 
@@ -17,11 +18,11 @@ const BUTTON_SIZE_DP = 40;
 export function RefreshButton({ refreshing, onRefresh }: Props) {
   const { t } = useT();
   return (
-    <Pressable
+    <BusyPressable
       role="button"
       aria-label={t('common.retry')}
       aria-busy={refreshing}
-      disabled={refreshing}
+      busy={refreshing}
       onPress={onRefresh}
       style={({ pressed }) => [styles.button, pressed && pressedStyles.light]}
     >
@@ -30,7 +31,7 @@ export function RefreshButton({ refreshing, onRefresh }: Props) {
       ) : (
         <Text style={styles.symbol}>↻</Text>
       )}
-    </Pressable>
+    </BusyPressable>
   );
 }
 
