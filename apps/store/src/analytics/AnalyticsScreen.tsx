@@ -13,6 +13,7 @@ import { palette } from '../theme/palette';
 import { screenTitle } from '../theme/screenTitle';
 import { spacing } from '../theme/spacing';
 import { surfaceCard } from '../theme/surfaceCard';
+import { minTouchTarget } from '../theme/minTouchTarget';
 import { useDashboardData } from './useDashboardData';
 import { typography } from '../ui/typography';
 import { pressedStyles } from '../ui/pressedStyles';
@@ -35,7 +36,6 @@ export function AnalyticsScreen() {
         <KeyboardPressable
           role="link"
           onPress={() => goBackOrHome(router)}
-          hitSlop={spacing.sm}
           style={({ pressed }) => [styles.back, pressed && pressedStyles.light]}
         >
           <Text style={styles.backText}>{`‹ ${t('common.back')}`}</Text>
@@ -83,7 +83,7 @@ const styles = StyleSheet.create({
     paddingBottom: spacing.md,
     gap: spacing.sm,
   },
-  back: { alignSelf: 'flex-start', paddingVertical: spacing.xs },
+  back: { alignSelf: 'flex-start', ...minTouchTarget },
   backText: { ...typography.bodyBold, color: palette.primary },
   title: screenTitle,
   content: {

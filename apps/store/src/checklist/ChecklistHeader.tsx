@@ -5,6 +5,7 @@ import { DocumentTitle } from '../shell/DocumentTitle';
 import { palette } from '../theme/palette';
 import { radius } from '../theme/radius';
 import { spacing } from '../theme/spacing';
+import { TOUCH_TARGET_MIN_DP } from '../theme/touchTarget';
 import { typography } from '../ui/typography';
 import { pressedStyles } from '../ui/pressedStyles';
 
@@ -28,7 +29,6 @@ export function ChecklistHeader({ title, progress, percent, onBack }: Props) {
           role="button"
           aria-label={t('common.back')}
           onPress={onBack}
-          hitSlop={spacing.sm}
           style={({ pressed }) => [styles.back, pressed && pressedStyles.strong]}
         >
           <Text style={styles.backText}>‹</Text>
@@ -60,8 +60,8 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.md,
   },
   back: {
-    width: 40,
-    height: 40,
+    width: TOUCH_TARGET_MIN_DP,
+    height: TOUCH_TARGET_MIN_DP,
     borderRadius: radius.full,
     backgroundColor: palette.surface,
     borderWidth: 1,

@@ -6,6 +6,7 @@ import type { CatalogKey } from '../i18n/en';
 import { useT } from '../i18n/LanguageProvider';
 import { palette } from '../theme/palette';
 import { spacing } from '../theme/spacing';
+import { minTouchTarget } from '../theme/minTouchTarget';
 import { typography } from '../ui/typography';
 import { pressedStyles } from '../ui/pressedStyles';
 
@@ -39,6 +40,6 @@ const styles = StyleSheet.create({
     gap: spacing.md,
   },
   loadError: { ...typography.body, color: palette.danger, textAlign: 'center' },
-  errorBack: { paddingVertical: spacing.sm, paddingHorizontal: spacing.base },
+  errorBack: { ...minTouchTarget, paddingVertical: spacing.sm, paddingHorizontal: spacing.base },
   backLink: { ...typography.bodyBold, color: palette.primary },
 });

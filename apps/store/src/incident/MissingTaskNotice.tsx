@@ -8,6 +8,7 @@ import { goBackOrHome } from '../lib/goBackOrHome';
 import { ErrorNote } from '../ui/ErrorNote';
 import { palette } from '../theme/palette';
 import { spacing } from '../theme/spacing';
+import { minTouchTarget } from '../theme/minTouchTarget';
 import { typography } from '../ui/typography';
 
 /** Shown in place of the form when the report was opened without the task it is about. */
@@ -16,7 +17,7 @@ export function MissingTaskNotice() {
   return (
     <SafeAreaView style={[styles.screen, styles.missingTask]}>
       <ErrorNote text={t('error.generic')} />
-      <KeyboardPressable role="link" onPress={() => goBackOrHome(router)} hitSlop={spacing.sm}>
+      <KeyboardPressable role="link" onPress={() => goBackOrHome(router)} style={styles.back}>
         <Text style={styles.link}>{t('common.back')}</Text>
       </KeyboardPressable>
     </SafeAreaView>
@@ -25,6 +26,7 @@ export function MissingTaskNotice() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.bg },
+  back: { ...minTouchTarget, alignItems: 'center' },
   missingTask: {
     alignItems: 'center',
     justifyContent: 'center',
