@@ -182,8 +182,10 @@ async function walkChecklist(flow: PhoneFlow, lang: Language, text: Texts, found
   await page.getByRole('button', { name: text.allow }).click();
   await waitForCameraFrame(page);
   await scan('camera');
-  await page.getByRole('button', { name: text.cancel }).click();
-  await rows.first().waitFor();
+  // While the camera is open the screen under it is hidden, so this is the shutter.
+  await page.getByRole('button', { name: text.addPhoto }).click();
+  await page.getByTestId('checklist-photo').first().waitFor();
+  await page.getByTestId('tap-shield').waitFor({ state: 'detached' });
 
   const count = await rows.count();
   for (let index = 0; index < count; index += 1) {
@@ -191,7 +193,7 @@ async function walkChecklist(flow: PhoneFlow, lang: Language, text: Texts, found
     await rows.nth(index).locator('[aria-pressed="true"]', { hasText: text.pass }).waitFor();
   }
   await page.getByText(text.signoff).waitFor();
-  await scan('checklist, sign-off');
+  await scan('checklist, photo and sign-off');
 
   await page.getByRole('link', { name: text.reportProblem }).click();
   await page.getByRole('heading', { name: text.whatHappened }).waitFor();
