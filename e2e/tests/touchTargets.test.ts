@@ -216,7 +216,9 @@ function report(found: Found): string {
       screensOf.set(line, new Set([...(screensOf.get(line) ?? []), screen]));
     }
   }
-  return [...screensOf].map(([line, screens]) => `${line} on ${[...screens].join(', ')}`).join('\n');
+  return [...screensOf]
+    .map(([line, screens]) => `${line} on ${[...screens].join(', ')}`)
+    .join('\n');
 }
 
 for (const lang of ['np', 'en'] as const) {
