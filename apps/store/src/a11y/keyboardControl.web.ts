@@ -20,9 +20,9 @@ function activates(key: string, role: string | null): boolean {
 
 /**
  * Does for a control drawn as a plain element what the browser does only for real links and
- * buttons: Enter follows a link, Space presses a radio, a tab or a switch, and the arrow, Home and End keys
- * move to another option of the radio group or tab list and press it. Pressing goes through
- * `click()`, so the control's own press handling, disabled state included, decides.
+ * buttons: Enter follows a link, Space presses a radio, a tab or a switch, and the arrow, Home
+ * and End keys move to another option of the radio group or tab list and press it. Pressing goes
+ * through `click()`, so the control's own press handling, disabled state included, decides.
  */
 export function handleControlKey(event: KeyboardEvent<HTMLElement>): void {
   const control = event.currentTarget;
