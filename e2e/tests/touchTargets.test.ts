@@ -38,6 +38,7 @@ const TEXTS = {
     signoff: 'Confirm & sign',
     reportProblem: 'Report a problem',
     whatHappened: 'What happened?',
+    back: 'Back',
   },
   np: {
     login: { phone: 'फोन नम्बर', password: 'पासवर्ड', submit: 'साइन इन गर्नुहोस्' },
@@ -62,6 +63,7 @@ const TEXTS = {
     signoff: 'पुष्टि गरी हस्ताक्षर गर्नुहोस्',
     reportProblem: 'समस्या रिपोर्ट गर्नुहोस्',
     whatHappened: 'के भयो?',
+    back: 'फिर्ता',
   },
 } as const;
 
@@ -207,6 +209,18 @@ async function walkChecklist(flow: PhoneFlow, lang: Language, text: Texts, found
   await scan('problem report, camera');
 }
 
+/** The views that stand in for a screen opened without what it needs: only a way back. */
+async function walkErrorViews(flow: PhoneFlow, lang: Language, text: Texts, found: Found) {
+  const { page } = flow;
+  const back = page.getByRole('link', { name: text.back, exact: true });
+  await page.goto(`${flow.standIn.origin}/checklist/no-such-task`);
+  await back.waitFor();
+  await measure(page, lang, 'checklist, no such task', found);
+  await page.goto(`${flow.standIn.origin}/incident/new`);
+  await back.waitFor();
+  await measure(page, lang, 'problem report, no task', found);
+}
+
 /** One line per offender, grouped by the screens that show it. */
 function report(found: Found): string {
   const screensOf = new Map<string, Set<string>>();
@@ -235,6 +249,7 @@ for (const lang of ['np', 'en'] as const) {
       const found: Found = {};
       await walkTabs(flow, lang, TEXTS[lang], found);
       await walkChecklist(flow, lang, TEXTS[lang], found);
+      await walkErrorViews(flow, lang, TEXTS[lang], found);
       const offenders = report(found);
       assert.ok(offenders === '', `controls under the size:\n${offenders}`);
     });
