@@ -7,6 +7,7 @@ import { waitForCameraFrame } from '../src/camera.ts';
 import { checklistRows } from '../src/checklistRun.ts';
 import { ACCOUNTS } from '../src/demoAccounts.ts';
 import { type PhoneFlow, setUpPhoneFlow } from '../src/phoneFlow.ts';
+import { waitForSettledScreen } from '../src/settledScreen.ts';
 import { submitSignIn } from '../src/signIn.ts';
 import { MIN_TARGET_CSS_PX, type SmallTarget, smallTargets } from '../src/touchTargets.ts';
 
@@ -73,15 +74,7 @@ type Found = Record<string, SmallTarget[]>;
 
 /** Measures the screen as it stands, once its fades have ended, and keeps what is too small. */
 async function measure(page: Page, lang: Language, screen: string, found: Found) {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== 'running' ||
-          animation.effect?.getTiming().iterations === Infinity,
-      ),
-  );
+  await waitForSettledScreen(page);
   await screenshot(page, `targets-${lang}-${screen.replace(/\W+/g, '-')}`);
   const small = await smallTargets(page);
   if (small.length > 0) found[screen] = small;
@@ -201,7 +194,8 @@ async function walkChecklist(flow: PhoneFlow, lang: Language, text: Texts, found
   await page.getByRole('heading', { name: text.whatHappened }).waitFor();
   await scan('problem report');
   await page.getByRole('button', { name: text.addPhoto }).click();
-  // The browser keeps no camera grant across the screens; the disclosure is not asked again.
+  // The fake camera leaves the browser's answer at "prompt", so the camera may ask again;
+  // its disclosure was accepted and does not come again.
   const askAgain = page.getByRole('button', { name: text.confirm });
   await askAgain.or(page.locator('video')).first().waitFor();
   if (await askAgain.isVisible()) await askAgain.click();
