@@ -3,6 +3,8 @@ import { createRequire } from 'node:module';
 import type * as Axe from 'axe-core';
 import type { Page } from 'playwright-core';
 
+import { waitForSettledScreen } from './settledScreen.ts';
+
 declare global {
   interface Window {
     axe?: typeof Axe;
@@ -19,17 +21,7 @@ export type AxeFinding = { rule: string; impact: string; targets: string[] };
 
 /** Scans the page as it stands with axe-core and gives its serious and critical violations. */
 export async function seriousViolations(page: Page): Promise<AxeFinding[]> {
-  // A dialog half faded in or out is a passing state; the scan looks at the settled screen.
-  // Spinners run forever, so only animations with an end are waited for.
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== 'running' ||
-          animation.effect?.getTiming().iterations === Infinity,
-      ),
-  );
+  await waitForSettledScreen(page);
   // A full load drops the script; a move inside the app keeps it.
   if (!(await page.evaluate(() => window.axe !== undefined))) {
     // Evaluated, not added as a script tag, which the page's content security policy refuses.

@@ -6,6 +6,7 @@ import { screenshot } from '../src/browser.ts';
 import { checkInButton } from '../src/checklistRun.ts';
 import { ACCOUNTS, DEMO_PASSWORD } from '../src/demoAccounts.ts';
 import { setUpPhoneFlow } from '../src/phoneFlow.ts';
+import { signInAsStoreManager } from '../src/signIn.ts';
 
 const TAB_PRESSES_MAX = 40;
 
@@ -139,5 +140,20 @@ describe('the app by keyboard alone', () => {
     await tabTo(page, confirmation.getByRole('button', { name: 'Sign out' }));
     await page.keyboard.press('Enter');
     await page.waitForURL(/\/login$/);
+  });
+
+  it('turns the pin switch on and off with Space', async () => {
+    const { page } = flow;
+    await signInAsStoreManager(page, flow.standIn.origin);
+    await page.getByRole('tab', { name: 'Messages' }).click();
+    await page.getByRole('button', { name: '+ New Announcement' }).click();
+    await page.getByRole('heading', { name: 'New Announcement' }).waitFor();
+    await tabTo(page, page.getByRole('switch', { name: 'Pin to top', checked: false }));
+    await page.keyboard.press(' ');
+    const on = page.getByRole('switch', { name: 'Pin to top', checked: true });
+    await on.waitFor();
+    assert.ok(await isFocused(on), 'the switch lost the focus');
+    await page.keyboard.press(' ');
+    await page.getByRole('switch', { name: 'Pin to top', checked: false }).waitFor();
   });
 });

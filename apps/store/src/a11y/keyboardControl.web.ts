@@ -14,15 +14,15 @@ const STEP_OF_KEY: Record<string, 'next' | 'previous' | 'first' | 'last'> = {
 
 function activates(key: string, role: string | null): boolean {
   if (key === 'Enter') return role === 'link';
-  if (key === ' ') return role === 'radio' || role === 'tab';
+  if (key === ' ') return role === 'radio' || role === 'tab' || role === 'switch';
   return false;
 }
 
 /**
  * Does for a control drawn as a plain element what the browser does only for real links and
- * buttons: Enter follows a link, Space presses a radio or a tab, and the arrow, Home and End keys
- * move to another option of the radio group or tab list and press it. Pressing goes through
- * `click()`, so the control's own press handling, disabled state included, decides.
+ * buttons: Enter follows a link, Space presses a radio, a tab or a switch, and the arrow, Home
+ * and End keys move to another option of the radio group or tab list and press it. Pressing goes
+ * through `click()`, so the control's own press handling, disabled state included, decides.
  */
 export function handleControlKey(event: KeyboardEvent<HTMLElement>): void {
   const control = event.currentTarget;

@@ -6,6 +6,7 @@ import { useT } from '../i18n/LanguageProvider';
 import { palette } from '../theme/palette';
 import { radius } from '../theme/radius';
 import { spacing } from '../theme/spacing';
+import { TOUCH_TARGET_MIN_DP } from '../theme/touchTarget';
 import type { AlertButton, AlertButtonStyle } from './alertButton';
 import { alertQueue } from './alertQueue';
 import { typography } from '../ui/typography';
@@ -118,7 +119,7 @@ const styles = StyleSheet.create({
     marginTop: spacing.sm,
   },
   button: {
-    minHeight: 44,
+    minHeight: TOUCH_TARGET_MIN_DP,
     minWidth: 64,
     paddingHorizontal: spacing.md,
     borderRadius: radius.chip,

@@ -6,6 +6,8 @@ import { useT } from '../i18n/LanguageProvider';
 import { palette } from '../theme/palette';
 import { radius } from '../theme/radius';
 import { spacing } from '../theme/spacing';
+import { minTouchTarget } from '../theme/minTouchTarget';
+import { TOUCH_TARGET_MIN_DP } from '../theme/touchTarget';
 import { CHECKLIST_RESULTS, resultLabelKey } from './checklistRules';
 import { BusyPressable } from '../ui/BusyPressable';
 import { typography } from '../ui/typography';
@@ -111,7 +113,6 @@ export function ChecklistItemRow({
           role="button"
           busy={saving}
           onPress={() => onAddPhoto(item.id)}
-          hitSlop={spacing.sm}
           style={({ pressed }) => [styles.photoLink, pressed && pressedStyles.medium]}
         >
           <Text style={styles.photoLinkText}>
@@ -136,7 +137,7 @@ const styles = StyleSheet.create({
   results: { flexDirection: 'row', gap: spacing.sm },
   resultButton: {
     flex: 1,
-    minHeight: 44,
+    minHeight: TOUCH_TARGET_MIN_DP,
     borderRadius: radius.chip,
     borderWidth: 1,
     borderColor: palette.border,
@@ -146,7 +147,7 @@ const styles = StyleSheet.create({
   },
   resultText: { ...typography.bodyBold, color: palette.text },
   toggle: {
-    minHeight: 44,
+    minHeight: TOUCH_TARGET_MIN_DP,
     borderRadius: radius.chip,
     borderWidth: 1,
     alignItems: 'center',
@@ -155,6 +156,6 @@ const styles = StyleSheet.create({
   toggleDone: { backgroundColor: palette.successSoft, borderColor: palette.success },
   toggleOpen: { backgroundColor: palette.surfaceMuted, borderColor: palette.border },
   toggleDoneText: { color: palette.success },
-  photoLink: { alignSelf: 'flex-start', paddingVertical: spacing.xs },
+  photoLink: { alignSelf: 'flex-start', ...minTouchTarget },
   photoLinkText: { ...typography.smallBold, color: palette.primary },
 });

@@ -6,6 +6,7 @@ import type { Task } from '../api/storeRecords';
 import { useT } from '../i18n/LanguageProvider';
 import { palette } from '../theme/palette';
 import { spacing } from '../theme/spacing';
+import { minTouchTarget } from '../theme/minTouchTarget';
 import { typography } from '../ui/typography';
 import { allRequiredComplete } from './checklistRules';
 import { PhotoStrip } from './PhotoStrip';
@@ -56,6 +57,6 @@ export function RunFooter({ token, task, profile, submitted, ...props }: Props) 
 
 const styles = StyleSheet.create({
   section: { gap: spacing.md },
-  link: { alignSelf: 'flex-start', paddingVertical: spacing.sm },
+  link: { alignSelf: 'flex-start', ...minTouchTarget, paddingVertical: spacing.sm },
   reportLink: { ...typography.bodyBold, color: palette.danger },
 });

@@ -10,6 +10,7 @@ import { palette } from '../theme/palette';
 import { radius } from '../theme/radius';
 import { spacing } from '../theme/spacing';
 import { surfaceCard } from '../theme/surfaceCard';
+import { TOUCH_TARGET_MIN_DP } from '../theme/touchTarget';
 import { SignaturePad } from './SignaturePad';
 import type { SignaturePadHandle } from './signaturePadTypes';
 import { useSignoffSubmission } from './useSignoffSubmission';
@@ -135,7 +136,7 @@ const styles = StyleSheet.create({
   field: { gap: spacing.xs },
   label: { ...typography.labelBold, color: palette.textMuted },
   input: {
-    minHeight: 44,
+    minHeight: TOUCH_TARGET_MIN_DP,
     borderWidth: 1,
     borderColor: palette.border,
     borderRadius: radius.chip,
@@ -159,7 +160,7 @@ const styles = StyleSheet.create({
   padActions: { flexDirection: 'row', gap: spacing.sm },
   secondary: {
     flex: 1,
-    minHeight: 44,
+    minHeight: TOUCH_TARGET_MIN_DP,
     borderRadius: radius.full,
     borderWidth: 1,
     borderColor: palette.borderStrong,

@@ -9,6 +9,8 @@ import { runWithDisclosure } from '../permissions/disclosureGate';
 import { usePressGuard } from '../pressGuard/usePressGuard';
 import { palette } from '../theme/palette';
 import { spacing } from '../theme/spacing';
+import { minTouchTarget } from '../theme/minTouchTarget';
+import { TOUCH_TARGET_MIN_DP } from '../theme/touchTarget';
 import { takePhoto } from './takePhoto';
 import { typography } from '../ui/typography';
 import { PillButton } from '../ui/PillButton';
@@ -157,7 +159,12 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: spacing.xl,
   },
-  sideControl: { width: CONTROL_SIZE_DP, alignItems: 'center', justifyContent: 'center' },
+  sideControl: {
+    width: CONTROL_SIZE_DP,
+    minHeight: TOUCH_TARGET_MIN_DP,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   cancelOnCamera: { color: '#FFFFFF', ...typography.leadMedium },
   shutterWaiting: { opacity: 0.5 },
   shutterRing: {
@@ -178,6 +185,6 @@ const styles = StyleSheet.create({
   prompt: { ...typography.lead, color: palette.text, textAlign: 'center' },
   askButton: { paddingVertical: spacing.md, paddingHorizontal: spacing.xl },
   askButtonText: typography.leadBold,
-  textButton: { padding: spacing.sm },
+  textButton: { ...minTouchTarget, alignItems: 'center', padding: spacing.sm },
   cancelOnScreen: { color: palette.textFaint, ...typography.bodyMedium },
 });

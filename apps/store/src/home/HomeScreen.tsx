@@ -16,6 +16,7 @@ import { useTaskList } from '../tasks/useTaskList';
 import { contentColumn } from '../theme/contentColumn';
 import { palette } from '../theme/palette';
 import { spacing } from '../theme/spacing';
+import { minTouchTarget } from '../theme/minTouchTarget';
 import { HomeHero } from './HomeHero';
 import { PlanCard } from './PlanCard';
 import { RemainingTaskRow } from './RemainingTaskRow';
@@ -132,6 +133,6 @@ const styles = StyleSheet.create({
   foot: { paddingTop: spacing.md },
   sectionTitle: { marginTop: spacing.sm, ...typography.leadBold, color: palette.text },
   note: { ...typography.small, color: palette.textFaint },
-  link: { alignSelf: 'flex-start', paddingVertical: spacing.md },
+  link: { alignSelf: 'flex-start', ...minTouchTarget, paddingVertical: spacing.md },
   linkText: { ...typography.bodyBold, color: palette.primary },
 });

@@ -6,6 +6,7 @@ import { palette } from '../theme/palette';
 import { radius } from '../theme/radius';
 import { spacing } from '../theme/spacing';
 import { surfaceCard } from '../theme/surfaceCard';
+import { TOUCH_TARGET_MIN_DP } from '../theme/touchTarget';
 import { PillButton } from '../ui/PillButton';
 import { typography } from '../ui/typography';
 
@@ -59,7 +60,7 @@ const styles = StyleSheet.create({
   name: { flex: 1, ...typography.leadBold, color: palette.text },
   button: {
     minWidth: 104,
-    minHeight: 44,
+    minHeight: TOUCH_TARGET_MIN_DP,
     paddingHorizontal: spacing.lg,
     alignItems: 'center',
     justifyContent: 'center',

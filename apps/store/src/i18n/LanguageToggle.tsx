@@ -4,6 +4,7 @@ import { KeyboardPressable } from '../a11y/KeyboardPressable';
 import { palette } from '../theme/palette';
 import { radius } from '../theme/radius';
 import { spacing } from '../theme/spacing';
+import { minTouchTarget } from '../theme/minTouchTarget';
 import { LANGUAGE_OPTIONS } from './languageOptions';
 import { useT } from './LanguageProvider';
 import { typography } from '../ui/typography';
@@ -15,8 +16,6 @@ export type LanguageToggleProps = {
   style?: StyleProp<ViewStyle>;
   tone?: LanguageToggleTone;
 };
-
-const CHIP_HIT_SLOP = 8;
 
 export function LanguageToggle({ style, tone = 'brand' }: LanguageToggleProps) {
   const { lang, setLang } = useT();
@@ -32,7 +31,6 @@ export function LanguageToggle({ style, tone = 'brand' }: LanguageToggleProps) {
             role="radio"
             aria-label={option.label}
             aria-checked={selected}
-            hitSlop={CHIP_HIT_SLOP}
             onPress={() => setLang(option.lang)}
             style={[styles.chip, selected && look.selectedChip]}
           >
@@ -56,6 +54,7 @@ const styles = StyleSheet.create({
     gap: spacing.xs,
   },
   chip: {
+    ...minTouchTarget,
     borderRadius: radius.full,
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.xs + 2,

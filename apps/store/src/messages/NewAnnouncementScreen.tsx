@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useEscapeKey } from '../a11y/useEscapeKey';
@@ -21,6 +21,8 @@ import { palette } from '../theme/palette';
 import { screenTitle } from '../theme/screenTitle';
 import { spacing } from '../theme/spacing';
 import { surfaceCard } from '../theme/surfaceCard';
+import { TOUCH_TARGET_MIN_DP } from '../theme/touchTarget';
+import { OnOffSwitch } from '../ui/OnOffSwitch';
 import { typography } from '../ui/typography';
 
 const BODY_MIN_HEIGHT_DP = 140;
@@ -116,13 +118,7 @@ export function NewAnnouncementScreen() {
           </View>
           <View style={styles.pinRow}>
             <Text style={styles.pinLabel}>{t('messages.pin')}</Text>
-            <Switch
-              value={pinned}
-              onValueChange={setPinned}
-              accessibilityLabel={t('messages.pin')}
-              trackColor={{ true: palette.primary, false: palette.borderStrong }}
-              thumbColor={palette.surface}
-            />
+            <OnOffSwitch value={pinned} onValueChange={setPinned} label={t('messages.pin')} />
           </View>
           <ErrorNote text={error} />
           <PrimaryButton
@@ -152,7 +148,12 @@ const styles = StyleSheet.create({
     ...surfaceCard,
     paddingHorizontal: spacing.base,
   },
-  input: { ...typography.lead, color: palette.text, paddingVertical: spacing.md },
+  input: {
+    minHeight: TOUCH_TARGET_MIN_DP,
+    ...typography.lead,
+    color: palette.text,
+    paddingVertical: spacing.md,
+  },
   titleInput: { fontWeight: '600' },
   bodyInput: { minHeight: BODY_MIN_HEIGHT_DP },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.border },

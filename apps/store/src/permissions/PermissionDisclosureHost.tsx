@@ -14,6 +14,7 @@ import type { DisclosureKind, DisclosurePresenter } from './createDisclosureGate
 import { disclosureTextsOf } from './disclosureCopy';
 import { clearDisclosurePresenter, setDisclosurePresenter } from './disclosureGate';
 import { useDisclosureCopy } from './useDisclosureCopy';
+import { TOUCH_TARGET_MIN_DP } from '../theme/touchTarget';
 import { typography } from '../ui/typography';
 import { pressedStyles } from '../ui/pressedStyles';
 
@@ -171,7 +172,7 @@ const styles = StyleSheet.create({
     marginTop: 16,
   },
   button: {
-    minHeight: 44,
+    minHeight: TOUCH_TARGET_MIN_DP,
     borderRadius: 10,
     paddingHorizontal: 16,
     alignItems: 'center',

@@ -22,6 +22,7 @@ import { fieldInput } from '../theme/fieldInput';
 import { palette } from '../theme/palette';
 import { screenTitle } from '../theme/screenTitle';
 import { spacing } from '../theme/spacing';
+import { minTouchTarget } from '../theme/minTouchTarget';
 import { receiptCard } from './receiptCard';
 import { ReceiptLines } from './ReceiptLines';
 import { ReceivingField } from './ReceivingField';
@@ -151,6 +152,7 @@ const styles = StyleSheet.create({
   card: receiptCard,
   searchInput: fieldInput,
   result: {
+    ...minTouchTarget,
     paddingHorizontal: spacing.xs,
     paddingVertical: spacing.md,
     borderTopWidth: StyleSheet.hairlineWidth,

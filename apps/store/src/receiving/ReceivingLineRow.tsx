@@ -5,6 +5,8 @@ import type { ReceivingLine } from '../lib/receivingLines';
 import { CardRow } from '../ui/CardRow';
 import { palette } from '../theme/palette';
 import { spacing } from '../theme/spacing';
+import { minTouchTarget } from '../theme/minTouchTarget';
+import { TOUCH_TARGET_MIN_DP } from '../theme/touchTarget';
 import { typography } from '../ui/typography';
 import { pressedStyles } from '../ui/pressedStyles';
 
@@ -14,8 +16,6 @@ type Props = {
   onStep(key: string, step: 1 | -1): void;
   onRemove(key: string): void;
 };
-
-const STEP_BUTTON_DP = 36;
 
 /** One product of the receipt with its received-quantity stepper and remove control. */
 export const ReceivingLineRow = memo(function ReceivingLineRow({
@@ -52,7 +52,6 @@ export const ReceivingLineRow = memo(function ReceivingLineRow({
         // The sign alone does not say which line it acts on.
         aria-label={`× ${line.productName}`}
         testID={`line-${line.key}-remove`}
-        hitSlop={spacing.sm}
         onPress={() => onRemove(line.key)}
         style={({ pressed }) => [styles.remove, pressed && pressedStyles.light]}
       >
@@ -78,7 +77,6 @@ function StepButton({
       role="button"
       aria-label={`${symbol} ${productName}`}
       testID={testID}
-      hitSlop={spacing.xs}
       onPress={onPress}
       style={({ pressed }) => [styles.step, pressed && pressedStyles.light]}
     >
@@ -90,9 +88,9 @@ function StepButton({
 const styles = StyleSheet.create({
   stepper: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   step: {
-    width: STEP_BUTTON_DP,
-    height: STEP_BUTTON_DP,
-    borderRadius: STEP_BUTTON_DP / 2,
+    width: TOUCH_TARGET_MIN_DP,
+    height: TOUCH_TARGET_MIN_DP,
+    borderRadius: TOUCH_TARGET_MIN_DP / 2,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: palette.primarySoft,
@@ -105,6 +103,7 @@ const styles = StyleSheet.create({
     fontWeight: '700',
     color: palette.text,
   },
-  remove: { paddingHorizontal: spacing.xs },
+  // Its own full box, apart from the stepper's "+" by the row's gap.
+  remove: { ...minTouchTarget, alignItems: 'center' },
   removeText: { ...typography.headlineMedium, color: palette.textFaint },
 });

@@ -11,6 +11,7 @@ import { TabListScreen } from '../tabs/TabListScreen';
 import { tabContentColumn } from '../tabs/tabContentColumn';
 import { palette } from '../theme/palette';
 import { spacing } from '../theme/spacing';
+import { minTouchTarget } from '../theme/minTouchTarget';
 import { TaskRow } from './TaskRow';
 import { useTaskList } from './useTaskList';
 import { typography } from '../ui/typography';
@@ -47,8 +48,7 @@ export function TasksScreen() {
           onPress={() => {
             if (firstPress('analytics')) router.push('/analytics');
           }}
-          hitSlop={spacing.sm}
-          style={({ pressed }) => pressed && pressedStyles.light}
+          style={({ pressed }) => [styles.action, pressed && pressedStyles.light]}
         >
           <Text style={styles.link}>{t('home.viewAnalytics')}</Text>
         </KeyboardPressable>
@@ -78,6 +78,7 @@ export function TasksScreen() {
 }
 
 const styles = StyleSheet.create({
+  action: minTouchTarget,
   link: { ...typography.smallBold, color: palette.primary },
   listContent: tabContentColumn,
   emptyContent: { flexGrow: 1, justifyContent: 'center' },

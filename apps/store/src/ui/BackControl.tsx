@@ -5,11 +5,11 @@ import { useT } from '../i18n/LanguageProvider';
 import { palette } from '../theme/palette';
 import { radius } from '../theme/radius';
 import { spacing } from '../theme/spacing';
+import { minTouchTarget } from '../theme/minTouchTarget';
+import { TOUCH_TARGET_MIN_DP } from '../theme/touchTarget';
 import type { BackControlProps } from './phoneBackLook';
 import { pressedStyles } from './pressedStyles';
 import { typography } from './typography';
-
-const ROUND_SIZE_DP = 40;
 
 /**
  * A screen's own way back on the phone, in the look its screen gives it; a screen that leaves
@@ -25,7 +25,6 @@ export function BackControl({ onPress, phoneLook }: BackControlProps) {
           role="button"
           aria-label={back}
           onPress={onPress}
-          hitSlop={spacing.sm}
           style={({ pressed }) => [styles.round, pressed && pressedStyles.strong]}
         >
           <Text style={styles.roundText}>‹</Text>
@@ -36,7 +35,6 @@ export function BackControl({ onPress, phoneLook }: BackControlProps) {
         <KeyboardPressable
           role="link"
           onPress={onPress}
-          hitSlop={spacing.sm}
           style={({ pressed }) => [styles.chevronLink, pressed && pressedStyles.light]}
         >
           <Text style={styles.linkText}>{`‹ ${back}`}</Text>
@@ -59,8 +57,8 @@ export function BackControl({ onPress, phoneLook }: BackControlProps) {
 
 const styles = StyleSheet.create({
   round: {
-    width: ROUND_SIZE_DP,
-    height: ROUND_SIZE_DP,
+    width: TOUCH_TARGET_MIN_DP,
+    height: TOUCH_TARGET_MIN_DP,
     borderRadius: radius.full,
     backgroundColor: palette.surface,
     borderWidth: 1,
@@ -69,7 +67,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   roundText: { ...typography.displayLarge, lineHeight: 30, color: palette.text, marginTop: -2 },
-  chevronLink: { alignSelf: 'flex-start', paddingVertical: spacing.xs },
-  textLink: { paddingVertical: spacing.sm, paddingHorizontal: spacing.base },
+  chevronLink: { alignSelf: 'flex-start', ...minTouchTarget },
+  textLink: { ...minTouchTarget, paddingVertical: spacing.sm, paddingHorizontal: spacing.base },
   linkText: { ...typography.bodyBold, color: palette.primary },
 });

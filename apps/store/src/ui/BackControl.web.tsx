@@ -5,12 +5,10 @@ import { useT } from '../i18n/LanguageProvider';
 import { palette } from '../theme/palette';
 import { radius } from '../theme/radius';
 import { spacing } from '../theme/spacing';
+import { TOUCH_TARGET_MIN_DP } from '../theme/touchTarget';
 import type { BackControlProps } from './phoneBackLook';
 import { pressedStyles } from './pressedStyles';
 import { typography } from './typography';
-
-// A finger's width in CSS pixels; `hitSlop` does nothing in a browser, so the box itself is it.
-const MIN_TARGET_PX = 44;
 
 /**
  * A browser has no system back key the user can be sure of, and a page opened by its address
@@ -45,8 +43,8 @@ export function BackControl({ onPress, phoneLook }: BackControlProps) {
 const styles = StyleSheet.create({
   control: {
     flexShrink: 0,
-    minWidth: MIN_TARGET_PX,
-    minHeight: MIN_TARGET_PX,
+    minWidth: TOUCH_TARGET_MIN_DP,
+    minHeight: TOUCH_TARGET_MIN_DP,
     paddingHorizontal: spacing.base,
     borderRadius: radius.full,
     backgroundColor: palette.surface,

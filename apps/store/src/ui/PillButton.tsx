@@ -9,6 +9,7 @@ import {
 
 import { useT } from '../i18n/LanguageProvider';
 import { pillVariants, type PillVariant } from '../theme/pillVariants';
+import { minTouchTarget } from '../theme/minTouchTarget';
 import { radius } from '../theme/radius';
 import { BusyPressable } from './BusyPressable';
 import { pressedStyles } from './pressedStyles';
@@ -76,7 +77,7 @@ export function PillButton({
 }
 
 const styles = StyleSheet.create({
-  pill: { borderRadius: radius.full },
+  pill: { ...minTouchTarget, alignItems: 'center', borderRadius: radius.full },
 });
 
 const fills = StyleSheet.create({

@@ -4,12 +4,11 @@ import { useT } from '../i18n/LanguageProvider';
 import { palette } from '../theme/palette';
 import { radius } from '../theme/radius';
 import { BusyPressable } from './BusyPressable';
+import { TOUCH_TARGET_MIN_DP } from '../theme/touchTarget';
 import { typography } from './typography';
 import { pressedStyles } from './pressedStyles';
 
 type Props = { refreshing: boolean; onRefresh(): void };
-
-const BUTTON_SIZE_DP = 40;
 
 /**
  * A browser cannot pull a list down, so the screen's heading offers its refresh as a button: the
@@ -39,8 +38,8 @@ const styles = StyleSheet.create({
   button: {
     // Takes the row's free room on its left, so it sits beside the row's last control.
     marginLeft: 'auto',
-    width: BUTTON_SIZE_DP,
-    height: BUTTON_SIZE_DP,
+    width: TOUCH_TARGET_MIN_DP,
+    height: TOUCH_TARGET_MIN_DP,
     flexShrink: 0,
     borderRadius: radius.full,
     borderWidth: 1,
