@@ -492,6 +492,29 @@ it('counts the photo up on its row while it goes, then offers another', async ()
   expect(screen.queryByText(/^Uploading/)).toBeNull();
 });
 
+it('counts only the latest photo once a second one starts on another row', async () => {
+  await acknowledgeDisclosures();
+  api.getTasks.mockResolvedValue(lists(opening()));
+  const [first, second] = [deferred<unknown>(), deferred<unknown>()];
+  api.uploadPhoto.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+  await renderScreen();
+  for (const id of ['cash_counter', 'stock_display']) {
+    await fireEvent.press(rowOf(id).getByText('Add photo'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Add photo' }));
+    await settle();
+  }
+  const [onFirst, onSecond] = api.uploadPhoto.mock.calls.map((call) => call[3]);
+
+  await act(async () => onSecond?.(0.3));
+  await act(async () => onFirst?.(0.9));
+
+  expect(rowOf('stock_display').getByText('Uploading… 30%')).toBeOnTheScreen();
+  expect(screen.queryByText('Uploading… 90%')).toBeNull();
+  await act(async () => first.resolve({ success: true }));
+  await act(async () => second.resolve({ success: true }));
+  await settle();
+});
+
 it('offers to send a photo whose upload failed again, as the same upload', async () => {
   await acknowledgeDisclosures();
   api.getTasks.mockResolvedValue(lists(opening()));

@@ -37,7 +37,6 @@ export function sendFormByXhr({
     }
     xhr.onload = () => settle(() => resolve({ status: xhr.status, body: xhr.responseText }));
     xhr.onerror = () => settle(() => reject(new TypeError('Network request failed')));
-    xhr.ontimeout = xhr.onerror;
     xhr.onabort = () => settle(() => reject(abortReason(signal)));
     signal.addEventListener('abort', cancel, { once: true });
     xhr.send(form);
