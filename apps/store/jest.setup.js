@@ -7,3 +7,10 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 for (const [name, value] of Object.entries(globalThis.__nodeHttpGlobals ?? {})) {
   if (value) Object.defineProperty(globalThis, name, { value, configurable: true, writable: true });
 }
+
+// The browser's XMLHttpRequest, which the web upload path sends with, over Node's HTTP client.
+Object.defineProperty(globalThis, 'XMLHttpRequest', {
+  value: require('./src/testing/nodeXmlHttpRequest').NodeXmlHttpRequest,
+  configurable: true,
+  writable: true,
+});

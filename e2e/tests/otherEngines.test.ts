@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { after, afterEach, before, describe, it } from 'node:test';
 
 import { PHONE_VIEWPORT, STORE_LOCATION } from '../src/browser.ts';
+import { breakCspInPage } from '../src/engines/cspWatch.ts';
 import type { EnginePage } from '../src/engines/enginePage.ts';
 import { openFirefox } from '../src/engines/firefox.ts';
 import {
@@ -29,10 +30,22 @@ const ENGINES: Engine[] = [
     name: 'webkit',
     open: openWebKit,
     // WebDriver cannot give WebKitGTK a position: the page's navigator.geolocation is replaced
-    // with one at the store just before the check-in. The camera is WebKit's mock device.
+    // with one at the store just before the check-in. The camera is WebKit's mock device. Its
+    // driver has no preload scripts, so breaches of the content security policy are watched
+    // from each page's load on, not during it.
     checklist: (page) => ({ beforeCheckIn: () => replacePagePosition(page, STORE_LOCATION) }),
   },
 ];
+
+/** The breaches the page reports within a few seconds; they arrive as events, not at once. */
+async function waitForViolations(page: EnginePage): Promise<string[]> {
+  const deadline = Date.now() + 5000;
+  for (;;) {
+    const found = await page.takeCspViolations();
+    if (found.length > 0 || Date.now() > deadline) return found;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
 
 for (const engine of ENGINES) {
   describe(`a manager's day in ${engine.name}`, { timeout: 180_000 }, () => {
@@ -45,6 +58,13 @@ for (const engine of ENGINES) {
     after(async () => {
       await page?.close();
       await standIn?.stop();
+    });
+    // Every step runs under the server's content security policy; a breach fails the step.
+    afterEach(async () => {
+      const found = await page.takeCspViolations();
+      if (found.length > 0) {
+        throw new Error(`content security policy violations:\n${found.join('\n')}`);
+      }
     });
 
     it('signs in at the size of a phone and visits every tab', async (t) => {
@@ -62,6 +82,12 @@ for (const engine of ENGINES) {
       await receiveOrder(page, standIn.origin);
       await postAnnouncement(page, `Freezer service today (${engine.name}).`);
       await signOut(page);
+    });
+
+    it('would notice a breach of the content security policy', async () => {
+      await page.evaluate(breakCspInPage, null);
+      const found = await waitForViolations(page);
+      assert.match(found.join('\n'), /^script-src(-elem)? refused inline/);
     });
   });
 }

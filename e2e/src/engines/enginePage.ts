@@ -44,6 +44,8 @@ export interface EnginePage {
   /** The window's inner size. */
   windowSize(): Promise<{ width: number; height: number }>;
   screenshot(name: string): Promise<void>;
+  /** Breaches of the page's content security policy seen since the last call, as text. */
+  takeCspViolations(): Promise<string[]>;
   close(): Promise<void>;
 }
 

@@ -17,6 +17,7 @@ import {
   STEP_TIMEOUT_MS,
   toWire,
 } from './enginePage.ts';
+import { watchCspInPage } from './cspWatch.ts';
 
 export const FIREFOX_PATH = process.env.FIREFOX_PATH ?? '/usr/bin/firefox-esr';
 
@@ -43,15 +44,26 @@ export async function openFirefox(origin: string): Promise<EnginePage> {
     // The first tab opens before the default viewport applies.
     await page.setViewport(PHONE_VIEWPORT);
     await page.setGeolocation(STORE_LOCATION);
+    // Watched from before the app runs in every document, reported straight to the test.
+    const cspViolations: string[] = [];
+    await page.exposeFunction('__reportCspViolation', (text: string) => {
+      cspViolations.push(text);
+    });
+    await page.evaluateOnNewDocument(forPage(watchCspInPage));
     const version = await browser.version();
-    return firefoxPage(page, version, () => browser.close());
+    return firefoxPage(page, version, cspViolations, () => browser.close());
   } catch (error) {
     await browser.close();
     throw error;
   }
 }
 
-function firefoxPage(page: Page, version: string, close: () => Promise<void>): EnginePage {
+function firefoxPage(
+  page: Page,
+  version: string,
+  cspViolations: string[],
+  close: () => Promise<void>,
+): EnginePage {
   async function element(query: Query, mode: FindMode): Promise<ElementHandle<Element>> {
     const handle = await page
       .waitForFunction(find, { timeout: STEP_TIMEOUT_MS, polling: 100 }, toWire(query), mode)
@@ -139,6 +151,9 @@ function firefoxPage(page: Page, version: string, close: () => Promise<void>): E
       const dir = path.join(ARTIFACTS_DIR, 'screens');
       mkdirSync(dir, { recursive: true });
       await page.screenshot({ path: path.join(dir, `${name}.png`) as `${string}.png` });
+    },
+    async takeCspViolations() {
+      return cspViolations.splice(0);
     },
     close,
   };

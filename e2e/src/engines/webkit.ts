@@ -21,6 +21,7 @@ import {
   STEP_TIMEOUT_MS,
   toWire,
 } from './enginePage.ts';
+import { takeCspViolationsInPage, watchCspInPage } from './cspWatch.ts';
 
 export const WEBKIT_DRIVER_PATH = process.env.WEBKIT_DRIVER_PATH ?? '/usr/bin/WebKitWebDriver';
 export const MINIBROWSER_PATH =
@@ -32,6 +33,8 @@ window * { min-width: 0; min-height: 0; padding: 0; margin: 0; border-width: 0; 
 `;
 
 const find = forPage(findInPage);
+const watchCsp = forPage(watchCspInPage);
+const takeCspViolations = forPage(takeCspViolationsInPage);
 
 /** Polls `check` every 100 ms until it gives something other than null, within the bound. */
 async function poll<T>(what: string, check: () => Promise<T | null>): Promise<T> {
@@ -181,6 +184,8 @@ function webkitPage(driver: WebDriver, version: string, close: () => Promise<voi
     version,
     async goto(url) {
       await driver.get(url);
+      // WebKitWebDriver has no preload scripts: the page is watched from its load on.
+      await run(watchCsp);
     },
     url: () => driver.getCurrentUrl(),
     async waitForUrl(pattern) {
@@ -239,6 +244,12 @@ function webkitPage(driver: WebDriver, version: string, close: () => Promise<voi
       const dir = path.join(ARTIFACTS_DIR, 'screens');
       mkdirSync(dir, { recursive: true });
       writeFileSync(path.join(dir, `${name}.png`), await driver.takeScreenshot(), 'base64');
+    },
+    async takeCspViolations() {
+      const found = await run<string[] | null>(takeCspViolations);
+      // A document the app loaded by itself is watched from now on.
+      if (found === null) await run(watchCsp);
+      return found ?? [];
     },
     close,
   };

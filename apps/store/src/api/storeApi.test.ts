@@ -419,6 +419,47 @@ it.each(cases)('%s sends exactly its request', async (_name, call, expected) => 
   }
 });
 
+it.each([
+  [
+    'uploadPhoto',
+    (ops: Operations, onProgress: (ratio: number) => void) =>
+      ops.uploadPhoto(
+        TOKEN,
+        {
+          taskId: 'task-1',
+          photoUri: PHOTO_URI,
+          photoType: 'stock_proof',
+          latitude: 1,
+          longitude: 2,
+          capturedAt: 'x',
+        },
+        'photo_1_a',
+        onProgress,
+      ),
+  ],
+  [
+    'reportIssue',
+    (ops: Operations, onProgress: (ratio: number) => void) =>
+      ops.reportIssue(
+        TOKEN,
+        {
+          taskId: 'task-1',
+          issueType: 'other',
+          description: 'Shelf bracket snapped',
+          photoUri: PHOTO_URI,
+          idempotencyKey: 'incident_task-1_5',
+        },
+        onProgress,
+      ),
+  ],
+])('%s tells its caller how much has gone, up to all of it', async (_name, call) => {
+  const onProgress = jest.fn();
+
+  await call(operations, onProgress);
+
+  expect(onProgress).toHaveBeenLastCalledWith(1);
+});
+
 it('completes a refused check-in with the server answer', async () => {
   const refusal = { success: false, isOutOfPerimeter: true, message: 'Outside the store' };
   server.reply = { status: 403, body: JSON.stringify(refusal) };

@@ -26,6 +26,9 @@ const CHECK_IN_DEVICE_INFO = { platform: 'store-app' } as const;
 const PHOTO_CAPTURE_SOURCE = 'store_app_camera';
 const DEFAULT_ISSUE_PRIORITY = 'medium';
 
+/** How much of an upload has gone, from 0 to 1. */
+type UploadProgress = (ratio: number) => void;
+
 function localFile(uri: string | null | undefined, mimeType: string): MultipartFile | null {
   return uri ? { uri, mimeType, fieldName: 'file' } : null;
 }
@@ -96,7 +99,12 @@ function checklistOperations(json: JsonClient, multipart: MultipartClient) {
       });
     },
 
-    uploadPhoto(token: string, photo: PhotoUploadRequest, requestKey: string): Promise<unknown> {
+    uploadPhoto(
+      token: string,
+      photo: PhotoUploadRequest,
+      requestKey: string,
+      onProgress?: UploadProgress,
+    ): Promise<unknown> {
       return multipart.requestMultipart(
         '/api/mobile/photos/upload',
         token,
@@ -109,7 +117,7 @@ function checklistOperations(json: JsonClient, multipart: MultipartClient) {
           captureSource: PHOTO_CAPTURE_SOURCE,
         },
         { uri: photo.photoUri, mimeType: 'image/jpeg', fieldName: 'file' },
-        requestKey,
+        { idempotencyKey: requestKey, onProgress },
       );
     },
 
@@ -125,7 +133,7 @@ function checklistOperations(json: JsonClient, multipart: MultipartClient) {
           idempotencyKey: signoff.idempotencyKey,
         },
         localFile(signoff.signatureUri, 'image/png'),
-        signoff.idempotencyKey,
+        { idempotencyKey: signoff.idempotencyKey },
       );
     },
   };
@@ -134,7 +142,11 @@ function checklistOperations(json: JsonClient, multipart: MultipartClient) {
 /** Problem reports, stamped with the time they are sent unless they say when. */
 function issueOperations(multipart: MultipartClient, now: () => Date) {
   return {
-    reportIssue(token: string, issue: IssueReportRequest): Promise<unknown> {
+    reportIssue(
+      token: string,
+      issue: IssueReportRequest,
+      onProgress?: UploadProgress,
+    ): Promise<unknown> {
       return multipart.requestMultipart(
         '/api/mobile/issues',
         token,
@@ -150,7 +162,7 @@ function issueOperations(multipart: MultipartClient, now: () => Date) {
           capturedAt: issue.capturedAt ?? now().toISOString(),
         },
         localFile(issue.photoUri, 'image/jpeg'),
-        issue.idempotencyKey,
+        { idempotencyKey: issue.idempotencyKey, onProgress },
       );
     },
   };
@@ -249,9 +261,9 @@ export function createStoreOperations(
 
 // On the web the upload code is fetched when first needed.
 const lazyMultipart: MultipartClient = {
-  requestMultipart: (path, token, fields, file, idempotencyKey) =>
+  requestMultipart: (path, token, fields, file, options) =>
     loadMultipartClient().then((client) =>
-      client.requestMultipart(path, token, fields, file, idempotencyKey),
+      client.requestMultipart(path, token, fields, file, options),
     ),
 };
 

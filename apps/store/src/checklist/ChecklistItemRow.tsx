@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { toggleButtonState } from '../a11y/toggleButtonState';
 import type { ChecklistItem, ChecklistItemResult } from '../api/storeRecords';
 import { useT } from '../i18n/LanguageProvider';
+import type { Translate } from '../i18n/t';
 import { palette } from '../theme/palette';
 import { radius } from '../theme/radius';
 import { spacing } from '../theme/spacing';
@@ -18,6 +19,8 @@ type Props = {
   /** Pass/fail/N/A buttons for an opening or closing checklist; one toggle otherwise. */
   checklistKind: boolean;
   saving: boolean;
+  /** How much of the row's photo has gone, once the upload says; null before and after. */
+  uploadPercent?: number | null;
   /** A submitted task's line: its mark is shown, and nothing on it can be pressed. */
   readOnly?: boolean;
   onResult: (itemId: string, result: ChecklistItemResult) => void;
@@ -42,6 +45,12 @@ const RESULT_TONES: Record<
   },
 };
 
+function photoLinkText(t: Translate, saving: boolean, uploadPercent: number | null): string {
+  if (!saving) return t('checklist.addPhoto');
+  if (uploadPercent === null) return t('checklist.uploading');
+  return t('checklist.uploadingPercent', { percent: uploadPercent });
+}
+
 /**
  * One line of the task; it shows what the last load held, never a mark not yet accepted.
  * While a mark or a photo saves, the line's controls are busy: they ignore presses and keep the
@@ -51,6 +60,7 @@ export function ChecklistItemRow({
   item,
   checklistKind,
   saving,
+  uploadPercent = null,
   readOnly = false,
   onResult,
   onToggle,
@@ -115,9 +125,7 @@ export function ChecklistItemRow({
           onPress={() => onAddPhoto(item.id)}
           style={({ pressed }) => [styles.photoLink, pressed && pressedStyles.medium]}
         >
-          <Text style={styles.photoLinkText}>
-            {t(saving ? 'checklist.uploading' : 'checklist.addPhoto')}
-          </Text>
+          <Text style={styles.photoLinkText}>{photoLinkText(t, saving, uploadPercent)}</Text>
         </BusyPressable>
       )}
     </View>

@@ -462,9 +462,57 @@ it('uploads a 1600-pixel copy of the photo with a fix and shows it in the strip'
       capturedAt: expect.stringMatching(/Z$/),
     },
     expect.stringMatching(/^photo_\d+_[0-9a-z]{8}$/),
+    expect.any(Function),
   );
   expect(screen.getAllByTestId('checklist-photo')).toHaveLength(2);
   expect(screen.getAllByTestId('checklist-photo')[0].props.source).toMatchObject(photo);
+});
+
+it('counts the photo up on its row while it goes, then offers another', async () => {
+  await acknowledgeDisclosures();
+  api.getTasks.mockResolvedValue(lists(opening()));
+  const sent = deferred<unknown>();
+  api.uploadPhoto.mockReturnValue(sent.promise);
+  await renderScreen();
+
+  await fireEvent.press(rowOf('stock_display').getByText('Add photo'));
+  await fireEvent.press(screen.getByRole('button', { name: 'Add photo' }));
+  await settle();
+  expect(rowOf('stock_display').getByRole('button', { name: 'Uploading…' })).toBeOnTheScreen();
+  const onProgress = api.uploadPhoto.mock.calls[0][3];
+  await act(async () => onProgress?.(0.424));
+  expect(rowOf('stock_display').getByRole('button', { name: 'Uploading… 42%' })).toBeOnTheScreen();
+  await act(async () => onProgress?.(1));
+  expect(rowOf('stock_display').getByText('Uploading… 100%')).toBeOnTheScreen();
+  expect(rowOf('cash_counter').getByText('Add photo')).toBeOnTheScreen();
+
+  await act(async () => sent.resolve({ success: true }));
+  await settle();
+  expect(rowOf('stock_display').getByText('Add photo')).toBeOnTheScreen();
+  expect(screen.queryByText(/^Uploading/)).toBeNull();
+});
+
+it('counts only the latest photo once a second one starts on another row', async () => {
+  await acknowledgeDisclosures();
+  api.getTasks.mockResolvedValue(lists(opening()));
+  const [first, second] = [deferred<unknown>(), deferred<unknown>()];
+  api.uploadPhoto.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+  await renderScreen();
+  for (const id of ['cash_counter', 'stock_display']) {
+    await fireEvent.press(rowOf(id).getByText('Add photo'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Add photo' }));
+    await settle();
+  }
+  const [onFirst, onSecond] = api.uploadPhoto.mock.calls.map((call) => call[3]);
+
+  await act(async () => onSecond?.(0.3));
+  await act(async () => onFirst?.(0.9));
+
+  expect(rowOf('stock_display').getByText('Uploading… 30%')).toBeOnTheScreen();
+  expect(screen.queryByText('Uploading… 90%')).toBeNull();
+  await act(async () => first.resolve({ success: true }));
+  await act(async () => second.resolve({ success: true }));
+  await settle();
 });
 
 it('offers to send a photo whose upload failed again, as the same upload', async () => {
@@ -483,7 +531,8 @@ it('offers to send a photo whose upload failed again, as the same upload', async
   await settle();
 
   expect(api.uploadPhoto).toHaveBeenCalledTimes(2);
-  expect(api.uploadPhoto.mock.calls[1]).toEqual(api.uploadPhoto.mock.calls[0]);
+  const [first, again] = api.uploadPhoto.mock.calls.map((call) => call.slice(0, 3));
+  expect(again).toEqual(first);
   expect(getPosition).toHaveBeenCalledTimes(1);
   expect(api.getTasks).toHaveBeenCalledTimes(2);
 });

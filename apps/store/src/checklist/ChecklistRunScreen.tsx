@@ -80,6 +80,7 @@ export function ChecklistRunScreen({ taskId }: Props) {
               item={item}
               checklistKind={isChecklistKind(task.taskType)}
               saving={marks.savingItem === item.id}
+              uploadPercent={marks.uploadPercentOf(item.id)}
               readOnly={submitted}
               onResult={presses.pressResult}
               onToggle={presses.pressToggle}

@@ -8,6 +8,7 @@ import { showAlert } from '../alert/showAlert';
 import { getCurrentLocation } from '../device/getCurrentLocation';
 import { useT } from '../i18n/LanguageProvider';
 import { invalidateAfterWrite } from '../serverState/serverState';
+import { useUploadPercent } from '../upload/useUploadPercent';
 
 const PHOTO_TYPE = 'stock_proof';
 
@@ -21,6 +22,7 @@ export function useItemMarks({ token, task, reload }: Options) {
   const { t } = useT();
   const [savingItem, setSavingItem] = useState<string | null>(null);
   const requests = useRef(createRequestMemory()).current;
+  const uploads = useUploadPercent();
 
   const saveMark = async (itemId: string, completed: boolean, result?: ChecklistItemResult) => {
     if (!token || !task) return;
@@ -54,6 +56,7 @@ export function useItemMarks({ token, task, reload }: Options) {
     if (!token || !task) return;
     const action = `photo:${itemId}`;
     setSavingItem(itemId);
+    const upload = uploads.start(itemId);
     try {
       // The fix and time are those of the first attempt, so a retry is the same upload.
       const { photo, key } = await requests.requestFor(action, photoUri, async () => {
@@ -68,7 +71,7 @@ export function useItemMarks({ token, task, reload }: Options) {
         };
         return { photo, key: newRequestKey('photo') };
       });
-      await storeApi.uploadPhoto(token, photo, key);
+      await storeApi.uploadPhoto(token, photo, key, upload.onProgress);
       requests.forget(action);
       invalidateAfterWrite('taskWork');
       await reload();
@@ -79,9 +82,10 @@ export function useItemMarks({ token, task, reload }: Options) {
         { text: t('common.retry'), onPress: () => void uploadPhoto(itemId, photoUri) },
       ]);
     } finally {
+      upload.end();
       setSavingItem(null);
     }
   };
 
-  return { savingItem, saveMark, uploadPhoto };
+  return { savingItem, saveMark, uploadPhoto, uploadPercentOf: uploads.percentOf };
 }

@@ -7,13 +7,15 @@ const LATIN_ALLOWED: Record<string, readonly string[]> = {
   'login.phonePlaceholder': ['98XXXXXXXX'],
   'checklist.na': ['N/A'],
   'home.greeting': ['{name}'],
+  'checklist.uploadingPercent': ['{percent}'],
+  'incident.uploadingPercent': ['{percent}'],
   'login.wrongApp': ['Retailer'],
   'me.signOutConfirm': ['Store'],
 };
 
 describe('message catalogs', () => {
-  it('hold the same 157 keys in the same order', () => {
-    expect(Object.keys(en)).toHaveLength(157);
+  it('hold the same 159 keys in the same order', () => {
+    expect(Object.keys(en)).toHaveLength(159);
     expect(Object.keys(ne)).toEqual(Object.keys(en));
   });
 

@@ -6,6 +6,7 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { storeApi } from '../api/storeApi';
 import { afterDoubleTapWindow } from '../testing/afterDoubleTapWindow';
 import { disclosureEn } from '../permissions/disclosureCopy';
+import { disclosureStorageKey } from '../storage/disclosureAnswers';
 import type { AuthContextValue } from '../session/AuthProvider';
 import { deferred } from '../testing/deferred';
 import { DURBAR_MARG_STORE, fakeSession } from '../testing/fakeSession';
@@ -100,6 +101,7 @@ it('sends other and medium with the trimmed description once, asks for no positi
       idempotencyKey: `incident_t-7_${NOW_MS}`,
       capturedAt: new Date(NOW_MS).toISOString(),
     },
+    undefined,
   ]);
   expect(submitButton()).toBeDisabled();
   expect(screen.queryByText(disclosureEn['disclosure.location.title'])).toBeNull();
@@ -182,6 +184,35 @@ it('sends the 1600-pixel copy of the latest photo with a fix taken after the loc
     capturedAt: new Date(NOW_MS).toISOString(),
   });
   expect(back).toHaveBeenCalledTimes(1);
+});
+
+it('counts the photo up while the report goes, and stops counting when it fails', async () => {
+  const sent = deferred<unknown>();
+  reportIssue.mockReturnValue(sent.promise);
+  await AsyncStorage.setItem(disclosureStorageKey('location'), '2026-12-01T08:00:00.000Z');
+  requestLocation.mockResolvedValue({ status: 'granted' } as never);
+  getPosition.mockResolvedValue({
+    coords: { latitude: 27.7172, longitude: 85.324, accuracy: 8 },
+    timestamp: 0,
+  } as never);
+  await render(ui());
+  await takePicture('file:///cache/photo.jpg');
+  await typeDescription('Cracked display shelf');
+  await fireEvent.press(submitButton());
+  await screen.findByTestId('incident-photo');
+
+  const onProgress = reportIssue.mock.calls[0][2];
+  expect(screen.queryByRole('progressbar')).toBeNull();
+  await act(async () => onProgress?.(0.07));
+  const bar = screen.getByRole('progressbar');
+  expect(bar).toHaveTextContent('Uploading… 7%');
+  expect(bar).toHaveProp('aria-valuenow', 7);
+  await act(async () => onProgress?.(0.999));
+  expect(screen.getByRole('progressbar')).toHaveTextContent('Uploading… 99%');
+
+  await act(async () => sent.reject(new Error('offline')));
+  expect(await screen.findByText(NETWORK)).toBeTruthy();
+  expect(screen.queryByRole('progressbar')).toBeNull();
 });
 
 it('does not send a photo report when the location is refused', async () => {

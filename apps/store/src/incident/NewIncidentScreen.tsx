@@ -29,6 +29,7 @@ import {
 import { MissingTaskNotice } from './MissingTaskNotice';
 import { PhotoBox } from './PhotoBox';
 import { useReportPhoto } from './useReportPhoto';
+import { UploadProgressNote } from './UploadProgressNote';
 import { useReportSubmission } from './useReportSubmission';
 import { typography } from '../ui/typography';
 import { usePressGuard } from '../pressGuard/usePressGuard';
@@ -50,7 +51,7 @@ export function NewIncidentScreen() {
   const camera = useReportPhoto();
   const { photo } = camera;
   const { firstPress } = usePressGuard();
-  const { busy, error, submitReport } = useReportSubmission({
+  const { busy, error, submitReport, uploadPercent } = useReportSubmission({
     token,
     taskId,
     category,
@@ -115,6 +116,7 @@ export function NewIncidentScreen() {
               disabled={busy}
               onPress={camera.openCamera}
             />
+            <UploadProgressNote percent={uploadPercent} />
           </View>
           <ErrorNote text={error} />
           <PrimaryButton

@@ -6,7 +6,10 @@ import { getCurrentLocation } from '../device/getCurrentLocation';
 import { useT } from '../i18n/LanguageProvider';
 import { useSubmitThenGoBack } from '../hooks/useSubmitThenGoBack';
 import { invalidateAfterWrite } from '../serverState/serverState';
+import { useUploadPercent } from '../upload/useUploadPercent';
 import { incidentIdempotencyKey, type IssuePriority, type IssueType } from './issueOptions';
+
+const REPORT = 'report';
 
 type Options = {
   token: string | null;
@@ -30,6 +33,7 @@ export function useReportSubmission({
   const [error, setError] = useState<string | null>(null);
   const { busy, submit } = useSubmitThenGoBack();
   const requests = useRef(createRequestMemory()).current;
+  const uploads = useUploadPercent();
 
   const submitReport = async () => {
     const trimmed = description.trim();
@@ -40,6 +44,7 @@ export function useReportSubmission({
     if (!token) return;
     await submit(async () => {
       setError(null);
+      const upload = uploads.start(REPORT);
       try {
         // The same report sent again after a lost answer is the same request: its key, time and
         // position are those of the first attempt.
@@ -60,7 +65,8 @@ export function useReportSubmission({
             capturedAt: new Date(now).toISOString(),
           };
         });
-        await storeApi.reportIssue(token, report);
+        // Only a photo takes long enough to be worth a figure.
+        await storeApi.reportIssue(token, report, report.photoUri ? upload.onProgress : undefined);
         requests.forget('report');
         invalidateAfterWrite('taskWork');
         return true;
@@ -68,9 +74,11 @@ export function useReportSubmission({
         // A refused location permission reads the same as a failed send.
         setError(t('error.network'));
         return false;
+      } finally {
+        upload.end();
       }
     });
   };
 
-  return { busy, error, submitReport };
+  return { busy, error, submitReport, uploadPercent: uploads.percentOf(REPORT) };
 }

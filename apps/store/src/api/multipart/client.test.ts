@@ -28,16 +28,15 @@ async function failure(promise: Promise<unknown>): Promise<unknown> {
 
 it('posts to the origin and path with the bearer token, the language and the key', async () => {
   server.reply = { status: 200, body: '{"success":true,"photoId":"p1"}' };
+  const onProgress = jest.fn();
 
   await expect(
-    client().requestMultipart(
-      '/api/mobile/photos/upload',
-      't0k',
-      { taskId: 't1' },
-      PHOTO,
-      'photo_1_abcdefgh',
-    ),
+    client().requestMultipart('/api/mobile/photos/upload', 't0k', { taskId: 't1' }, PHOTO, {
+      idempotencyKey: 'photo_1_abcdefgh',
+      onProgress,
+    }),
   ).resolves.toEqual({ success: true, photoId: 'p1' });
+  expect(onProgress).toHaveBeenLastCalledWith(1);
 
   const [sent] = server.requests;
   expect(sent.method).toBe('POST');

@@ -10,6 +10,13 @@ import {
   isEnvelopeSuccess,
 } from '../serverEndpoint';
 
+export type MultipartSendOptions = {
+  /** Sent as `Idempotency-Key`: the same key on a retry tells the server it is a repeat. */
+  idempotencyKey?: string;
+  /** How much of the request has gone, from 0 to 1, where the transport can tell. */
+  onProgress?: (ratio: number) => void;
+};
+
 export type MultipartClient = {
   /** Parsed body of a successful answer, null when it carried no JSON; fails with `ApiError` otherwise. */
   requestMultipart<T = unknown>(
@@ -17,8 +24,7 @@ export type MultipartClient = {
     token: string,
     fields: MultipartFields,
     file: MultipartFile | null,
-    /** Sent as `Idempotency-Key`: the same key on a retry tells the server it is a repeat. */
-    idempotencyKey?: string,
+    options?: MultipartSendOptions,
   ): Promise<T | null>;
 };
 
@@ -36,7 +42,7 @@ export function createMultipartClient(
       token: string,
       fields: MultipartFields,
       file: MultipartFile | null,
-      idempotencyKey?: string,
+      { idempotencyKey, onProgress }: MultipartSendOptions = {},
     ) {
       assertConfigured(endpoint);
       const headers: Record<string, string> = {
@@ -49,6 +55,7 @@ export function createMultipartClient(
         headers,
         fields,
         file,
+        onProgress,
       });
       if (!isEnvelopeSuccess(result.status, asEnvelope(result.data))) {
         throw envelopeFailure(result.status, asEnvelope(result.data));

@@ -4,7 +4,7 @@ import { NATIVE_UPLOAD_TASK_CLASS_NAME } from './nativeFailure';
 import type {
   LocalUploadFile,
   NativeUploadRequest,
-  NativeUploadResponse,
+  UploadResponse,
   UploadPlatform,
 } from './platformTypes';
 
@@ -31,10 +31,7 @@ function startNativeTask(file: File, request: NativeUploadRequest) {
   }
 }
 
-async function nativeUpload(
-  file: File,
-  request: NativeUploadRequest,
-): Promise<NativeUploadResponse> {
+async function nativeUpload(file: File, request: NativeUploadRequest): Promise<UploadResponse> {
   const result = await startNativeTask(file, request).uploadAsync();
   return { status: result.status, body: result.body ?? '' };
 }

@@ -1,4 +1,5 @@
 import type { LocalUploadFile, UploadPlatform } from './platformTypes';
+import { sendFormByXhr } from './xhrForm';
 
 // Only in-page pictures are read: a camera capture (data:) or an object URL (blob:).
 const READABLE_URI = /^(data|blob):/i;
@@ -13,8 +14,12 @@ function localFile(uri: string, blob: Blob): LocalUploadFile {
   };
 }
 
-/** The browser has no file system and no native upload task: every upload goes as form data. */
+/**
+ * The browser has no file system and no native upload task: every upload goes as form data,
+ * through XMLHttpRequest so that its progress can be shown.
+ */
 export const uploadPlatform: UploadPlatform = {
+  sendForm: sendFormByXhr,
   async openLocalFile(uri, signal) {
     if (!READABLE_URI.test(uri)) return null;
     try {

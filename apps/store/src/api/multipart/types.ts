@@ -19,7 +19,7 @@ export type MultipartOptions = {
   headers?: Record<string, string>;
   fields?: MultipartFields;
   file?: MultipartFile | null;
-  /** Upload progress as a ratio from 0 to 1; the native task alone reports it. */
+  /** Upload progress as a ratio from 0 to 1, where the transport reports it (not `fetch`). */
   onProgress?: (ratio: number) => void;
   /** A caller-owned cancellation token; when given, no time limit is set. */
   signal?: AbortSignal;

@@ -1,3 +1,4 @@
+import { sendFormByFetch } from './fetchForm';
 import { toTextParameters } from './fields';
 import { partFileName } from './fileName';
 import { MissingLocalFileError } from './missingFileError';
@@ -14,21 +15,28 @@ const DEFAULT_FIELD_NAME = 'file';
 
 type FilePart = { local: LocalUploadFile; fieldName: string; fileName: string; mimeType: string };
 
+type FormTarget = {
+  url: string;
+  headers: Record<string, string>;
+  parameters: [string, string][];
+  signal: AbortSignal;
+  onProgress?: (bytesSent: number, totalBytes: number) => void;
+};
+
 async function sendFormData(
-  url: string,
-  headers: Record<string, string>,
-  parameters: [string, string][],
+  platform: UploadPlatform,
+  target: FormTarget,
   filePart: FilePart | null,
-  signal: AbortSignal,
 ): Promise<MultipartResult> {
   const form = new FormData();
-  for (const [name, value] of parameters) form.append(name, value);
+  for (const [name, value] of target.parameters) form.append(name, value);
   if (filePart) {
     filePart.local.appendTo(form, filePart.fieldName, filePart.fileName, filePart.mimeType);
   }
-  // No Content-Type of our own: the transport writes multipart/form-data with its boundary.
-  const response = await fetch(url, { method: 'POST', headers, body: form, signal });
-  return multipartResult(response.status, await response.text());
+  const send = platform.sendForm ?? sendFormByFetch;
+  const { url, headers, signal, onProgress } = target;
+  const response = await send({ url, headers, form, signal, onProgress });
+  return multipartResult(response.status, response.body);
 }
 
 function progressListener(onProgress: (ratio: number) => void) {
@@ -44,8 +52,10 @@ async function upload(
 ): Promise<MultipartResult> {
   const headers = options.headers ?? {};
   const parameters = toTextParameters(options.fields ?? {});
+  const onProgress = options.onProgress && progressListener(options.onProgress);
+  const target: FormTarget = { url: options.url, headers, parameters, signal, onProgress };
   const file = options.file;
-  if (!file) return sendFormData(options.url, headers, parameters, null, signal);
+  if (!file) return sendFormData(platform, target, null);
 
   const fieldName = file.fieldName ?? DEFAULT_FIELD_NAME;
   const local = await platform.openLocalFile(file.uri, signal);
@@ -60,7 +70,7 @@ async function upload(
         mimeType: file.mimeType,
         parameters,
         signal,
-        onProgress: options.onProgress && progressListener(options.onProgress),
+        onProgress,
       });
       return multipartResult(response.status, response.body);
     } catch (failure) {
@@ -73,13 +83,7 @@ async function upload(
   }
 
   const fileName = partFileName(file, local.name);
-  return sendFormData(
-    options.url,
-    headers,
-    parameters,
-    { local, fieldName, fileName, mimeType: file.mimeType },
-    signal,
-  );
+  return sendFormData(platform, target, { local, fieldName, fileName, mimeType: file.mimeType });
 }
 
 /** A multipart POST on the given platform layer; `defaultTimeoutMs` exists so tests can wait less. */
