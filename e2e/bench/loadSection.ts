@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { startBackofficeProcess } from '../src/standIn.ts';
+import { callStandIn } from '../src/standInHttps.ts';
 import type { BenchContext, Section } from './benchContext.ts';
 import type { WebBuild } from './builds.ts';
 import { PROFILE_NOTE, type Profile } from './browserRun.ts';
@@ -38,6 +39,29 @@ async function interleavedLoads(context: BenchContext, app: WebBuild, template: 
     rmSync(dataDir, { recursive: true, force: true });
   }
   return (build: WebBuild, profile: Profile) => samples.get(key(build, profile)) ?? [];
+}
+
+const PHONE_FIELD_HTML = /<input\b[^>]*\b(inputmode="tel"|type="tel")/;
+
+/** Whether the pages a signed-out visitor opens hold the phone field before any script runs. */
+async function formInFirstHtml(context: BenchContext, app: WebBuild) {
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'store-bench-'));
+  const standIn = await startBackofficeProcess({
+    port: context.port,
+    staticDir: app.webDir,
+    dataDir,
+  });
+  try {
+    const found: string[] = [];
+    for (const page of ['/', '/login']) {
+      const html = (await callStandIn(standIn.origin, page)).text;
+      found.push(`${page}: ${PHONE_FIELD_HTML.test(html) ? 'yes' : 'no'}`);
+    }
+    return found.join(', ');
+  } finally {
+    await standIn.stop();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
 }
 
 function printFirstPageJs(ours: LoadSample, theirs: LoadSample, app: WebBuild, template: WebBuild) {
@@ -119,5 +143,8 @@ export const loadSection: Section = {
       );
     }
     printTable(['', 'app', 'template', 'ratio', 'target'], rows);
+    console.log(
+      `sign-in form in the first HTML (target: yes): ${await formInFirstHtml(context, app)}`,
+    );
   },
 };

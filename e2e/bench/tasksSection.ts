@@ -63,7 +63,7 @@ export const tasksSection: Section = {
     console.log(
       'Home shown: from navigation (signed in) to its first task row; Tasks: from the tab press.\n' +
         'answer: the task list JSON; on the wire: its bytes as sent, headers included; answer ' +
-        'wait: request sent to first byte (server time plus a round trip).',
+        'wait: from the request sent to its first byte.',
     );
   },
 };
