@@ -95,7 +95,10 @@ function installTemplate(): string {
   return TEMPLATE_DIR;
 }
 
-/** Exports what `needs` names, the app for the stand-in at `origin`; the template is installed only when needed. */
+/**
+ * Exports what `needs` names, the app for the stand-in at `origin`; the template is installed
+ * only when one of its exports is needed.
+ */
 export function exportBuilds(origin: string, needs: ReadonlySet<BuildNeed>): Builds {
   const web = new Map<ProjectName, WebBuild>();
   const android = new Map<ProjectName, AndroidBuild>();

@@ -15,10 +15,11 @@ export const jestSection: Section = {
       ['jest', '--config', 'jest.bench.config.js', '--ci', '--silent=false'],
       { cwd: STORE_APP_DIR, encoding: 'utf8' },
     );
-    const lines = `${result.stdout}\n${result.stderr}`
-      .split('\n')
-      .filter((line) => / tasks: /.test(line));
-    for (const line of lines) console.log(line.trim());
-    if (result.status !== 0) console.log(`(the jest benchmark exited with ${result.status})`);
+    const output = `${result.stdout}\n${result.stderr}`.split('\n');
+    for (const line of output.filter((l) => / tasks: /.test(l))) console.log(line.trim());
+    if (result.status !== 0) {
+      const error = output.find((line) => /^\s*\w*Error\b/.test(line))?.trim();
+      console.log(`(the jest benchmark exited with ${result.status}${error ? `: ${error}` : ''})`);
+    }
   },
 };

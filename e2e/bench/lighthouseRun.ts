@@ -16,7 +16,7 @@ export type LighthouseScores = {
   seo: number;
   lcpMs: number;
   tbtMs: number;
-  /** The page's path when the audit ended: a client-side move, such as to the sign-in page, shows here. */
+  /** The page's path when the audit ended: a move to the sign-in page shows here. */
   endPath: string;
   /** Lighthouse's own warnings and error, if any. */
   notes: string[];
