@@ -29,7 +29,7 @@ export type ScaleSample = {
   answerBytes: number;
   answerWireBytes: number;
   answerEncoding: string;
-  /** From the request sent to the answer's first byte: the server's time plus one round trip. */
+  /** From the request sent to the answer's first byte, as the page's resource timing has it. */
   answerWaitMs: number;
 };
 
