@@ -2,7 +2,7 @@
 // and a record of every request the page makes.
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
-import { PHONE_VIEWPORT } from '../src/browser.ts';
+import { PHONE_VIEWPORT, STORE_LOCATION } from '../src/browser.ts';
 
 export type Profile = 'plain' | 'slow';
 
@@ -22,6 +22,8 @@ export type RequestRecord = {
   /** When the request was sent, in ms since the page's navigation started. */
   sentMs: number;
   encoding: string | null;
+  /** Finished or failed. */
+  done: boolean;
 };
 
 export type MeasuredPage = {
@@ -51,35 +53,52 @@ const MARKS_SCRIPT = `(() => {
   requestAnimationFrame(tick);
 })();`;
 
+export const PROFILE_NOTE = 'slow = CPU 4× slower, 1.6 Mbps down, 750 kbps up, 150 ms round trip';
+
+/** Puts the page under `profile` from now on; the slow one can be turned on after a plain setup. */
+export async function applyProfile(cdp: CDPSession, profile: Profile): Promise<void> {
+  if (profile !== 'slow') return;
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW.cpuSlowdown });
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: SLOW.latencyMs,
+    downloadThroughput: SLOW.downloadBitsPerSecond / 8,
+    uploadThroughput: SLOW.uploadBitsPerSecond / 8,
+  });
+}
+
+/** Where the web app keeps its session token. */
+export const SESSION_TOKEN_KEY = 'store_app_session_token';
+
+export type PageInit = {
+  /** Signed in from the start: the token where the web app keeps it. */
+  sessionToken?: string;
+  /** The browser stands at the seeded store and lets the page read its location. */
+  atStore?: boolean;
+};
+
 export async function openMeasuredPage(
   browser: Browser,
   profile: Profile,
-  init?: { sessionToken?: string },
+  init: PageInit = {},
 ): Promise<MeasuredPage> {
   const context = await browser.newContext({
     ignoreHTTPSErrors: true,
     viewport: PHONE_VIEWPORT,
     hasTouch: true,
+    ...(init.atStore && { permissions: ['geolocation'], geolocation: STORE_LOCATION }),
   });
   await context.addInitScript(MARKS_SCRIPT);
-  if (init?.sessionToken) {
+  if (init.sessionToken) {
     await context.addInitScript(
-      `sessionStorage.setItem('store_app_session_token', ${JSON.stringify(init.sessionToken)});`,
+      `sessionStorage.setItem(${JSON.stringify(SESSION_TOKEN_KEY)}, ${JSON.stringify(init.sessionToken)});`,
     );
   }
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  if (profile === 'slow') {
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW.cpuSlowdown });
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: SLOW.latencyMs,
-      downloadThroughput: SLOW.downloadBitsPerSecond / 8,
-      uploadThroughput: SLOW.uploadBitsPerSecond / 8,
-    });
-  }
+  await applyProfile(cdp, profile);
 
   const requests: RequestRecord[] = [];
   const byId = new Map<string, RequestRecord>();
@@ -93,6 +112,7 @@ export async function openMeasuredPage(
       wireBytes: 0,
       sentMs: navigationWallTime === null ? 0 : (event.wallTime - navigationWallTime) * 1000,
       encoding: null,
+      done: false,
     };
     byId.set(event.requestId, record);
     requests.push(record);
@@ -106,7 +126,13 @@ export async function openMeasuredPage(
   });
   cdp.on('Network.loadingFinished', (event) => {
     const record = byId.get(event.requestId);
-    if (record) record.wireBytes = event.encodedDataLength;
+    if (!record) return;
+    record.wireBytes = event.encodedDataLength;
+    record.done = true;
+  });
+  cdp.on('Network.loadingFailed', (event) => {
+    const record = byId.get(event.requestId);
+    if (record) record.done = true;
   });
 
   return {

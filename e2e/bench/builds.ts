@@ -14,12 +14,22 @@ export const BENCH_DIR = path.join(ARTIFACTS_DIR, 'bench');
 /** Kept between runs on this machine: installing the template is the slow part. */
 const TEMPLATE_DIR = path.join(tmpdir(), 'store-app-bench', TEMPLATE_PACKAGE.replace('@', '-'));
 
-export type Build = {
-  name: 'app' | 'template';
+export type ProjectName = 'app' | 'template';
+/** One export a section needs, such as `app-web`. */
+export type BuildNeed = `${ProjectName}-${'web' | 'android'}`;
+
+export type WebBuild = {
+  name: ProjectName;
   webDir: string;
-  androidDir: string;
   /** Seconds the web export took. */
   webExportS: number;
+};
+export type AndroidBuild = { name: ProjectName; androidDir: string };
+
+/** The exports of this run; asking for one no picked section needed is a fault of the bench. */
+export type Builds = {
+  web(name: ProjectName): WebBuild;
+  android(name: ProjectName): AndroidBuild;
 };
 
 function run(command: string, args: string[], cwd: string, env: NodeJS.ProcessEnv = {}) {
@@ -85,23 +95,43 @@ function installTemplate(): string {
   return TEMPLATE_DIR;
 }
 
-/** Exports both projects for both platforms; the app for the stand-in at `origin`. */
-export function buildAll(origin: string): { app: Build; template: Build } {
-  const templateDir = installTemplate();
-  const builds = {} as { app: Build; template: Build };
-  for (const [name, projectDir, env] of [
-    ['app', STORE_APP_DIR, { PUBLIC_API_URL: origin }],
-    ['template', templateDir, {}],
-  ] as const) {
-    const webDir = path.join(BENCH_DIR, `${name}-web`);
-    const androidDir = path.join(BENCH_DIR, `${name}-android`);
-    console.log(`Exporting ${name} for the web and Android…`);
-    const webExportS = exportProject(projectDir, 'web', webDir, env);
-    precompress(webDir);
-    exportProject(projectDir, 'android', androidDir, env);
-    builds[name] = { name, webDir, androidDir, webExportS };
+/**
+ * Exports what `needs` names, the app for the stand-in at `origin`; the template is installed
+ * only when one of its exports is needed.
+ */
+export function exportBuilds(origin: string, needs: ReadonlySet<BuildNeed>): Builds {
+  const web = new Map<ProjectName, WebBuild>();
+  const android = new Map<ProjectName, AndroidBuild>();
+  for (const name of ['app', 'template'] as const) {
+    const wantsWeb = needs.has(`${name}-web`);
+    const wantsAndroid = needs.has(`${name}-android`);
+    if (!wantsWeb && !wantsAndroid) continue;
+    const [projectDir, env] =
+      name === 'app' ? [STORE_APP_DIR, { PUBLIC_API_URL: origin }] : [installTemplate(), {}];
+    if (wantsWeb) {
+      console.log(`Exporting ${name} for the web…`);
+      const webDir = path.join(BENCH_DIR, `${name}-web`);
+      const webExportS = exportProject(projectDir, 'web', webDir, env);
+      precompress(webDir);
+      web.set(name, { name, webDir, webExportS });
+    }
+    if (wantsAndroid) {
+      console.log(`Exporting ${name} for Android…`);
+      const androidDir = path.join(BENCH_DIR, `${name}-android`);
+      exportProject(projectDir, 'android', androidDir, env);
+      android.set(name, { name, androidDir });
+    }
   }
-  return builds;
+  const pick = <T>(builds: Map<ProjectName, T>, name: ProjectName, platform: string): T => {
+    const build = builds.get(name);
+    if (!build)
+      throw new Error(`${name} was not exported for ${platform}: add it to the section's needs`);
+    return build;
+  };
+  return {
+    web: (name) => pick(web, name, 'the web'),
+    android: (name) => pick(android, name, 'Android'),
+  };
 }
 
 export function filesUnder(dir: string, test: (file: string) => boolean): string[] {
@@ -115,7 +145,7 @@ export function filesUnder(dir: string, test: (file: string) => boolean): string
 }
 
 /** Bytes of the Hermes bytecode bundle(s) of an Android export. */
-export function hermesBytes(build: Build): number {
+export function hermesBytes(build: AndroidBuild): number {
   return filesUnder(build.androidDir, (file) => file.endsWith('.hbc')).reduce(
     (total, file) => total + statSync(file).size,
     0,

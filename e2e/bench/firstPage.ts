@@ -5,7 +5,7 @@ import path from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 
-import type { Build } from './builds.ts';
+import type { WebBuild } from './builds.ts';
 import { openMeasuredPage, type Profile, type RequestRecord, waitForMark } from './browserRun.ts';
 
 /** The phone field of the sign-in form, in either language. */
@@ -29,7 +29,7 @@ export type LoadSample = {
 
 export async function loadOnce(
   browser: Browser,
-  build: Build,
+  build: WebBuild,
   origin: string,
   profile: Profile,
 ): Promise<LoadSample> {
@@ -72,7 +72,7 @@ export async function loadOnce(
 export type JsWeight = { files: number; raw: number; gzip: number; brotli: number; wire: number };
 
 /** The scripts of a sample, weighed from the build's own files: raw, gzip -9 and brotli. */
-export function jsWeight(build: Build, requests: RequestRecord[]): JsWeight {
+export function jsWeight(build: WebBuild, requests: RequestRecord[]): JsWeight {
   const scripts = requests.filter((request) => request.type === 'Script');
   const weight: JsWeight = { files: scripts.length, raw: 0, gzip: 0, brotli: 0, wire: 0 };
   for (const script of scripts) {

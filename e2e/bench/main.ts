@@ -2,11 +2,14 @@
 // prints where the app stands against the template. Figures only: nothing here passes or fails.
 //
 // Options (environment): BENCH_RUNS (page loads per profile, default 5), BENCH_SCALE_RUNS
-// (loads per store size, default 3), BENCH_SECTIONS (comma-separated names, default all).
+// (loads and marks per store size, default 3), BENCH_LIGHTHOUSE_RUNS (audits per page,
+// default 3), BENCH_SECTIONS (comma-separated names, default all; only the exports the picked
+// sections read are made).
 import { launchBrowser } from '../src/browser.ts';
 import { freePort } from '../src/freePort.ts';
-import { buildAll } from './builds.ts';
-import { SECTIONS, type BenchContext } from './sections.ts';
+import type { BenchContext } from './benchContext.ts';
+import { exportBuilds } from './builds.ts';
+import { SECTIONS } from './sections.ts';
 
 const positive = (name: string, fallback: number) => {
   const value = Number(process.env[name] ?? fallback);
@@ -16,25 +19,31 @@ const wanted = (process.env.BENCH_SECTIONS ?? '')
   .split(',')
   .map((name) => name.trim())
   .filter(Boolean);
+const unknown = wanted.filter((name) => !SECTIONS.some((section) => section.name === name));
+if (unknown.length) {
+  console.error(
+    `Unknown BENCH_SECTIONS: ${unknown.join(', ')} (known: ${SECTIONS.map((s) => s.name).join(', ')})`,
+  );
+  process.exit(2);
+}
+const picked = SECTIONS.filter((section) => !wanted.length || wanted.includes(section.name));
 
 const started = Date.now();
 const port = await freePort();
 const origin = `https://localhost:${port}`;
-const builds = buildAll(origin);
+const builds = exportBuilds(origin, new Set(picked.flatMap((section) => section.needs)));
 const browser = await launchBrowser();
 const context: BenchContext = {
-  ...builds,
+  builds,
   browser,
   port,
   origin,
   runs: positive('BENCH_RUNS', 5),
   scaleRuns: positive('BENCH_SCALE_RUNS', 3),
+  lighthouseRuns: positive('BENCH_LIGHTHOUSE_RUNS', 3),
 };
 try {
-  for (const section of SECTIONS) {
-    if (wanted.length && !wanted.includes(section.name)) continue;
-    await section.run(context);
-  }
+  for (const section of picked) await section.run(context);
 } finally {
   await browser.close();
 }

@@ -18,7 +18,7 @@ import {
 import { jpegSize } from '../src/jpegSize.ts';
 import { startBackofficeProcess } from '../src/standIn.ts';
 import { recordUploads, WEAK_CELL } from '../src/uploadRecorder.ts';
-import type { Build } from './builds.ts';
+import type { WebBuild } from './builds.ts';
 
 const PHOTO_UPLOAD = '/api/mobile/photos/upload';
 
@@ -31,7 +31,7 @@ export type PhotoSizes = {
   copy: Picture & { seconds: number; status: number };
 };
 
-export async function measurePhotoSizes(app: Build, port: number): Promise<PhotoSizes> {
+export async function measurePhotoSizes(app: WebBuild, port: number): Promise<PhotoSizes> {
   writeCameraFrameFile();
   const dataDir = mkdtempSync(path.join(tmpdir(), 'store-bench-'));
   const standIn = await startBackofficeProcess({ port, staticDir: app.webDir, dataDir });

@@ -10,25 +10,47 @@ import { ACCOUNTS } from '../src/demoAccounts.ts';
 import { BACKOFFICE_DIR } from '../src/paths.ts';
 import { startBackofficeProcess } from '../src/standIn.ts';
 import { callStandIn, standInToken } from '../src/standInHttps.ts';
-import type { Build } from './builds.ts';
-import { openMeasuredPage } from './browserRun.ts';
+import type { WebBuild } from './builds.ts';
+import { openMeasuredPage, type Profile, type RequestRecord } from './browserRun.ts';
 import { median } from './figures.ts';
 
 const TITLE_PREFIX = 'Bench task ';
 
 export type ScaleSample = {
   tasks: number;
+  profile: Profile;
   homeMs: number;
   homeRows: number;
   homeDomNodes: number;
   heapMiB: number;
   tasksTabMs: number;
   tasksTabRows: number;
-  /** Bytes of the task list answer. */
+  /** The task list answer Home loaded: its JSON, and what came over the wire for it. */
   answerBytes: number;
+  answerWireBytes: number;
+  answerEncoding: string;
+  /** From the request sent to the answer's first byte, as the page's resource timing has it. */
+  answerWaitMs: number;
 };
 
-function seed(dataDir: string, count: number): void {
+export const TASK_LIST = '/api/mobile/tasks';
+
+/** Page-side timing of the first task list answer the page loaded. */
+async function taskListTiming(page: Page) {
+  return page.evaluate((list) => {
+    const entry = performance
+      .getEntriesByType('resource')
+      .find((e) => new URL(e.name).pathname === list) as PerformanceResourceTiming | undefined;
+    return {
+      decodedBytes: entry?.decodedBodySize ?? Number.NaN,
+      waitMs: entry ? entry.responseStart - entry.requestStart : Number.NaN,
+    };
+  }, TASK_LIST);
+}
+
+export const isTaskList = (request: RequestRecord) => new URL(request.url).pathname === TASK_LIST;
+
+export function seed(dataDir: string, count: number): void {
   const result = spawnSync(
     process.execPath,
     ['--import', 'tsx', 'src/testing/seedManyTasks.ts', dataDir, String(count)],
@@ -69,8 +91,8 @@ function rowsMounted(page: Page, testId: string): Promise<number> {
   );
 }
 
-async function measureOnce(browser: Browser, origin: string, token: string) {
-  const run = await openMeasuredPage(browser, 'plain', { sessionToken: token });
+async function measureOnce(browser: Browser, origin: string, token: string, profile: Profile) {
+  const run = await openMeasuredPage(browser, profile, { sessionToken: token });
   const { page, cdp } = run;
   try {
     await page.goto(origin, { waitUntil: 'commit' });
@@ -78,6 +100,8 @@ async function measureOnce(browser: Browser, origin: string, token: string) {
     await page.waitForTimeout(1000);
     const homeRows = await rowsMounted(page, 'home-scroll');
     const homeDomNodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+    const timing = await taskListTiming(page);
+    const answer = run.requests.find(isTaskList);
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
 
@@ -93,18 +117,26 @@ async function measureOnce(browser: Browser, origin: string, token: string) {
       heapMiB: heap.usedSize / 2 ** 20,
       tasksTabMs: shownAt - clickedAt,
       tasksTabRows,
+      answerBytes: timing.decodedBytes,
+      answerWireBytes: answer?.wireBytes ?? Number.NaN,
+      answerEncoding: answer?.encoding ?? 'identity',
+      answerWaitMs: timing.waitMs,
     };
   } finally {
     await run.close();
   }
 }
 
-/** Medians over `runs` page loads for each store size; the app is served at its own origin. */
+/**
+ * Medians over `runs` page loads for each store size and profile, the profiles by turns; the
+ * stand-in serves the app at its own origin, as `npm start` does.
+ */
 export async function measureTaskScale(
   browser: Browser,
-  app: Build,
+  app: WebBuild,
   port: number,
   counts: number[],
+  profiles: readonly Profile[],
   runs: number,
 ): Promise<ScaleSample[]> {
   const samples: ScaleSample[] = [];
@@ -114,26 +146,34 @@ export async function measureTaskScale(
     const standIn = await startBackofficeProcess({ port, staticDir: app.webDir, dataDir });
     try {
       const token = await standInToken(standIn.origin, ACCOUNTS.storeManager);
-      // A store of ten thousand tasks answers slowly.
-      const answer = await callStandIn(standIn.origin, '/api/mobile/tasks', {
-        token,
-        timeoutMs: 120_000,
-      });
-      const each: Awaited<ReturnType<typeof measureOnce>>[] = [];
+      // Warms the server's first read of a big store, which no profile should pay alone.
+      await callStandIn(standIn.origin, TASK_LIST, { token, timeoutMs: 120_000 });
+      const each = new Map<Profile, Awaited<ReturnType<typeof measureOnce>>[]>();
       for (let round = 0; round < runs; round += 1) {
-        each.push(await measureOnce(browser, standIn.origin, token));
+        for (const profile of profiles) {
+          const sample = await measureOnce(browser, standIn.origin, token, profile);
+          each.set(profile, [...(each.get(profile) ?? []), sample]);
+        }
       }
-      const pick = (key: keyof (typeof each)[number]) => median(each.map((sample) => sample[key]));
-      samples.push({
-        tasks: count,
-        homeMs: pick('homeMs'),
-        homeRows: pick('homeRows'),
-        homeDomNodes: pick('homeDomNodes'),
-        heapMiB: pick('heapMiB'),
-        tasksTabMs: pick('tasksTabMs'),
-        tasksTabRows: pick('tasksTabRows'),
-        answerBytes: Buffer.byteLength(answer.text),
-      });
+      for (const profile of profiles) {
+        const list = each.get(profile) ?? [];
+        const pick = (key: Exclude<keyof (typeof list)[number], 'answerEncoding'>) =>
+          median(list.map((sample) => sample[key]));
+        samples.push({
+          tasks: count,
+          profile,
+          homeMs: pick('homeMs'),
+          homeRows: pick('homeRows'),
+          homeDomNodes: pick('homeDomNodes'),
+          heapMiB: pick('heapMiB'),
+          tasksTabMs: pick('tasksTabMs'),
+          tasksTabRows: pick('tasksTabRows'),
+          answerBytes: pick('answerBytes'),
+          answerWireBytes: pick('answerWireBytes'),
+          answerEncoding: list[0]?.answerEncoding ?? '—',
+          answerWaitMs: pick('answerWaitMs'),
+        });
+      }
     } finally {
       await standIn.stop();
       rmSync(dataDir, { recursive: true, force: true });

@@ -1,0 +1,97 @@
+// Lighthouse's mobile audit (its default form factor and simulated throttling) of one page of
+// the stand-in, in Debian's Chromium driven through puppeteer, signed out or signed in.
+import { createHash, X509Certificate } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import lighthouse from 'lighthouse';
+import puppeteer from 'puppeteer-core';
+
+import { chromiumPath } from '../src/chromiumPath.ts';
+import { SESSION_TOKEN_KEY } from './browserRun.ts';
+
+export type LighthouseScores = {
+  performance: number;
+  accessibility: number;
+  bestPractices: number;
+  seo: number;
+  lcpMs: number;
+  tbtMs: number;
+  /** The page's path when the audit ended: a move to the sign-in page shows here. */
+  endPath: string;
+  /** Lighthouse's own warnings and error, if any. */
+  notes: string[];
+};
+
+const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'];
+
+/**
+ * The stand-in's self-signed certificate, trusted by its key alone: Lighthouse refuses a page
+ * whose certificate the browser merely ignores.
+ */
+function spkiHash(dataDir: string): string {
+  const pem = readFileSync(path.join(dataDir, 'tls', 'localhost-cert.pem'), 'utf8');
+  const spki = new X509Certificate(pem).publicKey.export({ type: 'spki', format: 'der' });
+  return createHash('sha256').update(spki).digest('base64');
+}
+
+export async function openLighthouseBrowser(dataDir: string) {
+  return puppeteer.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      `--ignore-certificate-errors-spki-list=${spkiHash(dataDir)}`,
+      // As Playwright launches it: the machine runs the benchmark as root.
+      '--no-sandbox',
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+type LighthouseBrowser = Awaited<ReturnType<typeof openLighthouseBrowser>>;
+
+/** One audit of `url` in a fresh browser context; with a token, signed in before it starts. */
+export async function auditOnce(
+  browser: LighthouseBrowser,
+  url: string,
+  sessionToken?: string,
+): Promise<LighthouseScores> {
+  const context = await browser.createBrowserContext();
+  try {
+    const page = await context.newPage();
+    if (sessionToken) {
+      // The tab keeps its session storage through Lighthouse's own navigations.
+      await page.goto(new URL('/privacy', url).href);
+      await page.evaluate(
+        (key, token) => sessionStorage.setItem(key, token),
+        SESSION_TOKEN_KEY,
+        sessionToken,
+      );
+    }
+    const result = await lighthouse(
+      url,
+      { output: 'json', logLevel: 'error', onlyCategories: CATEGORIES },
+      undefined,
+      // Lighthouse's puppeteer-core and the workspace's may differ by a patch release.
+      page as unknown as Parameters<typeof lighthouse>[3],
+    );
+    if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
+    const { categories, audits, runWarnings, runtimeError } = result.lhr;
+    const score = (id: string) => Math.round((categories[id]?.score ?? Number.NaN) * 100);
+    return {
+      performance: score('performance'),
+      accessibility: score('accessibility'),
+      bestPractices: score('best-practices'),
+      seo: score('seo'),
+      lcpMs: audits['largest-contentful-paint']?.numericValue ?? Number.NaN,
+      tbtMs: audits['total-blocking-time']?.numericValue ?? Number.NaN,
+      endPath: new URL(result.lhr.finalDisplayedUrl).pathname,
+      notes: [...runWarnings, ...(runtimeError ? [runtimeError.message] : [])],
+    };
+  } finally {
+    await context.close();
+  }
+}
