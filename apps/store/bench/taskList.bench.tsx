@@ -9,7 +9,10 @@ import { TasksScreen } from '../src/tasks/TasksScreen';
 import { fakeSession } from '../src/testing/fakeSession';
 import { withSession } from '../src/testing/withSession';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+jest.mock('expo-router', () => ({
+  router: { push: jest.fn() },
+  useFocusEffect: jest.requireActual('../src/testing/screenFocus').useFakeFocusEffect,
+}));
 const mockTasks: { tasks: Task[] } = { tasks: [] };
 jest.mock('../src/api/storeApi', () => ({
   storeApi: { getTasks: jest.fn(async () => mockTasks) },
