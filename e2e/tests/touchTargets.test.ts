@@ -206,7 +206,7 @@ async function walkChecklist(flow: PhoneFlow, lang: Language, text: Texts, found
 /** The views that stand in for a screen opened without what it needs: only a way back. */
 async function walkErrorViews(flow: PhoneFlow, lang: Language, text: Texts, found: Found) {
   const { page } = flow;
-  const back = page.getByRole('link', { name: text.back, exact: true });
+  const back = page.getByRole('button', { name: text.back, exact: true });
   await page.goto(`${flow.standIn.origin}/checklist/no-such-task`);
   await back.waitFor();
   await measure(page, lang, 'checklist, no such task', found);
