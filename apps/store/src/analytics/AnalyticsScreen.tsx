@@ -78,7 +78,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.bg },
   header: {
     ...contentColumn,
-    paddingHorizontal: spacing.lg,
     paddingTop: spacing.base,
     paddingBottom: spacing.md,
     gap: spacing.sm,
@@ -88,7 +87,6 @@ const styles = StyleSheet.create({
   title: screenTitle,
   content: {
     ...contentColumn,
-    paddingHorizontal: spacing.lg,
     paddingTop: spacing.xs,
     paddingBottom: spacing.xxl,
     gap: spacing.md,

@@ -156,9 +156,10 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: palette.surface,
   },
-  padActions: { flexDirection: 'row', gap: spacing.sm },
+  // Each label sets its button's width; a label too long to share the row takes a row of its own.
+  padActions: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   secondary: {
-    flex: 1,
+    flexGrow: 1,
     minHeight: 44,
     borderRadius: radius.full,
     borderWidth: 1,

@@ -84,9 +84,11 @@ export function CameraCapture({ onCapture, onCancel }: CameraCaptureProps) {
           onCameraReady={() => setIsCameraReady(true)}
         />
         <View style={styles.controls}>
-          <Pressable role="button" onPress={onCancel} style={styles.sideControl}>
-            <Text style={styles.cancelOnCamera}>{t('common.cancel')}</Text>
-          </Pressable>
+          <View style={styles.sideSlot}>
+            <Pressable role="button" onPress={onCancel} style={styles.sideControl}>
+              <Text style={styles.cancelOnCamera}>{t('common.cancel')}</Text>
+            </Pressable>
+          </View>
           <Pressable
             role="button"
             accessibilityLabel={t('checklist.addPhoto')}
@@ -104,7 +106,7 @@ export function CameraCapture({ onCapture, onCancel }: CameraCaptureProps) {
               <View style={styles.shutterDisc} />
             )}
           </Pressable>
-          <View style={styles.sideControl} />
+          <View style={styles.sideSlot} />
         </View>
       </View>
     );
@@ -157,7 +159,9 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: spacing.xl,
   },
-  sideControl: { width: CONTROL_SIZE_DP, alignItems: 'center', justifyContent: 'center' },
+  // Equal slots keep the shutter in the middle; the label sets the width of Cancel in its slot.
+  sideSlot: { flex: 1, alignItems: 'flex-start' },
+  sideControl: { minWidth: CONTROL_SIZE_DP, alignItems: 'center', justifyContent: 'center' },
   cancelOnCamera: { color: '#FFFFFF', ...typography.leadMedium },
   shutterWaiting: { opacity: 0.5 },
   shutterRing: {

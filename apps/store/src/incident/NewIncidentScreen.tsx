@@ -11,7 +11,7 @@ import { PermissionDisclosureHost } from '../permissions/PermissionDisclosureHos
 import { useAuth } from '../session/AuthProvider';
 import { ErrorNote } from '../ui/ErrorNote';
 import { PrimaryButton } from '../ui/PrimaryButton';
-import { narrowContentColumn } from '../theme/contentColumn';
+import { contentColumn } from '../theme/contentColumn';
 import { palette } from '../theme/palette';
 import { screenTitle } from '../theme/screenTitle';
 import { spacing } from '../theme/spacing';
@@ -132,8 +132,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.bg },
   scrollContent: { flexGrow: 1, paddingBottom: spacing.xxl },
   content: {
-    ...narrowContentColumn,
-    paddingHorizontal: spacing.lg,
+    ...contentColumn,
     paddingTop: spacing.xl,
     gap: spacing.lg,
   },

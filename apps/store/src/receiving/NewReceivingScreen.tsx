@@ -136,7 +136,6 @@ const styles = StyleSheet.create({
   centered: { alignItems: 'center', justifyContent: 'center' },
   content: {
     ...contentColumn,
-    paddingHorizontal: spacing.lg,
     gap: spacing.md,
   },
   title: { ...screenTitle, marginBottom: spacing.xs },
