@@ -101,9 +101,11 @@ export function unfitLabelsInPage(maxWords: number): UnfitLabel[] {
     const style = getComputedStyle(element);
     const clips = ['hidden', 'clip'].includes(style.overflowX) || style.textOverflow === 'ellipsis';
     const clamped = style.webkitLineClamp !== 'none' && style.webkitLineClamp !== '';
+    // A clamp hides whole lines; a pixel more is the font's own height above its line box.
+    const hiddenLine = parseFloat(style.lineHeight) / 2 || 1;
     if (
       (clips && element.scrollWidth > element.clientWidth) ||
-      (clamped && element.scrollHeight > element.clientHeight)
+      (clamped && element.scrollHeight > element.clientHeight + hiddenLine)
     ) {
       found.push({ label: text, problem: 'cut short' });
     }
