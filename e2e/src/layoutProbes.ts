@@ -62,8 +62,8 @@ export const SHORT_LABEL_MAX_WORDS = 3;
 
 /**
  * Runs in the page: texts cut short (clipped or ending in an ellipsis) and short labels of
- * controls that wrap onto a second line. Text fields and what lies under a dialog or behind
- * `aria-hidden` are left out.
+ * controls that wrap onto a second line. Text fields and what is hidden (also from assistive
+ * technology, by `aria-hidden` or `inert`) are left out.
  */
 export function unfitLabelsInPage(maxWords: number): UnfitLabel[] {
   const normal = (text: string | null) => (text ?? '').replace(/\s+/g, ' ').trim();
@@ -101,7 +101,7 @@ export function unfitLabelsInPage(maxWords: number): UnfitLabel[] {
     const style = getComputedStyle(element);
     const clips = ['hidden', 'clip'].includes(style.overflowX) || style.textOverflow === 'ellipsis';
     const clamped = style.webkitLineClamp !== 'none' && style.webkitLineClamp !== '';
-    // A clamp hides whole lines; a pixel more is the font's own height above its line box.
+    // A clamp hides whole lines; a pixel or two more is the font's own height beyond its lines.
     const hiddenLine = parseFloat(style.lineHeight) / 2 || 1;
     if (
       (clips && element.scrollWidth > element.clientWidth) ||
