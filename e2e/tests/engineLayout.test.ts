@@ -2,7 +2,6 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { launchBrowser, newPhoneContext, STORE_LOCATION } from '../src/browser.ts';
-import { ACCOUNTS, DEMO_PASSWORD } from '../src/demoAccounts.ts';
 import { type EnginePage, forPage } from '../src/engines/enginePage.ts';
 import { openFirefox } from '../src/engines/firefox.ts';
 import { type ChecklistOptions, passOpeningChecklist, signIn } from '../src/engines/phoneDay.ts';
@@ -13,6 +12,7 @@ import {
   SHORT_LABEL_MAX_WORDS,
   unfitLabelsInPage,
 } from '../src/layoutProbes.ts';
+import { signInAsStoreManager } from '../src/signIn.ts';
 import { type StandIn, startStandIn } from '../src/standIn.ts';
 
 /** How far a card's height may differ from Chromium's. */
@@ -32,11 +32,7 @@ async function chromiumHeights(origin: string): Promise<Heights[]> {
   const browser = await launchBrowser();
   try {
     const page = await (await newPhoneContext(browser)).newPage();
-    await page.goto(origin);
-    await page.getByRole('radio', { name: 'English' }).click();
-    await page.getByLabel('Phone number').fill(ACCOUNTS.storeManager);
-    await page.getByLabel('Password').fill(DEMO_PASSWORD);
-    await page.getByRole('button', { name: 'Sign in' }).click();
+    await signInAsStoreManager(page, origin);
     const found: Heights[] = [];
     for (const { tab, shows } of SCREENS) {
       await page.getByRole('tab', { name: tab }).click();
