@@ -49,12 +49,11 @@ export type ChecklistOptions = {
   beforeCheckIn?: () => Promise<void>;
 };
 
-/** From Home: the opening checklist checked in, every line Pass, a photo, signed and submitted. */
-export async function submitOpeningChecklist(
+/** From Home: the opening checklist checked in and every line Pass; gives the lines' test ids. */
+export async function passOpeningChecklist(
   page: EnginePage,
-  prefix: string,
   options: ChecklistOptions = {},
-): Promise<void> {
+): Promise<string[]> {
   await page.click({ role: 'button', name: /^(Start|Resume)$/ });
   await page.waitForUrl(/\/checklist\/[^/]+$/);
   await options.beforeCheckIn?.();
@@ -79,7 +78,16 @@ export async function submitOpeningChecklist(
     );
   }
   await page.waitFor({ text: '100%', within: 'checklist-progress' });
+  return rows;
+}
 
+/** From Home: the opening checklist checked in, every line Pass, a photo, signed and submitted. */
+export async function submitOpeningChecklist(
+  page: EnginePage,
+  prefix: string,
+  options: ChecklistOptions = {},
+): Promise<void> {
+  const rows = await passOpeningChecklist(page, options);
   await page.click({ role: 'button', name: 'Add photo', within: rows[0] });
   await takePhotoOnCamera(page, prefix);
   await page.waitForValue(

@@ -70,7 +70,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.bg },
   header: {
     ...contentColumn,
-    paddingHorizontal: spacing.lg,
     paddingTop: spacing.base,
     paddingBottom: spacing.md,
     gap: spacing.sm,
@@ -78,7 +77,6 @@ const styles = StyleSheet.create({
   title: screenTitle,
   content: {
     ...contentColumn,
-    paddingHorizontal: spacing.lg,
     paddingTop: spacing.xs,
     paddingBottom: spacing.xxl,
     gap: spacing.md,

@@ -142,10 +142,7 @@ export function ChecklistRunScreen({ taskId }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.bg },
-  content: {
-    ...contentColumn,
-    paddingHorizontal: spacing.base,
-  },
+  content: contentColumn,
   gap: { height: spacing.md },
   gapAfter: { marginBottom: spacing.md },
   gapBefore: { marginTop: spacing.md },

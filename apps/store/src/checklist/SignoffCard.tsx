@@ -157,9 +157,10 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: palette.surface,
   },
-  padActions: { flexDirection: 'row', gap: spacing.sm },
+  // Each label sets its button's width; a label too long to share the row takes a row of its own.
+  padActions: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   secondary: {
-    flex: 1,
+    flexGrow: 1,
     minHeight: TOUCH_TARGET_MIN_DP,
     borderRadius: radius.full,
     borderWidth: 1,

@@ -86,9 +86,11 @@ export function CameraCapture({ onCapture, onCancel }: CameraCaptureProps) {
           onCameraReady={() => setIsCameraReady(true)}
         />
         <View style={styles.controls}>
-          <Pressable role="button" onPress={onCancel} style={styles.sideControl}>
-            <Text style={styles.cancelOnCamera}>{t('common.cancel')}</Text>
-          </Pressable>
+          <View style={styles.sideSlot}>
+            <Pressable role="button" onPress={onCancel} style={styles.sideControl}>
+              <Text style={styles.cancelOnCamera}>{t('common.cancel')}</Text>
+            </Pressable>
+          </View>
           <Pressable
             role="button"
             accessibilityLabel={t('checklist.addPhoto')}
@@ -106,7 +108,7 @@ export function CameraCapture({ onCapture, onCancel }: CameraCaptureProps) {
               <View style={styles.shutterDisc} />
             )}
           </Pressable>
-          <View style={styles.sideControl} />
+          <View style={styles.sideSlot} />
         </View>
       </View>
     );
@@ -159,8 +161,10 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: spacing.xl,
   },
+  // Equal slots keep the shutter in the middle; the label sets the width of Cancel in its slot.
+  sideSlot: { flex: 1, alignItems: 'flex-start' },
   sideControl: {
-    width: CONTROL_SIZE_DP,
+    minWidth: CONTROL_SIZE_DP,
     minHeight: TOUCH_TARGET_MIN_DP,
     alignItems: 'center',
     justifyContent: 'center',

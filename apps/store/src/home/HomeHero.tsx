@@ -34,33 +34,35 @@ export function HomeHero({ name, storeName, pendingCount, refreshing, onRefresh 
       end={{ x: 1, y: 1 }}
       style={[styles.band, { paddingTop: insets.top + spacing.lg }]}
     >
-      <View style={styles.inner}>
-        <View style={styles.topRow}>
-          <View style={styles.avatar}>
-            <Text style={styles.avatarText}>{avatarInitial(name)}</Text>
-          </View>
-          <View style={styles.who}>
-            <Text style={styles.greeting} numberOfLines={1} role="heading">
-              {t('home.greeting', { name: name ?? '' })}
-            </Text>
-            {storeName ? (
-              <Text style={styles.storeName} numberOfLines={1}>
-                {storeName}
+      <View style={contentColumn}>
+        <View style={styles.inner}>
+          <View style={styles.topRow}>
+            <View style={styles.avatar}>
+              <Text style={styles.avatarText}>{avatarInitial(name)}</Text>
+            </View>
+            <View style={styles.who}>
+              <Text style={styles.greeting} numberOfLines={1} role="heading">
+                {t('home.greeting', { name: name ?? '' })}
               </Text>
+              {storeName ? (
+                <Text style={styles.storeName} numberOfLines={1}>
+                  {storeName}
+                </Text>
+              ) : null}
+            </View>
+            {pendingCount > 0 ? (
+              <View style={styles.chip}>
+                <Text style={styles.chipText}>{`${pendingCount} ${t('home.pending')}`}</Text>
+              </View>
             ) : null}
           </View>
-          {pendingCount > 0 ? (
-            <View style={styles.chip}>
-              <Text style={styles.chipText}>{`${pendingCount} ${t('home.pending')}`}</Text>
-            </View>
-          ) : null}
-        </View>
-        <Text style={styles.countLabel}>{t('home.pendingTasks')}</Text>
-        <Text style={styles.count} testID="home-pending-count">
-          {pendingCount}
-        </Text>
-        <View style={styles.refresh}>
-          <RefreshButton refreshing={refreshing} onRefresh={onRefresh} />
+          <Text style={styles.countLabel}>{t('home.pendingTasks')}</Text>
+          <Text style={styles.count} testID="home-pending-count">
+            {pendingCount}
+          </Text>
+          <View style={styles.refresh}>
+            <RefreshButton refreshing={refreshing} onRefresh={onRefresh} />
+          </View>
         </View>
       </View>
     </Gradient>
@@ -69,12 +71,12 @@ export function HomeHero({ name, storeName, pendingCount, refreshing, onRefresh 
 
 const styles = StyleSheet.create({
   band: {
-    paddingHorizontal: spacing.lg,
     paddingBottom: spacing.xl,
     borderBottomLeftRadius: radius.hero,
     borderBottomRightRadius: radius.hero,
   },
-  inner: contentColumn,
+  // Holds the refresh button placed over its corner, inside the column's margins.
+  inner: { position: 'relative' },
   topRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   avatar: {
     width: AVATAR_SIZE_DP,

@@ -127,7 +127,7 @@ export function HomeScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.bg },
-  column: { ...contentColumn, paddingHorizontal: spacing.lg },
+  column: contentColumn,
   head: { paddingTop: spacing.lg, paddingBottom: spacing.md, gap: spacing.md },
   separator: { height: spacing.md },
   foot: { paddingTop: spacing.md },

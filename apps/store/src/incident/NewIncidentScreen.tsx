@@ -12,7 +12,7 @@ import { useAuth } from '../session/AuthProvider';
 import { BackControl } from '../ui/BackControl';
 import { ErrorNote } from '../ui/ErrorNote';
 import { PrimaryButton } from '../ui/PrimaryButton';
-import { narrowContentColumn } from '../theme/contentColumn';
+import { contentColumn } from '../theme/contentColumn';
 import { palette } from '../theme/palette';
 import { screenTitle } from '../theme/screenTitle';
 import { spacing } from '../theme/spacing';
@@ -137,8 +137,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.bg },
   scrollContent: { flexGrow: 1, paddingBottom: spacing.xxl },
   content: {
-    ...narrowContentColumn,
-    paddingHorizontal: spacing.lg,
+    ...contentColumn,
     paddingTop: spacing.xl,
     gap: spacing.lg,
   },

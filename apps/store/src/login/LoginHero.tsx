@@ -1,8 +1,9 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useT } from '../i18n/LanguageProvider';
 import { LanguageToggle } from '../i18n/LanguageToggle';
+import { contentColumn } from '../theme/contentColumn';
 import { Gradient } from '../theme/Gradient';
 import { palette } from '../theme/palette';
 import { radius } from '../theme/radius';
@@ -20,18 +21,19 @@ export function LoginHero() {
       colors={HERO_GRADIENT}
       style={[styles.band, { paddingTop: insets.top + spacing.xxxl }]}
     >
-      <Text accessibilityRole="header" style={styles.title}>
-        {t('login.title')}
-      </Text>
-      <Text style={styles.subtitle}>{t('login.subtitle')}</Text>
-      <LanguageToggle tone="brand" style={styles.toggle} />
+      <View style={contentColumn}>
+        <Text accessibilityRole="header" style={styles.title}>
+          {t('login.title')}
+        </Text>
+        <Text style={styles.subtitle}>{t('login.subtitle')}</Text>
+        <LanguageToggle tone="brand" style={styles.toggle} />
+      </View>
     </Gradient>
   );
 }
 
 const styles = StyleSheet.create({
   band: {
-    paddingHorizontal: spacing.xl,
     paddingBottom: spacing.xxxl + spacing.xxl,
     borderBottomLeftRadius: radius.hero,
     borderBottomRightRadius: radius.hero,

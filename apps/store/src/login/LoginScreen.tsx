@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useT } from '../i18n/LanguageProvider';
 import { useAuth } from '../session/AuthProvider';
+import { contentColumn } from '../theme/contentColumn';
 import { palette } from '../theme/palette';
 import { spacing } from '../theme/spacing';
 import { surfaceCard } from '../theme/surfaceCard';
@@ -65,44 +66,46 @@ export function LoginScreen() {
       keyboardShouldPersistTaps="handled"
     >
       <LoginHero />
-      <View style={styles.card}>
-        <LoginField
-          label={t('login.phoneLabel')}
-          value={phone}
-          onChangeText={setPhone}
-          placeholder={t('login.phonePlaceholder')}
-          keyboardType="phone-pad"
-          autoComplete="tel"
-          textContentType="telephoneNumber"
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => passwordField.current?.focus()}
-        />
-        <LoginField
-          ref={passwordField}
-          label={t('login.passwordLabel')}
-          value={password}
-          onChangeText={setPassword}
-          placeholder={t('login.passwordPlaceholder')}
-          secureTextEntry
-          autoComplete="current-password"
-          textContentType="password"
-          returnKeyType="go"
-          onSubmitEditing={() => {
-            if (enabled) void submit();
-          }}
-        />
-        {error !== null ? (
-          <Text accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.error}>
-            {error}
-          </Text>
-        ) : null}
-        <SignInButton
-          label={t('login.submit')}
-          enabled={enabled}
-          submitting={submitting}
-          onPress={() => void submit()}
-        />
+      <View style={contentColumn}>
+        <View style={styles.card}>
+          <LoginField
+            label={t('login.phoneLabel')}
+            value={phone}
+            onChangeText={setPhone}
+            placeholder={t('login.phonePlaceholder')}
+            keyboardType="phone-pad"
+            autoComplete="tel"
+            textContentType="telephoneNumber"
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => passwordField.current?.focus()}
+          />
+          <LoginField
+            ref={passwordField}
+            label={t('login.passwordLabel')}
+            value={password}
+            onChangeText={setPassword}
+            placeholder={t('login.passwordPlaceholder')}
+            secureTextEntry
+            autoComplete="current-password"
+            textContentType="password"
+            returnKeyType="go"
+            onSubmitEditing={() => {
+              if (enabled) void submit();
+            }}
+          />
+          {error !== null ? (
+            <Text accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.error}>
+              {error}
+            </Text>
+          ) : null}
+          <SignInButton
+            label={t('login.submit')}
+            enabled={enabled}
+            submitting={submitting}
+            onPress={() => void submit()}
+          />
+        </View>
       </View>
     </ScrollView>
   );
@@ -114,7 +117,6 @@ const styles = StyleSheet.create({
   card: {
     ...surfaceCard,
     marginTop: -spacing.xxl,
-    marginHorizontal: spacing.lg,
     padding: spacing.xl,
   },
   error: { color: palette.danger, ...typography.small, marginBottom: spacing.md },

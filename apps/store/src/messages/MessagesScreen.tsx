@@ -33,9 +33,7 @@ export function MessagesScreen() {
   return (
     <TabListScreen
       title={t('messages.title')}
-      action={
-        <HeadingPillButton label={`+ ${t('messages.compose')}`} onPress={compose} singleLine />
-      }
+      action={<HeadingPillButton label={`+ ${t('messages.compose')}`} onPress={compose} />}
       loading={loading}
       refreshing={refreshing}
       onRefresh={refresh}

@@ -6,7 +6,7 @@ import { PRIVACY_POLICY_URL } from '../api/legalLinks';
 import { useT } from '../i18n/LanguageProvider';
 import { useAuth } from '../session/AuthProvider';
 import { useTabBarClearance } from '../tabs/useTabBarClearance';
-import { narrowContentColumn } from '../theme/contentColumn';
+import { contentColumn } from '../theme/contentColumn';
 import { palette } from '../theme/palette';
 import { spacing } from '../theme/spacing';
 import { surfaceCard } from '../theme/surfaceCard';
@@ -91,8 +91,7 @@ export function MeScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.backdropBase },
   content: {
-    ...narrowContentColumn,
-    paddingHorizontal: spacing.lg,
+    ...contentColumn,
     paddingTop: spacing.xl,
     gap: spacing.base,
   },

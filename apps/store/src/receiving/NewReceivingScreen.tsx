@@ -145,7 +145,6 @@ const styles = StyleSheet.create({
   loadingTop: { position: 'absolute', top: 0, left: spacing.lg },
   content: {
     ...contentColumn,
-    paddingHorizontal: spacing.lg,
     gap: spacing.md,
   },
   title: { ...screenTitle, marginBottom: spacing.xs },

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { CatalogKey } from '../i18n/en';
 import { useT } from '../i18n/LanguageProvider';
-import { narrowContentColumn } from '../theme/contentColumn';
+import { contentColumn } from '../theme/contentColumn';
 import { palette } from '../theme/palette';
 import { spacing } from '../theme/spacing';
 import { PrimaryButton } from '../ui/PrimaryButton';
@@ -47,10 +47,9 @@ const styles = StyleSheet.create({
   screen: {
     flex: 1,
     justifyContent: 'center',
-    paddingHorizontal: spacing.xl,
     backgroundColor: palette.bg,
   },
-  column: { ...narrowContentColumn, gap: spacing.md },
+  column: { ...contentColumn, gap: spacing.md },
   message: {
     ...typography.body,
     color: palette.danger,

@@ -7,7 +7,6 @@ import { TAB_BAR_CLEARANCE_DP } from './tabBarClearance';
 /** The scrolling column under a tab's title row. */
 export const tabContentColumn: ViewStyle = {
   ...contentColumn,
-  paddingHorizontal: spacing.lg,
   paddingTop: spacing.xs,
   paddingBottom: TAB_BAR_CLEARANCE_DP,
 };

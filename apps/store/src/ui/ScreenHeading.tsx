@@ -15,15 +15,20 @@ type Props = {
   onRefresh?: () => void;
 };
 
-/** A tab's title row: the heading on the left, its one action on the right. */
+/**
+ * A tab's title row: the heading on the left, its one action on the right. Where both do not
+ * fit on one line, the action goes under the heading at its full length rather than being cut.
+ */
 export function ScreenHeading({ title, action, refreshing = false, onRefresh }: Props) {
   return (
     <View style={styles.header}>
       <Text style={styles.title} role="heading">
         {title}
       </Text>
-      {onRefresh ? <RefreshButton refreshing={refreshing} onRefresh={onRefresh} /> : null}
-      {action}
+      <View style={styles.actions}>
+        {onRefresh ? <RefreshButton refreshing={refreshing} onRefresh={onRefresh} /> : null}
+        {action}
+      </View>
     </View>
   );
 }
@@ -31,13 +36,19 @@ export function ScreenHeading({ title, action, refreshing = false, onRefresh }: 
 const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
     gap: spacing.md,
     ...contentColumn,
-    paddingHorizontal: spacing.lg,
     paddingTop: spacing.lg,
     paddingBottom: spacing.md,
   },
   title: { ...screenTitle, flexShrink: 1 },
+  actions: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    marginLeft: 'auto',
+  },
 });
