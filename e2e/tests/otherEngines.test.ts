@@ -74,7 +74,7 @@ for (const engine of ENGINES) {
       await visitEveryTab(page, engine.name);
     });
 
-    it('submits the opening checklist with a photo and a signature', async () => {
+    it('reports a problem with a photo and submits the opening checklist with a photo and a signature', async () => {
       await submitOpeningChecklist(page, engine.name, engine.checklist?.(page));
     });
 

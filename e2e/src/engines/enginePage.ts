@@ -4,7 +4,7 @@
 export type Name = string | RegExp;
 
 export type Query = (
-  | { role: 'button' | 'tab' | 'radio' | 'switch' | 'heading'; name: Name }
+  | { role: 'button' | 'link' | 'tab' | 'radio' | 'switch' | 'heading'; name: Name }
   | { label: string }
   | { placeholder: string }
   | { text: Name }
@@ -108,7 +108,12 @@ export function findInPage(query: WireQuery, mode: FindMode): Element | null {
   if (!scope) return null;
   let candidates: Element[];
   if (query.role !== undefined) {
-    const tags = query.role === 'heading' ? ', h1, h2, h3, h4, h5, h6' : '';
+    const tags =
+      query.role === 'heading'
+        ? ', h1, h2, h3, h4, h5, h6'
+        : query.role === 'link'
+          ? ', a[href]'
+          : '';
     candidates = [...scope.querySelectorAll(`[role="${query.role}"]${tags}`)].filter((element) =>
       nameMatches(nameOf(element), query.name),
     );

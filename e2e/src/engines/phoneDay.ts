@@ -1,5 +1,5 @@
 // A manager's day in short, as any engine runs it: sign in, every tab, the opening checklist
-// through submission with a photo, a receipt, an announcement and sign-out.
+// through submission with a photo (and a problem report with one), a receipt, an announcement and sign-out.
 import assert from 'node:assert/strict';
 
 import { ACCOUNTS, DEMO_PASSWORD } from '../demoAccounts.ts';
@@ -97,6 +97,7 @@ export async function submitOpeningChecklist(
   );
   await page.box({ testId: 'checklist-photo' });
   await page.screenshot(`${prefix}-checklist-photo`);
+  await reportProblemWithPhoto(page, prefix);
 
   await page.fill({ label: 'Notes (optional)' }, 'Opened on time.');
   const pad = await page.box({ testId: 'signature-pad' });
@@ -114,6 +115,21 @@ export async function submitOpeningChecklist(
   await page.click({ role: 'button', name: 'OK', within: 'alert-dialog' });
   await page.waitFor({ text: 'Closing Checklist' });
   assert.doesNotMatch(await page.url(), /checklist/);
+}
+
+/** From the checklist: a problem report with a photo taken on its own camera, and back. */
+async function reportProblemWithPhoto(page: EnginePage, prefix: string): Promise<void> {
+  await page.click({ role: 'link', name: 'Report a problem' });
+  await page.waitFor({ placeholder: 'Describe what happened…' });
+  await page.click({ role: 'button', name: 'Add photo' });
+  await takePhotoOnCamera(page, `${prefix}-report`);
+  await page.waitFor({ testId: 'incident-photo' });
+  await page.screenshot(`${prefix}-report-photo`);
+  await page.fill({ placeholder: 'Describe what happened…' }, 'Shelf bracket snapped');
+  await page.click({ role: 'button', name: 'Submit' });
+  // A sent report goes straight back to the checklist.
+  await page.waitForUrl(/\/checklist\/[^/]+$/);
+  await page.waitFor({ role: 'link', name: 'Report a problem' });
 }
 
 /**
@@ -134,9 +150,21 @@ async function takePhotoOnCamera(page: EnginePage, prefix: string): Promise<void
   );
   if (shown === 'prompt') {
     await page.click({ role: 'button', name: 'Confirm' });
-    await page.waitFor({ text: 'Camera for store visit photos' });
-    await page.click({ role: 'button', name: 'Allow' });
-    await page.waitForGone({ text: 'Camera for store visit photos' });
+    // The disclosure comes only before the first question; a later prompt goes straight on.
+    const next = await page.waitForValue(
+      () => {
+        if (document.querySelector('video')) return 'preview';
+        return document.body.innerText.includes('Camera for store visit photos')
+          ? 'disclosure'
+          : null;
+      },
+      null,
+      'the camera or its disclosure shown',
+    );
+    if (next === 'disclosure') {
+      await page.click({ role: 'button', name: 'Allow' });
+      await page.waitForGone({ text: 'Camera for store visit photos' });
+    }
   }
   const frame = await page.waitForValue(
     () => {
