@@ -15,6 +15,8 @@ const MARKERS = {
   camera: 'mediaDevices.getUserMedia',
   upload: '[multipart-upload]',
   'query library': 'No QueryClient set',
+  // The page shows one language; English comes when it is chosen.
+  'English texts': "'For store managers and staff'",
 };
 // The sign-in page, and the root address a signed-out visitor opens on the way to it.
 const FIRST_PAGES = ['login.html', '(auth)/login.html', 'index.html'];
