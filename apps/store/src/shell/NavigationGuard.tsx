@@ -1,5 +1,5 @@
 import { Stack } from 'expo-router';
-import { Suspense } from 'react';
+import { memo, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 // Every page is pre-rendered with the sign-in form, whatever its address: the route's code comes
@@ -36,7 +36,8 @@ export function NavigationGuard() {
   );
 }
 
-function GuardedStack({ signedIn }: { signedIn: boolean }) {
+// Drawn again only when the side changes: leaving the first page redraws none of the screens.
+const GuardedStack = memo(function GuardedStack({ signedIn }: { signedIn: boolean }) {
   const { t } = useT();
   return (
     // Titles name the browser tab; the checklist's depends on its task and is set by the screen.
@@ -67,7 +68,7 @@ function GuardedStack({ signedIn }: { signedIn: boolean }) {
       </Stack.Protected>
     </Stack>
   );
-}
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
