@@ -8,8 +8,8 @@ import { FIRST_PAGE_FRAME } from './firstPage';
 
 /**
  * What shows while the session is restored: the sign-in page's brand band over the spinner.
- * It is also the pre-rendered first page of every route, so it shows before any script runs,
- * and a visitor who turns out signed out sees the band stay where it is as the form comes in.
+ * Every pre-rendered page holds it beside the sign-in form, and shows it instead of the form
+ * when a token is stored (see `firstPage.ts`); `firstPage` marks it for that page's style.
  */
 export function StartupFrame({ firstPage = false }: { firstPage?: boolean }) {
   const { t } = useT();
