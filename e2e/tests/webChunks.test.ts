@@ -15,16 +15,28 @@ const MARKERS = {
   camera: 'mediaDevices.getUserMedia',
   upload: '[multipart-upload]',
   'query library': 'No QueryClient set',
+  // The page shows one language; English comes when it is chosen.
+  'English texts': "'For store managers and staff'",
 };
 // The sign-in page, and the root address a signed-out visitor opens on the way to it.
 const FIRST_PAGES = ['login.html', '(auth)/login.html', 'index.html'];
+// The sign-in form as the pre-rendered page draws it, in Nepali, before any script runs.
+const FORM_PARTS = {
+  'phone field': /<input\b(?=[^>]*\btype="tel")(?=[^>]*\baria-label="फोन नम्बर")[^>]*>/,
+  'password field': /<input\b(?=[^>]*\btype="password")(?=[^>]*\baria-label="पासवर्ड")[^>]*>/,
+  'English chip':
+    /<[^>]*\brole="radio"[^>]*\baria-label="English"|aria-label="English"[^>]*\brole="radio"/,
+  'Nepali chip': /<[^>]*\baria-checked="true"[^>]*\baria-label="नेपाली"[^>]*\brole="radio"/,
+  'sign-in button': /<button\b(?=[^>]*\brole="button")(?=[^>]*\baria-label="साइन इन गर्नुहोस्")/,
+};
+const DESCRIPTION = '<meta name="description" content="स्टोर म्यानेजर र कर्मचारीहरूका लागि"/>';
 
+const readPage = (page: string) => readFileSync(path.join(WEB_BUILD_DIR, page), 'utf8');
 const readJs = (file: string) => readFileSync(path.join(JS_DIR, file), 'utf8');
 const chunkFiles = () => readdirSync(JS_DIR).filter((file) => file.endsWith('.js'));
 
 function pageScripts(page: string): string[] {
-  const html = readFileSync(path.join(WEB_BUILD_DIR, page), 'utf8');
-  return [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map(([, src]) => {
+  return [...readPage(page).matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map(([, src]) => {
     assert.ok(src.startsWith(JS_URL_DIR), `${page} loads ${src}`);
     return src.slice(JS_URL_DIR.length);
   });
@@ -43,6 +55,21 @@ describe('the web export', () => {
   });
 
   for (const page of FIRST_PAGES) {
+    it(`draws the sign-in form and describes the app in ${page} itself`, () => {
+      const html = readPage(page);
+      const body = html.slice(html.indexOf('<body'));
+      for (const [name, part] of Object.entries(FORM_PARTS)) {
+        assert.match(body, part, `${page} has no ${name}`);
+      }
+      assert.ok(html.slice(0, html.indexOf('<body')).includes(DESCRIPTION), `${page} description`);
+      // ...and hydrates it with the page's own scripts, fetching no chunk first.
+      const scripts = pageScripts(page);
+      assert.ok(
+        scripts.some((script) => readJs(script).includes("('login.phonePlaceholder')")),
+        `the sign-in screen is not in ${scripts.join(', ')}`,
+      );
+    });
+
     it(`loads none of the signed-in code on ${page}`, () => {
       const scripts = pageScripts(page);
       assert.ok(scripts.length > 0, `${page} loads no scripts`);
@@ -68,8 +95,9 @@ describe('the web export', () => {
         moduleOf.set(url, id);
       }
     }
+    // The sign-in form hydrates wherever it is met: its route is in with every page's scripts.
     const login = [...chunkOf.values()].filter((url) => /\/login-[0-9a-f]+\.js$/.test(url));
-    assert.equal(login.length, 1, `sign-in chunks: ${login.join(', ')}`);
+    assert.deepEqual(login, [], 'the sign-in route is fetched as a chunk of its own');
     for (const url of chunkOf.values()) assert.ok(chunkFiles().includes(path.basename(url)), url);
   });
 });

@@ -12,6 +12,7 @@ import {
 import { settingsStorage } from '../storage/settingsStorage';
 import { DEFAULT_LANGUAGE, isLanguageCode, type LanguageCode } from './languageOptions';
 import { readStoredLanguage, writeStoredLanguage } from '../storage/languageStorage';
+import { catalogIn, loadCatalog } from './catalogs';
 import { t, type Translate } from './t';
 import { setRequestLanguage } from '../api/requestLanguage';
 import { languageTag } from './languageTag';
@@ -34,10 +35,34 @@ const LanguageContext = createContext<LanguageContextValue>(FALLBACK_CONTEXT);
 
 export function LanguageProvider({ children }: { children: ReactNode }) {
   const [lang, setShownLang] = useState<LanguageCode>(DEFAULT_LANGUAGE);
-  // Requests carry the language from the moment it changes, so a reload it causes is in it too.
+  // The language last asked for; on the web its catalog may still be on its way.
+  const wanted = useRef<LanguageCode>(DEFAULT_LANGUAGE);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
   const setLangState = useCallback((next: LanguageCode) => {
-    setRequestLanguage(languageTag(next));
-    setShownLang(next);
+    wanted.current = next;
+    // Requests carry the language from the moment it is shown, so a reload it causes is in it too.
+    const show = () => {
+      setRequestLanguage(languageTag(next));
+      setShownLang(next);
+    };
+    if (catalogIn(next) !== undefined) {
+      show();
+      return;
+    }
+    // Shown once its texts are in, unless another language was asked for meanwhile; a fetch
+    // that fails leaves the language shown, and the next choice fetches again.
+    loadCatalog(next).then(
+      () => {
+        if (mounted.current && wanted.current === next) show();
+      },
+      () => undefined,
+    );
   }, []);
   // Set by the first choice; a stored value that arrives later must not undo it.
   const userChose = useRef(false);

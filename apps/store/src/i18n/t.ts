@@ -1,4 +1,5 @@
-import { en, type Catalog, type CatalogKey } from './en';
+import { catalogIn } from './catalogs';
+import type { Catalog, CatalogKey } from './en';
 import { humanizeKey } from './humanizeKey';
 import { interpolate, type TranslationParams } from './interpolate';
 import type { LanguageCode } from './languageOptions';
@@ -10,8 +11,6 @@ export type TranslationKey = CatalogKey | (string & {});
 /** The lookup that the language context hands to screens. */
 export type Translate = (key: TranslationKey, params?: TranslationParams) => string;
 
-const CATALOGS: Readonly<Record<LanguageCode, Catalog>> = { en, np: ne };
-
 function entry(catalog: Catalog | undefined, key: string): string | undefined {
   if (catalog === undefined || !Object.prototype.hasOwnProperty.call(catalog, key)) {
     return undefined;
@@ -21,6 +20,6 @@ function entry(catalog: Catalog | undefined, key: string): string | undefined {
 
 /** Current catalog, then Nepali, then the key as words; placeholders only when params are given. */
 export function t(lang: LanguageCode, key: TranslationKey, params?: TranslationParams): string {
-  const text = entry(CATALOGS[lang], key) ?? entry(ne, key) ?? humanizeKey(key);
+  const text = entry(catalogIn(lang), key) ?? entry(ne, key) ?? humanizeKey(key);
   return params === undefined ? text : interpolate(text, params);
 }

@@ -30,9 +30,8 @@ function mockGate() {
     },
   };
 }
-const mockGates = { signIn: mockGate(), tabArea: mockGate(), serverState: mockGate() };
+const mockGates = { tabArea: mockGate(), serverState: mockGate() };
 jest.mock('../webChunks/routeCode', () => ({
-  signInCode: mockGates.signIn.loader,
   tabAreaCode: mockGates.tabArea.loader,
   prefetchSignedInCode: () => undefined,
 }));
@@ -138,7 +137,6 @@ it('replaces the login route with the tab area on sign-in', async () => {
 });
 
 describe.each([
-  ['signed out at a tab address', { token: null, initialUrl: '/' }, 'signIn', 'login page'],
   [
     'signed in at the login address',
     { token: 'tok-1', initialUrl: '/login' },
@@ -163,7 +161,7 @@ describe.each([
     await act(async () => mockGates[gate].release());
     await waitFor(() => expect(screen.getByText(page)).toBeTruthy());
     expect(screen.queryByTestId('startup-spinner')).toBeNull();
-    expect(rendered.getPathname()).toBe(page === 'home page' ? '/' : '/login');
+    expect(rendered.getPathname()).toBe('/');
   });
 });
 

@@ -1,6 +1,13 @@
 import { Stack } from 'expo-router';
+import { memo, Suspense } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+// Every page is pre-rendered with the sign-in form, whatever its address: the route's code comes
+// with the root, so the form hydrates at once instead of waiting for its chunk.
+import '../../app/(auth)/login';
 import { useT } from '../i18n/LanguageProvider';
+import { FIRST_PAGE_FORM } from './firstPage';
+import { LeaveUnhydrated } from './LeaveUnhydrated';
 import { screenFrame } from './screenFrame';
 import { useStartupCover } from './startupCover';
 import { StartupFrame } from './StartupFrame';
@@ -11,10 +18,27 @@ import { StartupFrame } from './StartupFrame';
  */
 export function NavigationGuard() {
   const cover = useStartupCover();
-  const { t } = useT();
-  if (cover === 'frame') return <StartupFrame />;
+  const firstPage = cover === 'firstPage' || cover === 'firstFrame';
+  // The stack and the frame keep their places in the tree, so that neither is drawn anew when
+  // the first page gives way to one of them.
+  return (
+    <>
+      {cover !== 'frame' ? (
+        <View style={styles.fill} {...(firstPage ? FIRST_PAGE_FORM : null)}>
+          <Suspense>
+            {cover === 'firstFrame' ? <LeaveUnhydrated /> : null}
+            <GuardedStack signedIn={cover === 'signedIn'} />
+          </Suspense>
+        </View>
+      ) : null}
+      {cover === 'frame' || firstPage ? <StartupFrame firstPage={firstPage} /> : null}
+    </>
+  );
+}
 
-  const signedIn = cover === 'signedIn';
+// Drawn again only when the side changes: leaving the first page redraws none of the screens.
+const GuardedStack = memo(function GuardedStack({ signedIn }: { signedIn: boolean }) {
+  const { t } = useT();
   return (
     // Titles name the browser tab; the checklist's depends on its task and is set by the screen.
     <Stack screenOptions={{ headerShown: false }} screenLayout={screenFrame}>
@@ -44,4 +68,8 @@ export function NavigationGuard() {
       </Stack.Protected>
     </Stack>
   );
-}
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -4,16 +4,17 @@ import { useT } from '../i18n/LanguageProvider';
 import { LoginHero } from '../login/LoginHero';
 import { palette } from '../theme/palette';
 import { DocumentTitle } from './DocumentTitle';
+import { FIRST_PAGE_FRAME } from './firstPage';
 
 /**
  * What shows while the session is restored: the sign-in page's brand band over the spinner.
- * It is also the pre-rendered first page of every route, so it shows before any script runs,
- * and a visitor who turns out signed out sees the band stay where it is as the form comes in.
+ * Every pre-rendered page holds it beside the sign-in form, and shows it instead of the form
+ * when a token is stored (see `firstPage.ts`); `firstPage` marks it for that page's style.
  */
-export function StartupFrame() {
+export function StartupFrame({ firstPage = false }: { firstPage?: boolean }) {
   const { t } = useT();
   return (
-    <View style={styles.frame} testID="startup-spinner">
+    <View style={styles.frame} testID="startup-spinner" {...(firstPage ? FIRST_PAGE_FRAME : null)}>
       {/* Names the pre-rendered page too; the screen that comes names it after itself. */}
       <DocumentTitle title={t('login.title')} />
       <LoginHero />

@@ -4,15 +4,25 @@ import { useEffect, useReducer, useState } from 'react';
 import { useAuth } from '../session/AuthProvider';
 import type { CodeLoader } from '../webChunks/codeLoader';
 import { prefetchForStoredSession } from '../webChunks/prefetchForStoredSession';
-import { prefetchSignedInCode, signInCode, tabAreaCode } from '../webChunks/routeCode';
+import { prefetchSignedInCode, tabAreaCode } from '../webChunks/routeCode';
 import { serverStateCode } from '../webChunks/serverStateCode';
+import { storedSessionAtStart } from './storedSession';
+import { usePrerenderPass } from './usePrerenderPass';
 
-/** What the root shows: the start-up frame, or the stack on one side of the sign-in boundary. */
-export type StartupCover = 'frame' | 'signedIn' | 'signedOut';
+/**
+ * What the root shows: the start-up frame, or the stack on one side of the sign-in boundary.
+ * The pre-rendered page and the render that hydrates it hold the signed-out stack and the frame
+ * side by side, one of them hidden by the page's style: 'firstPage' hydrates both, 'firstFrame'
+ * (a token is stored) only the frame, so that the sign-in route never runs for a signed-in user.
+ */
+export type StartupCover = 'firstPage' | 'firstFrame' | 'frame' | 'signedIn' | 'signedOut';
 
-/** The code the user's side needs before it is shown, or null when it is in with the page. */
+/**
+ * The code the user's side needs before it is shown, or null when it is in with the page. The
+ * sign-in route's code comes with every page.
+ */
 function codeBeforeShowing(signedIn: boolean, onSignInRoute: boolean): CodeLoader<unknown> | null {
-  if (!signedIn) return onSignInRoute ? null : signInCode;
+  if (!signedIn) return null;
   // Leaving the sign-in page lands on Home; any signed-in screen reads the server-state code.
   return onSignInRoute ? tabAreaCode : serverStateCode;
 }
@@ -23,7 +33,11 @@ function codeBeforeShowing(signedIn: boolean, onSignInRoute: boolean): CodeLoade
  * a chunk and the page at the opening address never flashes by.
  */
 export function useStartupCover(): StartupCover {
-  const { profile, isHydrating } = useAuth();
+  const { profile, isHydrating: restoring } = useAuth();
+  const prerendered = usePrerenderPass();
+  const [storedSession] = useState(storedSessionAtStart);
+  // Without a stored token the restore can only end signed out: the form need not wait for it.
+  const isHydrating = restoring && storedSession !== 'none';
   const signedIn = profile !== null;
   const onSignInRoute = useSegments()[0] === '(auth)';
   // Runs before the session's own restore effect (a child's effects run first), so the code is
@@ -67,6 +81,7 @@ export function useStartupCover(): StartupCover {
     if (signedIn) prefetchSignedInCode();
   }, [signedIn]);
 
+  if (prerendered) return storedSession === 'stored' ? 'firstFrame' : 'firstPage';
   if (side === null || (side && !serverStateIn)) return 'frame';
   return side ? 'signedIn' : 'signedOut';
 }

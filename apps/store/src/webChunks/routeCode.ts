@@ -6,14 +6,10 @@ import { loadRouteCode, prefetchRouteCode } from './loadRouteCode';
 import type { BoundaryRoute } from './routeModules';
 import { serverStateCode } from './serverStateCode';
 
-export const SIGN_IN_ROUTES = ['(auth)/login'] as const satisfies readonly BoundaryRoute[];
 export const TAB_AREA_ROUTES = [
   '(tabs)/_layout',
   '(tabs)/index',
 ] as const satisfies readonly BoundaryRoute[];
-
-/** The sign-in page's code, in before the guard shows it. */
-export const signInCode = codeLoader(() => loadRouteCode(SIGN_IN_ROUTES));
 
 /** The tab area, its home tab and the server state, in before the guard shows them. */
 export const tabAreaCode = codeLoader(() =>

@@ -2,13 +2,13 @@ import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { PREFETCHED_ROUTE_MODULES } from './prefetchedRouteModules';
-import { SIGN_IN_ROUTES, TAB_AREA_ROUTES } from './routeCode';
+import { TAB_AREA_ROUTES } from './routeCode';
 import { BOUNDARY_ROUTE_MODULES } from './routeModules';
 
 const APP_DIR = path.resolve(__dirname, '../../app');
-// The root layout comes with every page; the html shell is never a chunk; the not-found page
-// is fetched only when it is met.
-const UNPLANNED = ['_layout', '+html', '+not-found'];
+// The root layout and the sign-in route come with every page; the html shell is never a chunk;
+// the not-found page is fetched only when it is met.
+const UNPLANNED = ['_layout', '(auth)/login', '+html', '+not-found'];
 const TABLES: Record<string, () => Promise<unknown>> = {
   ...BOUNDARY_ROUTE_MODULES,
   ...PREFETCHED_ROUTE_MODULES,
@@ -30,9 +30,7 @@ function routeFilesInApp(): string[] {
 it('names every route file under app/ once, and loads each boundary route before a move', () => {
   const named = [...Object.keys(BOUNDARY_ROUTE_MODULES), ...Object.keys(PREFETCHED_ROUTE_MODULES)];
   expect(named.sort()).toEqual(routeFilesInApp());
-  expect([...SIGN_IN_ROUTES, ...TAB_AREA_ROUTES].sort()).toEqual(
-    Object.keys(BOUNDARY_ROUTE_MODULES).sort(),
-  );
+  expect([...TAB_AREA_ROUTES].sort()).toEqual(Object.keys(BOUNDARY_ROUTE_MODULES).sort());
 });
 
 // Jest runs no dynamic imports, so the file each entry imports is read from the entry itself.

@@ -2,7 +2,6 @@
 // own route table imports them on the web, so that both name one chunk and it is fetched once.
 // An entry whose file is renamed or removed no longer compiles.
 export const BOUNDARY_ROUTE_MODULES = {
-  '(auth)/login': () => import('../../app/(auth)/login'),
   '(tabs)/_layout': () => import('../../app/(tabs)/_layout'),
   '(tabs)/index': () => import('../../app/(tabs)/index'),
 } satisfies Record<string, () => Promise<unknown>>;

@@ -1,0 +1,115 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { screenshot } from '../src/browser.ts';
+import { ACCOUNTS, DEMO_PASSWORD } from '../src/demoAccounts.ts';
+import { setUpPhoneFlow } from '../src/phoneFlow.ts';
+import { standInToken } from '../src/standInHttps.ts';
+
+const PHONE = 'फोन नम्बर';
+const PASSWORD = 'पासवर्ड';
+const SIGN_IN = 'साइन इन गर्नुहोस्';
+
+// Notes, frame by frame, whether the form or the start-up frame is on screen, and every field
+// taken out of the page: a flash or a form drawn anew shows up here. A string, so that nothing
+// the test runner adds to functions reaches the page.
+const WATCH_THE_PAGE = `(() => {
+  const seen = (window.__firstPageSeen = []);
+  let last = '';
+  const shown = (selector) =>
+    [...document.querySelectorAll(selector)].some((node) => node.getClientRects().length > 0);
+  const look = () => {
+    const now = (shown('input') ? 'form' : '') + (shown('[data-testid="startup-spinner"]') ? 'frame' : '');
+    if (now !== last) seen.push((last = now));
+    requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+  new MutationObserver((changes) => {
+    for (const change of changes)
+      for (const node of change.removedNodes)
+        if (node instanceof Element && (node.matches('input') || node.querySelector('input')))
+          seen.push('field removed');
+  }).observe(document, { subtree: true, childList: true });
+})()`;
+
+/** Holds the page's scripts back until the returned function lets them through. */
+async function holdScripts(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/_expo/static/js/**', async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+/** What the page showed, from the first frame that showed anything. */
+async function seenSoFar(page: Page): Promise<string[]> {
+  const seen = await page.evaluate(
+    () => (window as unknown as { __firstPageSeen: string[] }).__firstPageSeen,
+  );
+  return seen.slice(seen.findIndex((state) => state !== ''));
+}
+
+describe('the first page', () => {
+  const flow = setUpPhoneFlow();
+
+  for (const path of ['/', '/login']) {
+    it(`lets a signed-out visitor of ${path} type before the app runs, and keeps it`, async () => {
+      const { page, standIn } = flow;
+      await page.addInitScript({ content: WATCH_THE_PAGE });
+      const release = await holdScripts(page);
+      await page.goto(standIn.origin + path, { waitUntil: 'commit' });
+
+      // No script of the app has run: this is the pre-rendered page.
+      await page.getByLabel(PHONE).waitFor();
+      for (const name of ['English', 'नेपाली']) {
+        assert.ok(await page.getByRole('radio', { name }).isVisible(), name);
+      }
+      assert.ok(await page.getByRole('button', { name: SIGN_IN }).isVisible());
+      assert.equal(await page.getByTestId('startup-spinner').isVisible(), false);
+      await screenshot(page, `first-page-before-scripts${path.replace(/\W/g, '-')}`);
+      await page.getByLabel(PHONE).click();
+      await page.keyboard.type(ACCOUNTS.storeManager);
+
+      release();
+      await page.waitForURL(/\/login$/);
+      await page.getByLabel(PASSWORD).fill(DEMO_PASSWORD);
+      // Enabled only once the app holds the phone typed before it ran.
+      await page.getByRole('button', { name: SIGN_IN, disabled: false }).waitFor();
+      assert.equal(await page.getByLabel(PHONE).inputValue(), ACCOUNTS.storeManager);
+      assert.deepEqual(await seenSoFar(page), ['form']);
+
+      await page.getByRole('button', { name: SIGN_IN }).click();
+      await page.getByRole('tab', { name: 'घर', exact: true }).waitFor();
+    });
+  }
+
+  for (const [path, tab] of [
+    ['/', 'घर'],
+    ['/login', 'घर'],
+    ['/tasks', 'काम'],
+  ] as const) {
+    it(`shows a stored session at ${path} the frame, never the form, and opens ${tab}`, async () => {
+      const { page, standIn } = flow;
+      const token = await standInToken(standIn.origin, ACCOUNTS.storeManager);
+      await page.addInitScript(
+        (stored) => sessionStorage.setItem('store_app_session_token', stored),
+        token,
+      );
+      await page.addInitScript({ content: WATCH_THE_PAGE });
+      const release = await holdScripts(page);
+      await page.goto(standIn.origin + path, { waitUntil: 'commit' });
+
+      await page.getByTestId('startup-spinner').waitFor();
+      assert.equal(await page.getByLabel(PHONE).isVisible(), false);
+
+      release();
+      await page.getByRole('tab', { name: tab, exact: true, selected: true }).waitFor();
+      assert.equal(new URL(page.url()).pathname, path === '/tasks' ? '/tasks' : '/');
+      const seen = await seenSoFar(page);
+      assert.ok(!seen.some((state) => state.includes('form')), `seen: ${seen.join(', ')}`);
+    });
+  }
+});
