@@ -17,6 +17,7 @@ import { contentColumn } from '../theme/contentColumn';
 import { palette } from '../theme/palette';
 import { spacing } from '../theme/spacing';
 import { HomeHero } from './HomeHero';
+import { homeTasksInHand, loadHomeTasks } from './homeTasksAhead';
 import { PlanCard } from './PlanCard';
 import { RemainingTaskRow } from './RemainingTaskRow';
 import { openChecklist, usePlanStart } from './usePlanStart';
@@ -36,6 +37,8 @@ export function HomeScreen() {
     token,
     view: 'home',
     reloadOn: lang,
+    load: loadHomeTasks,
+    answerInHand: homeTasksInHand,
   });
   const { starting, failedAt, start } = usePlanStart(token, store);
   const { firstPress } = usePressGuard();

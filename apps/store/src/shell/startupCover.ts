@@ -7,6 +7,10 @@ import { prefetchForStoredSession } from '../webChunks/prefetchForStoredSession'
 import { prefetchSignedInCode, signInCode, tabAreaCode } from '../webChunks/routeCode';
 import { serverStateCode } from '../webChunks/serverStateCode';
 
+// As this code is evaluated, before the first render: the code is on its way as the profile is
+// asked for.
+prefetchForStoredSession();
+
 /** What the root shows: the start-up frame, or the stack on one side of the sign-in boundary. */
 export type StartupCover = 'frame' | 'signedIn' | 'signedOut';
 
@@ -26,9 +30,6 @@ export function useStartupCover(): StartupCover {
   const { profile, isHydrating } = useAuth();
   const signedIn = profile !== null;
   const onSignInRoute = useSegments()[0] === '(auth)';
-  // Runs before the session's own restore effect (a child's effects run first), so the code is
-  // on its way as the profile is asked for.
-  useEffect(prefetchForStoredSession, []);
   // The side last shown, held while the code of the other side comes in.
   const [shown, setShown] = useState<boolean | null>(null);
   const needed = isHydrating ? null : codeBeforeShowing(signedIn, onSignInRoute);
