@@ -63,6 +63,9 @@ export function useScreenQuery<T>(options: ScreenQueryOptions<T>): ScreenQuery<T
       enabled,
       // A page's answer goes with the page, so its next opening loads with the spinner.
       gcTime: lifetime === 'page' ? 0 : undefined,
+      // Each answer replaces the last whole: comparing ten thousand tasks with the ones before,
+      // record by record, costs more on a slow phone than the few rows on screen drawing again.
+      structuralSharing: false,
     },
     queryClient,
   );
