@@ -4,6 +4,8 @@ import { loadTasks } from '../tasks/useTaskList';
 type Ahead = { token: string; answer: Promise<Task[]>; tasks?: Task[] };
 
 let ahead: Ahead | null = null;
+// Kept after Home took the answer: code fetched for later waits for it.
+let settled: Promise<void> = Promise.resolve();
 
 /**
  * Asks for Home's task list as a session begins on Home, while the tab area is still being
@@ -12,7 +14,7 @@ let ahead: Ahead | null = null;
  */
 export function askHomeTasksAhead(token: string): void {
   const asked: Ahead = { token, answer: loadTasks(token) };
-  asked.answer.then(
+  settled = asked.answer.then(
     (tasks) => {
       asked.tasks = tasks;
     },
@@ -20,6 +22,11 @@ export function askHomeTasksAhead(token: string): void {
     () => undefined,
   );
   ahead = asked;
+}
+
+/** Resolves once the list last asked for ahead has come in or failed (at once without one). */
+export function homeTasksAheadSettled(): Promise<void> {
+  return settled;
 }
 
 function take(token: string): Ahead | null {
@@ -42,4 +49,5 @@ export function loadHomeTasks(token: string): Promise<Task[]> {
 /** An answer asked for ahead that Home never took belongs to no later session. */
 export function dropHomeTasksAhead(): void {
   ahead = null;
+  settled = Promise.resolve();
 }
