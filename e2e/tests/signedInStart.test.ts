@@ -75,4 +75,28 @@ describe('a signed-in tab opened again', () => {
     await recorder.quiet();
     assert.equal(routesOf(recorder.calls).length, 3);
   });
+
+  it("fetches the other pages' code only once Home's list is in", async () => {
+    const { page } = flow;
+    let releaseList!: () => void;
+    const listHeld = new Promise<void>((resolve) => (releaseList = resolve));
+    await page.route('**/api/mobile/tasks', async (route: Route) => {
+      await listHeld;
+      await route.continue();
+    });
+    const events: string[] = [];
+    page.on('request', (request) => {
+      if (/\/cameraScreens-[^/]+\.js$/.test(request.url())) events.push('camera code asked');
+    });
+    page.on('requestfinished', (request) => {
+      if (new URL(request.url()).pathname === '/api/mobile/tasks') events.push('list in');
+    });
+    await page.goto(flow.standIn.origin);
+    await page.getByRole('heading', { name: GREETING }).waitFor();
+    // Time for code that did not wait to be asked for; code that waits is asked for only later.
+    await page.waitForTimeout(500);
+    releaseList();
+    await page.waitForRequest(/\/cameraScreens-[^/]+\.js$/);
+    assert.deepEqual(events, ['list in', 'camera code asked']);
+  });
 });
