@@ -67,7 +67,9 @@ describe('restore', () => {
     mockSecureStore.items.set(KEY, 'tok-ok');
     mockServer.answers['/api/mobile/profile'] = { status: 200, body: { profile: manager } };
     const result = await restored();
-    expect(result.current).toMatchObject({ profile: manager, token: 'tok-ok', store });
+    // The store follows the profile.
+    await waitFor(() => expect(result.current.store).toEqual(store));
+    expect(result.current).toMatchObject({ profile: manager, token: 'tok-ok' });
     expect(mockServer.calls[0].authorization).toBe('Bearer tok-ok');
   });
 
@@ -96,8 +98,15 @@ describe('restore', () => {
   it('is signed in with no store when the context lists none', async () => {
     mockSecureStore.items.set(KEY, 'tok-ok');
     mockServer.answers['/api/mobile/profile'] = { status: 200, body: { profile: manager } };
-    mockServer.answers['/api/mobile/store/context'] = { status: 200, body: { stores: [] } };
+    const answered = deferred<void>();
+    mockServer.answers['/api/mobile/store/context'] = async () => {
+      setImmediate(answered.resolve);
+      return { status: 200, body: { stores: [] } };
+    };
     const result = await restored();
+    // The store follows the profile: what the empty list gives is seen once it was answered.
+    await act(() => answered.promise);
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
     expect(result.current).toMatchObject({ profile: manager, store: null });
   });
 
