@@ -13,6 +13,8 @@ import { showScreensAgain } from '../testing/screenFocus';
 import { withSession } from '../testing/withSession';
 import { Alert } from 'react-native';
 import { HomeScreen } from './HomeScreen';
+import { askHomeTasksAhead, dropHomeTasksAhead } from './homeTasksAhead';
+import type { Task } from '../api/storeRecords';
 import { afterDoubleTapWindow } from '../testing/afterDoubleTapWindow';
 import { DOUBLE_TAP_WINDOW_MS } from '../pressGuard/useDoubleTapFilter';
 
@@ -309,4 +311,44 @@ it('mounts only the rows near the screen when many tasks are open, in the order 
   expect(rows).toEqual(rows.map((_, index) => `Shelf ${index + 1}`));
   await fireEvent.press(screen.getByText('Shelf 2'));
   expect(push).toHaveBeenCalledWith({ pathname: '/checklist/[taskId]', params: { taskId: 't-1' } });
+});
+
+describe('the list asked for as the session began', () => {
+  afterEach(() => dropHomeTasksAhead());
+  const tillCount = { tasks: [task('t-a', 'restock_check', 'pending', 'Count till')] };
+
+  it.each([
+    ['was already in', true],
+    ['is still on its way', false],
+  ])('is shown when it %s, and the server is not asked again', async (_case, inFirst) => {
+    const early = deferred<{ tasks: Task[] }>();
+    getTasks.mockReturnValueOnce(early.promise);
+    askHomeTasksAhead('tok-1');
+    if (inFirst) await act(async () => early.resolve(tillCount));
+    await render(ui());
+    if (!inFirst) {
+      expect(screen.queryByText('Count till')).toBeNull();
+      await act(async () => early.resolve(tillCount));
+    }
+    expect(screen.getByText('Count till')).toBeTruthy();
+    expect(getTasks).toHaveBeenCalledTimes(1);
+  });
+
+  it('fails Home’s first load when it failed', async () => {
+    getTasks.mockImplementationOnce(offline);
+    askHomeTasksAhead('tok-1');
+    await render(ui());
+    expect(screen.getByText(NETWORK_ERROR)).toBeTruthy();
+    expect(getTasks).toHaveBeenCalledTimes(1);
+  });
+
+  it('is not taken by another session, nor by a later load', async () => {
+    getTasks.mockResolvedValueOnce({ tasks: [task('t-old', 'restock_check', 'pending', 'Stale')] });
+    askHomeTasksAhead('tok-old');
+    getTasks.mockResolvedValue(tillCount);
+    await render(ui());
+    expect(screen.getByText('Count till')).toBeTruthy();
+    expect(screen.queryByText('Stale')).toBeNull();
+    expect(getTasks).toHaveBeenLastCalledWith('tok-1');
+  });
 });

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { KeyboardPressable } from '../a11y/KeyboardPressable';
@@ -18,6 +18,7 @@ import { palette } from '../theme/palette';
 import { spacing } from '../theme/spacing';
 import { minTouchTarget } from '../theme/minTouchTarget';
 import { HomeHero } from './HomeHero';
+import { homeTasksInHand, loadHomeTasks } from './homeTasksAhead';
 import { PlanCard } from './PlanCard';
 import { RemainingTaskRow } from './RemainingTaskRow';
 import { openChecklist, usePlanStart } from './usePlanStart';
@@ -37,6 +38,8 @@ export function HomeScreen() {
     token,
     view: 'home',
     reloadOn: lang,
+    load: loadHomeTasks,
+    answerInHand: homeTasksInHand,
   });
   const { starting, failedAt, start } = usePlanStart(token, store);
   const { firstPress } = usePressGuard();
@@ -56,7 +59,8 @@ export function HomeScreen() {
   // Only a successful load clears the error; a successful start does not.
   const hasError = failed || (failedAt !== null && failedAt >= dataUpdatedAt);
 
-  const { plan, remaining } = planTodaysWork(tasks);
+  // Worked out when the list changes, not on every render: a busy store lists thousands.
+  const { plan, remaining } = useMemo(() => planTodaysWork(tasks), [tasks]);
   const pendingCount = remaining.length + (plan ? 1 : 0);
 
   // One virtualized list: the hero, the plan card and the section title head it, the link

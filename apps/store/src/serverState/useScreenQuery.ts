@@ -13,6 +13,8 @@ export type ScreenQueryOptions<T> = {
   /** Besides the token, whether there is anything to load (a store, say). */
   enabled?: boolean;
   load(token: string): Promise<T>;
+  /** An answer already in hand for this token, shown at once in place of a first load. */
+  answerInHand?(token: string): T | undefined;
   /** A change of this text loads again with the spinner, keeping what was shown until then. */
   reloadOn?: string;
   /**
@@ -56,9 +58,14 @@ export function useScreenQuery<T>(options: ScreenQueryOptions<T>): ScreenQuery<T
     {
       queryKey,
       queryFn: () => loadRef.current(token as string),
+      // Read once, as the answer's entry is made: later loads ask the server.
+      initialData: options.answerInHand && token ? () => options.answerInHand?.(token) : undefined,
       enabled,
       // A page's answer goes with the page, so its next opening loads with the spinner.
       gcTime: lifetime === 'page' ? 0 : undefined,
+      // Each answer replaces the last whole: comparing ten thousand tasks with the ones before,
+      // record by record, costs more on a slow phone than the few rows on screen drawing again.
+      structuralSharing: false,
     },
     queryClient,
   );

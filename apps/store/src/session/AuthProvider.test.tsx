@@ -67,7 +67,9 @@ describe('restore', () => {
     mockSecureStore.items.set(KEY, 'tok-ok');
     mockServer.answers['/api/mobile/profile'] = { status: 200, body: { profile: manager } };
     const result = await restored();
-    expect(result.current).toMatchObject({ profile: manager, token: 'tok-ok', store });
+    // The store follows the profile.
+    await waitFor(() => expect(result.current.store).toEqual(store));
+    expect(result.current).toMatchObject({ profile: manager, token: 'tok-ok' });
     expect(mockServer.calls[0].authorization).toBe('Bearer tok-ok');
   });
 
@@ -96,8 +98,15 @@ describe('restore', () => {
   it('is signed in with no store when the context lists none', async () => {
     mockSecureStore.items.set(KEY, 'tok-ok');
     mockServer.answers['/api/mobile/profile'] = { status: 200, body: { profile: manager } };
-    mockServer.answers['/api/mobile/store/context'] = { status: 200, body: { stores: [] } };
+    const answered = deferred<void>();
+    mockServer.answers['/api/mobile/store/context'] = async () => {
+      setImmediate(answered.resolve);
+      return { status: 200, body: { stores: [] } };
+    };
     const result = await restored();
+    // The store follows the profile: what the empty list gives is seen once it was answered.
+    await act(() => answered.promise);
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
     expect(result.current).toMatchObject({ profile: manager, store: null });
   });
 
@@ -114,32 +123,65 @@ describe('restore', () => {
       }
     }
 
-    it.each([
-      ['the profile', '/api/mobile/profile', null],
-      ['the store context', '/api/mobile/store/context', manager],
-    ])(
-      'ends the restore after 20 s when %s hangs, keeping the stored token',
-      async (_case, hanging, profile) => {
-        mockSecureStore.items.set(KEY, 'tok-ok');
-        mockServer.answers['/api/mobile/profile'] = { status: 200, body: { profile: manager } };
-        mockServer.answers[hanging] = 'hang';
-        const hook = await renderHook(() => auth.useAuth(), { wrapper });
-        await untilCalled(hanging);
-        await act(() => jest.advanceTimersByTime(19_999));
-        expect(hook.result.current.isHydrating).toBe(true);
-        await act(() => jest.advanceTimersByTime(1));
-        expect(hook.result.current).toMatchObject({ isHydrating: false, profile, store: null });
-        expect(mockSecureStore.items.get(KEY)).toBe('tok-ok');
-      },
-    );
+    it('ends the restore after 20 s when the profile hangs, keeping the stored token', async () => {
+      mockSecureStore.items.set(KEY, 'tok-ok');
+      mockServer.answers['/api/mobile/profile'] = 'hang';
+      const hook = await renderHook(() => auth.useAuth(), { wrapper });
+      await untilCalled('/api/mobile/profile');
+      await act(() => jest.advanceTimersByTime(19_999));
+      expect(hook.result.current.isHydrating).toBe(true);
+      await act(() => jest.advanceTimersByTime(1));
+      expect(hook.result.current).toMatchObject({ isHydrating: false, profile: null });
+      expect(mockSecureStore.items.get(KEY)).toBe('tok-ok');
+    });
   });
 
-  it('keeps the spinner state until the store request ends', async () => {
+  it('ends as the profile is in, and publishes the store when it comes', async () => {
     mockSecureStore.items.set(KEY, 'tok-ok');
     mockServer.answers['/api/mobile/profile'] = { status: 200, body: { profile: manager } };
-    mockServer.answers['/api/mobile/store/context'] = { status: 500, body: {} };
+    const storeHeld = deferred<void>();
+    mockServer.answers['/api/mobile/store/context'] = async () => {
+      await storeHeld.promise;
+      return { status: 200, body: { stores: [store] } };
+    };
     const result = await restored();
-    expect(result.current).toMatchObject({ profile: manager, store: null, isHydrating: false });
+    expect(result.current).toMatchObject({ profile: manager, token: 'tok-ok', store: null });
+    storeHeld.resolve();
+    await waitFor(() => expect(result.current.store).toEqual(store));
+  });
+
+  it("asks for the store and Home's task list side by side, once each", async () => {
+    mockSecureStore.items.set(KEY, 'tok-ok');
+    mockServer.answers['/api/mobile/profile'] = { status: 200, body: { profile: manager } };
+    // Both are held until both were asked for: neither waits for the other.
+    const bothAsked = deferred<void>();
+    const held = (body: unknown) => async () => {
+      const asked = mockServer.calls.map((call) => call.path);
+      if (asked.includes('/api/mobile/store/context') && asked.includes('/api/mobile/tasks')) {
+        bothAsked.resolve();
+      }
+      await bothAsked.promise;
+      return { status: 200, body };
+    };
+    mockServer.answers['/api/mobile/store/context'] = held({ stores: [store] });
+    mockServer.answers['/api/mobile/tasks'] = held({ tasks: [] });
+    const result = await restored();
+    await waitFor(() => expect(result.current.store).toEqual(store));
+    expect(mockServer.calls.map((call) => [call.path, call.authorization]).sort()).toEqual([
+      ['/api/mobile/profile', 'Bearer tok-ok'],
+      ['/api/mobile/store/context', 'Bearer tok-ok'],
+      ['/api/mobile/tasks', 'Bearer tok-ok'],
+    ]);
+  });
+
+  it.each([
+    ['a 401', { status: 401, body: {} }],
+    ['another role', { status: 200, body: { profile: { ...manager, role: 'owner' } } }],
+  ])('after %s asks for nothing more', async (_case, answer) => {
+    mockSecureStore.items.set(KEY, 'tok-old');
+    mockServer.answers['/api/mobile/profile'] = answer;
+    await restored();
+    expect(mockServer.calls.map((call) => call.path)).toEqual(['/api/mobile/profile']);
   });
 });
 
@@ -156,6 +198,10 @@ describe('signIn', () => {
     expect(mockServer.calls.find((c) => c.path === '/api/auth/login')?.body).toBe(
       '{"phone":"9800000001","password":"pw"}',
     );
+    // The sign-in lands on Home, whose list is asked for beside the store.
+    expect(
+      mockServer.calls.filter((c) => c.path === '/api/mobile/tasks').map((c) => c.authorization),
+    ).toEqual(['Bearer tok-new']);
   });
 
   it.each([

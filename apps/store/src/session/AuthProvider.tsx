@@ -10,6 +10,7 @@ import {
 } from 'react';
 
 import { ApiError } from '../api/ApiError';
+import { askHomeTasksAhead, dropHomeTasksAhead } from '../home/homeTasksAhead';
 import type { Profile, StoreSummary } from '../api/accountRecords';
 import { requestServerLogout } from '../api/requestServerLogout';
 import { storeApi } from '../api/storeApi';
@@ -71,9 +72,12 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       }
       await tokenStorage.write(result.token);
       const era = beginSession({ token: result.token, profile });
+      const storeAnswer = loadStoreContext(result.token);
+      // A sign-in lands on Home, whose list is asked for beside the store.
+      askHomeTasksAhead(result.token);
       let loaded: StoreSummary | null = null;
       try {
-        loaded = await loadStoreContext(result.token);
+        loaded = await storeAnswer;
       } catch {
         loaded = null;
       }
@@ -93,6 +97,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     }
     await requestServerLogout(stored || sessionRef.current?.token);
     await forgetStoredToken();
+    dropHomeTasksAhead();
     sessionEra.current += 1;
     setSession(null);
     setStore(null);

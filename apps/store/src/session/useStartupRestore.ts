@@ -2,10 +2,11 @@ import { useEffect } from 'react';
 
 import { isApiError } from '../api/ApiError';
 import type { Profile, StoreSummary } from '../api/accountRecords';
-import { storeApi } from '../api/storeApi';
 import { tokenStorage } from '../storage/tokenStorage';
+import { askForStoredSession } from './askForStoredSession';
 import { loadStoreContext } from './loadStoreContext';
 import { forgetStoredToken, readableProfile } from './sessionRecords';
+import { takeStoredSessionHeadStart } from './storedSessionHeadStart';
 import { isStoreAppRole } from './storeAppRoles';
 
 export type SignedInSession = { token: string; profile: Profile };
@@ -22,8 +23,10 @@ type Options = {
 };
 
 /**
- * Restores a stored session once, as the app starts: the token, then the profile, then the
- * store. Only a refused token is forgotten; the whole restore ends at its time limit.
+ * Restores a stored session once, as the app starts: the token, then the profile. Once the
+ * profile is in the restore has ended, as a sign-in does: Home draws its greeting while the store
+ * and Home's task list, asked for side by side, come in; the store is published when it comes.
+ * Only a refused token is forgotten; the wait for the profile ends at its time limit.
  */
 export function useStartupRestore({
   beginSession,
@@ -32,6 +35,8 @@ export function useStartupRestore({
   setIsHydrating,
 }: Options) {
   useEffect(() => {
+    // False once the provider is taken down: nothing asked for before may publish after that.
+    let up = true;
     // False once this restore has ended (time limit, or the provider taken down): an answer
     // arriving after that must neither publish nor delete a token a later sign-in stored.
     let live = true;
@@ -45,23 +50,30 @@ export function useStartupRestore({
     // the restore then ends as a network failure does, with the token kept for the next start.
     const deadline = setTimeout(end, STARTUP_RESTORE_TIMEOUT_MS);
 
+    async function publishStore(answer: Promise<StoreSummary | null>, era: number) {
+      try {
+        const loaded = await answer;
+        if (up && isCurrentSession(era)) setStore(loaded);
+      } catch {
+        // Signed in without a store; the screens cope with a null store.
+      }
+    }
+
     async function restore() {
       try {
         const stored = await tokenStorage.read();
         if (!stored) return;
-        const profile = readableProfile(await storeApi.getProfile(stored));
+        const stillWanted = () => live;
+        const { answer, store } = await (takeStoredSessionHeadStart(stored, stillWanted) ??
+          askForStoredSession(stored, stillWanted));
+        const profile = readableProfile(answer);
         if (!live || !profile) return;
         if (!isStoreAppRole(profile.role)) {
           await forgetStoredToken();
           return;
         }
         const era = beginSession({ token: stored, profile });
-        try {
-          const loaded = await loadStoreContext(stored);
-          if (live && isCurrentSession(era)) setStore(loaded);
-        } catch {
-          // Signed in without a store; the screens cope with a null store.
-        }
+        void publishStore(store ?? loadStoreContext(stored), era);
       } catch (error) {
         // Only a refused token is forgotten; anything else is tried again next start.
         if (live && isApiError(error) && error.status === 401) await forgetStoredToken();
@@ -71,6 +83,7 @@ export function useStartupRestore({
     }
     void restore();
     return () => {
+      up = false;
       live = false;
       clearTimeout(deadline);
     };

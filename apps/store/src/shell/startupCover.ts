@@ -9,6 +9,10 @@ import { serverStateCode } from '../webChunks/serverStateCode';
 import { storedSessionAtStart } from './storedSession';
 import { usePrerenderPass } from './usePrerenderPass';
 
+// As this code is evaluated, before the first render: the code is on its way as the profile is
+// asked for.
+prefetchForStoredSession();
+
 /**
  * What the root shows: the start-up frame, or the stack on one side of the sign-in boundary.
  * The pre-rendered page and the render that hydrates it hold the signed-out stack and the frame
@@ -40,9 +44,6 @@ export function useStartupCover(): StartupCover {
   const isHydrating = restoring && storedSession !== 'none';
   const signedIn = profile !== null;
   const onSignInRoute = useSegments()[0] === '(auth)';
-  // Runs before the session's own restore effect (a child's effects run first), so the code is
-  // on its way as the profile is asked for.
-  useEffect(prefetchForStoredSession, []);
   // The side last shown, held while the code of the other side comes in.
   const [shown, setShown] = useState<boolean | null>(null);
   const needed = isHydrating ? null : codeBeforeShowing(signedIn, onSignInRoute);

@@ -8,6 +8,10 @@ type Options = {
   view: 'home' | 'tasks';
   /** Besides the token, a text whose change loads the list again with the spinner. */
   reloadOn?: string;
+  /** How the list is asked for, when the screen has a way of its own (Home takes an early answer). */
+  load?(token: string): Promise<Task[]>;
+  /** A list already in hand, shown at once in place of the first load. */
+  answerInHand?(token: string): Task[] | undefined;
 };
 
 const NO_TASKS: Task[] = [];
@@ -24,14 +28,15 @@ export async function loadTasks(token: string): Promise<Task[]> {
  * `reloadOn`) changes, and when the screen comes back after a write changed them; a plain return
  * loads nothing. A failed load keeps the list it had.
  */
-export function useTaskList({ token, view, reloadOn }: Options) {
+export function useTaskList({ token, view, reloadOn, load = loadTasks, answerInHand }: Options) {
   const query = useScreenQuery({
     data: 'tasks',
     token,
     scope: [view],
     lifetime: 'tab',
     reloadOn,
-    load: loadTasks,
+    load,
+    answerInHand,
   });
   return { ...query, tasks: query.data ?? NO_TASKS };
 }

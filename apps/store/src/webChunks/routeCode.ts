@@ -1,3 +1,4 @@
+import { homeTasksAheadSettled } from '../home/homeTasksAhead';
 import { codeLoader } from './codeLoader';
 import { cameraScreensCode } from './cameraScreensCode';
 import { homeScreenCode } from './homeScreenCode';
@@ -5,6 +6,7 @@ import { loadMultipartClient } from './loadMultipartClient';
 import { loadRouteCode, prefetchRouteCode } from './loadRouteCode';
 import type { BoundaryRoute } from './routeModules';
 import { serverStateCode } from './serverStateCode';
+import { whenIdle } from './whenIdle';
 
 export const TAB_AREA_ROUTES = [
   '(tabs)/_layout',
@@ -22,12 +24,15 @@ export const loadTabAreaCode = (): Promise<void> => tabAreaCode.load();
 
 /**
  * Fetches, in the background, the code of every page a signed-in manager can open and the upload
- * code, the tab area's first so that the rest does not hold up Home. Never fails: a chunk that
- * cannot be fetched now is fetched again when it is needed.
+ * code, the tab area's first so that the rest does not hold up Home. The rest waits until Home's
+ * list is in and the page is idle: evaluating it would hold up the first rows of a big store.
+ * Never fails: a chunk that cannot be fetched now is fetched again when it is needed.
  */
 export function prefetchSignedInCode(): void {
   void loadTabAreaCode()
     .catch(() => undefined)
+    .then(homeTasksAheadSettled)
+    .then(whenIdle)
     .then(() => Promise.all([prefetchRouteCode(), cameraScreensCode.load(), loadMultipartClient()]))
     .catch(() => undefined);
 }
