@@ -20,6 +20,8 @@ export type LighthouseScores = {
   endPath: string;
   /** Lighthouse's own warnings and error, if any. */
   notes: string[];
+  /** The accessibility and SEO audits that did not pass: what keeps those scores under 100. */
+  missed: string[];
 };
 
 const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'];
@@ -90,6 +92,11 @@ export async function auditOnce(
       tbtMs: audits['total-blocking-time']?.numericValue ?? Number.NaN,
       endPath: new URL(result.lhr.finalDisplayedUrl).pathname,
       notes: [...runWarnings, ...(runtimeError ? [runtimeError.message] : [])],
+      missed: ['accessibility', 'seo'].flatMap((id) =>
+        (categories[id]?.auditRefs ?? [])
+          .filter((ref) => ref.weight > 0 && (audits[ref.id]?.score ?? 1) < 1)
+          .map((ref) => `${id}: ${ref.id}`),
+      ),
     };
   } finally {
     await context.close();

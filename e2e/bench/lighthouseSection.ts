@@ -57,7 +57,7 @@ export const lighthouseSection: Section = {
     const rows: (string | number)[][] = [];
     for (const page of PAGES) {
       const list = results.get(page.label) ?? [];
-      const m = (key: Exclude<keyof LighthouseScores, 'notes' | 'endPath'>) =>
+      const m = (key: Exclude<keyof LighthouseScores, 'notes' | 'endPath' | 'missed'>) =>
         median(list.map((s) => s[key]));
       rows.push(
         [
@@ -88,6 +88,10 @@ export const lighthouseSection: Section = {
       ],
       rows,
     );
+    for (const page of PAGES) {
+      const missed = new Set((results.get(page.label) ?? []).flatMap((s) => s.missed));
+      if (missed.size) console.log(`${page.label}, audits not passed: ${[...missed].join(', ')}`);
+    }
     const notes = new Set([...results.values()].flat().flatMap((s) => s.notes));
     for (const note of notes) console.log(`Lighthouse: ${note}`);
   },

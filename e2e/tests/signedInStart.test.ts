@@ -84,6 +84,8 @@ describe('a signed-in tab opened again', () => {
       await listHeld;
       await route.continue();
     });
+    // The page of the step before may still be fetching its own code at an idle moment.
+    await page.goto('about:blank');
     const events: string[] = [];
     page.on('request', (request) => {
       if (/\/cameraScreens-[^/]+\.js$/.test(request.url())) events.push('camera code asked');
