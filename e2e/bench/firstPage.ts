@@ -1,5 +1,5 @@
 // The first page as a visitor meets it: how soon something shows, how soon the sign-in form
-// takes typing, and what the page had to download for that.
+// takes typing, and what the page had to download until React runs.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
@@ -23,6 +23,8 @@ export type LoadSample = {
   formMs: number;
   /** App only: a digit typed into the phone field has landed in it. */
   usableMs: number;
+  /** App only: the digit typed before React ran is still in the field once it runs. */
+  keptAfterReact: boolean;
   /** What the page fetched until it was ready (usable for the app, React for the template). */
   requests: RequestRecord[];
 };
@@ -38,11 +40,11 @@ export async function loadOnce(
   try {
     await page.goto(origin, { waitUntil: 'commit', timeout: 120_000 });
     const firstTextMs = await waitForMark(page, 'firstText');
-    const reactMs = await waitForMark(page, 'react');
     let formMs = Number.NaN;
     let usableMs = Number.NaN;
-    let readyMs = reactMs;
+    let keptAfterReact = true;
     if (build.name === 'app') {
+      // The form is in the first HTML: it takes typing before the app's scripts have run.
       const field = page.locator(PHONE_FIELD).first();
       await field.waitFor({ state: 'visible', timeout: 120_000 });
       formMs = await page.evaluate(() => performance.now());
@@ -57,13 +59,21 @@ export async function loadOnce(
         { polling: 'raf', timeout: 60_000 },
       );
       usableMs = (await landed.jsonValue()) as number;
-      readyMs = usableMs;
     }
+    const reactMs = await waitForMark(page, 'react');
+    if (build.name === 'app') {
+      keptAfterReact = await page.evaluate(
+        ([selector, digit]) => document.querySelector<HTMLInputElement>(selector!)?.value === digit,
+        [PHONE_FIELD, TYPED_DIGIT],
+      );
+    }
+    // The first page's code: all that came until React runs and the form is the app's own.
+    const readyMs = Math.max(reactMs, Number.isNaN(usableMs) ? 0 : usableMs);
     const fcpMs = await page.evaluate(
       () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
     );
     const requests = run.requests.filter((request) => request.sentMs <= readyMs);
-    return { firstTextMs, fcpMs, reactMs, formMs, usableMs, requests };
+    return { firstTextMs, fcpMs, reactMs, formMs, usableMs, keptAfterReact, requests };
   } finally {
     await run.close();
   }

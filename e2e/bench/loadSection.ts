@@ -143,6 +143,12 @@ export const loadSection: Section = {
       );
     }
     printTable(['', 'app', 'template', 'ratio', 'target'], rows);
+    const lost = [...samplesOf(app, 'plain'), ...samplesOf(app, 'slow')].filter(
+      (s) => !s.keptAfterReact,
+    ).length;
+    console.log(
+      `typed before React ran and kept once it runs: ${lost ? `lost in ${lost} loads` : 'yes'}`,
+    );
     console.log(
       `sign-in form in the first HTML (target: yes): ${await formInFirstHtml(context, app)}`,
     );
