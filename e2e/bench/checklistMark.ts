@@ -1,9 +1,6 @@
 // One mark on the opening checklist's run, in a store of `count` tasks: from the press until
 // the row shows the mark with its buttons live again, and until the task list the app loads
 // after it has come in.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import {
@@ -12,14 +9,12 @@ import {
   checklistRows,
   openOpeningChecklist,
 } from '../src/checklistRun.ts';
-import { ACCOUNTS } from '../src/demoAccounts.ts';
 import { acceptDisclosuresBefore } from '../src/disclosures.ts';
-import { startBackofficeProcess } from '../src/standIn.ts';
-import { standInToken } from '../src/standInHttps.ts';
 import type { WebBuild } from './builds.ts';
 import { applyProfile, type MeasuredPage, openMeasuredPage, type Profile } from './browserRun.ts';
 import { median } from './figures.ts';
-import { seed, TASK_LIST } from './taskScale.ts';
+import { withSeededStore } from './seededStore.ts';
+import { TASK_LIST } from './taskScale.ts';
 
 export type MarkSample = {
   tasks: number;
@@ -171,11 +166,7 @@ export async function measureChecklistMarks(
 ): Promise<MarkSample[]> {
   const samples: MarkSample[] = [];
   for (const count of counts) {
-    const dataDir = mkdtempSync(path.join(tmpdir(), 'store-bench-'));
-    seed(dataDir, count);
-    const standIn = await startBackofficeProcess({ port, staticDir: app.webDir, dataDir });
-    try {
-      const token = await standInToken(standIn.origin, ACCOUNTS.storeManager);
+    await withSeededStore(app, port, count, async (standIn, token) => {
       const each = new Map<Profile, Awaited<ReturnType<typeof markOnce>>[]>();
       let marks = 0;
       for (let round = 0; round < runs; round += 1) {
@@ -198,10 +189,7 @@ export async function measureChecklistMarks(
           settledMs: pick('settledMs'),
         });
       }
-    } finally {
-      await standIn.stop();
-      rmSync(dataDir, { recursive: true, force: true });
-    }
+    });
   }
   return samples;
 }

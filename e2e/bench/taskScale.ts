@@ -1,18 +1,12 @@
 // Home and the Tasks tab against stores of growing size: how long until the list shows, and
 // how many rows the browser mounts for it.
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
-import { ACCOUNTS } from '../src/demoAccounts.ts';
-import { BACKOFFICE_DIR } from '../src/paths.ts';
-import { startBackofficeProcess } from '../src/standIn.ts';
-import { callStandIn, standInToken } from '../src/standInHttps.ts';
+import { callStandIn } from '../src/standInHttps.ts';
 import type { WebBuild } from './builds.ts';
 import { openMeasuredPage, type Profile, type RequestRecord } from './browserRun.ts';
 import { median } from './figures.ts';
+import { withSeededStore } from './seededStore.ts';
 
 const TITLE_PREFIX = 'Bench task ';
 
@@ -49,15 +43,6 @@ async function taskListTiming(page: Page) {
 }
 
 export const isTaskList = (request: RequestRecord) => new URL(request.url).pathname === TASK_LIST;
-
-export function seed(dataDir: string, count: number): void {
-  const result = spawnSync(
-    process.execPath,
-    ['--import', 'tsx', 'src/testing/seedManyTasks.ts', dataDir, String(count)],
-    { cwd: BACKOFFICE_DIR, stdio: ['ignore', 'ignore', 'inherit'] },
-  );
-  if (result.status !== 0) throw new Error('seeding the many-task store failed');
-}
 
 /** Page-side: the first moment a row titled with the prefix is laid out inside `testId`. */
 function firstRowShown(page: Page, testId: string) {
@@ -141,11 +126,7 @@ export async function measureTaskScale(
 ): Promise<ScaleSample[]> {
   const samples: ScaleSample[] = [];
   for (const count of counts) {
-    const dataDir = mkdtempSync(path.join(tmpdir(), 'store-bench-'));
-    seed(dataDir, count);
-    const standIn = await startBackofficeProcess({ port, staticDir: app.webDir, dataDir });
-    try {
-      const token = await standInToken(standIn.origin, ACCOUNTS.storeManager);
+    await withSeededStore(app, port, count, async (standIn, token) => {
       // Warms the server's first read of a big store, which no profile should pay alone.
       await callStandIn(standIn.origin, TASK_LIST, { token, timeoutMs: 120_000 });
       const each = new Map<Profile, Awaited<ReturnType<typeof measureOnce>>[]>();
@@ -174,10 +155,7 @@ export async function measureTaskScale(
           answerWaitMs: pick('answerWaitMs'),
         });
       }
-    } finally {
-      await standIn.stop();
-      rmSync(dataDir, { recursive: true, force: true });
-    }
+    });
   }
   return samples;
 }

@@ -1,8 +1,9 @@
 // Steps of the checklist run as a manager takes them: the opening checklist opened from Home,
 // the check-in, the marks, and a photo for an item.
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
+import { STORE_LOCATION } from './browser.ts';
 import { takePicture } from './camera.ts';
 import { signInAsStoreManager } from './signIn.ts';
 
@@ -88,4 +89,50 @@ export async function addChecklistPhoto(
 ): Promise<void> {
   await checklistRows(page).first().getByRole('button', { name: 'Add photo' }).click();
   await takePicture(page, frame);
+}
+
+/** A position about a kilometre north of the store: outside its check-in perimeter. */
+export const AWAY_FROM_THE_STORE = { latitude: 27.7206, longitude: 85.3183, accuracy: 10 };
+
+/** The texts of an outside check-in, in the language the flow runs in. */
+export type OutsideCheckInTexts = {
+  start: string;
+  checkIn: string;
+  locationTitle: string;
+  allow: string;
+  reasonPlaceholder: string;
+  continue: string;
+};
+
+/** What a manager sees on the way through an outside check-in. */
+export type OutsideCheckInStep = 'before check-in' | 'disclosure' | 'reason' | 'items';
+
+/**
+ * From Home, in either language: the opening checklist checked in from outside the perimeter
+ * with a written reason; `look` runs at each step, while it shows.
+ */
+export async function checkInFromOutside(
+  page: Page,
+  context: BrowserContext,
+  text: OutsideCheckInTexts,
+  look: (step: OutsideCheckInStep) => Promise<void>,
+): Promise<void> {
+  await context.setGeolocation(AWAY_FROM_THE_STORE);
+  await page.getByRole('button', { name: text.start }).click();
+  await page.waitForURL(/\/checklist\/[^/]+$/);
+  await page.getByRole('button', { name: text.checkIn }).waitFor();
+  await look('before check-in');
+  await page.getByRole('button', { name: text.checkIn }).click();
+  await page.getByText(text.locationTitle).waitFor();
+  await look('disclosure');
+  await page.getByRole('button', { name: text.allow }).click();
+  await page.getByPlaceholder(text.reasonPlaceholder).waitFor();
+  await look('reason');
+  await context.setGeolocation(STORE_LOCATION);
+  await page
+    .getByPlaceholder(text.reasonPlaceholder)
+    .fill('The shutter is stuck, checking in from the van.');
+  await page.getByRole('button', { name: text.continue }).click();
+  await checklistRows(page).first().waitFor();
+  await look('items');
 }

@@ -2,12 +2,12 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { type AxeFinding, seriousViolations } from '../src/axe.ts';
-import { screenshot, STORE_LOCATION } from '../src/browser.ts';
+import { screenshot } from '../src/browser.ts';
+import { checkInFromOutside } from '../src/checklistRun.ts';
 import { ACCOUNTS, DEMO_PASSWORD } from '../src/demoAccounts.ts';
 import { type PhoneFlow, setUpPhoneFlow } from '../src/phoneFlow.ts';
 
 /** About a kilometre north of the seeded store, well outside its perimeter. */
-const AWAY_FROM_THE_STORE = { latitude: 27.7206, longitude: 85.3183, accuracy: 10 };
 
 /** The texts the walk presses or waits for, as each catalog has them. */
 const TEXTS = {
@@ -134,24 +134,13 @@ async function scanEveryScreen(flow: PhoneFlow, lang: Language) {
   await scan('dashboard');
   await page.goBack();
 
-  await context.setGeolocation(AWAY_FROM_THE_STORE);
-  await page.getByRole('button', { name: text.start }).click();
-  await page.waitForURL(/\/checklist\/[^/]+$/);
-  await page.getByRole('button', { name: text.checkIn }).waitFor();
-  await scan('checklist, check-in');
-  await page.getByRole('button', { name: text.checkIn }).click();
-  await page.getByText(text.locationTitle).waitFor();
-  await scan('permission disclosure');
-  await page.getByRole('button', { name: text.allow }).click();
-  await page.getByPlaceholder(text.reasonPlaceholder).waitFor();
-  await scan('checklist, reason');
-  await context.setGeolocation(STORE_LOCATION);
-  await page
-    .getByPlaceholder(text.reasonPlaceholder)
-    .fill('The shutter is stuck, checking in from the van.');
-  await page.getByRole('button', { name: text.continue }).click();
-  await page.locator('[data-testid^="checklist-item-"]').first().waitFor();
-  await scan('checklist, items');
+  const screens = {
+    'before check-in': 'checklist, check-in',
+    disclosure: 'permission disclosure',
+    reason: 'checklist, reason',
+    items: 'checklist, items',
+  } as const;
+  await checkInFromOutside(page, context, text, (step) => scan(screens[step]));
 
   await page.getByText(text.reportProblem).click();
   await page.getByRole('heading', { name: text.whatHappened }).waitFor();

@@ -2,9 +2,9 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { screenshot, STORE_LOCATION } from '../src/browser.ts';
+import { screenshot } from '../src/browser.ts';
 import { waitForCameraFrame } from '../src/camera.ts';
-import { checklistRows } from '../src/checklistRun.ts';
+import { checkInFromOutside, checklistRows } from '../src/checklistRun.ts';
 import { ACCOUNTS } from '../src/demoAccounts.ts';
 import { type PhoneFlow, setUpPhoneFlow } from '../src/phoneFlow.ts';
 import { waitForSettledScreen } from '../src/settledScreen.ts';
@@ -12,7 +12,6 @@ import { submitSignIn } from '../src/signIn.ts';
 import { MIN_TARGET_CSS_PX, type SmallTarget, smallTargets } from '../src/touchTargets.ts';
 
 /** About a kilometre north of the seeded store, so the check-in asks for a reason. */
-const AWAY_FROM_THE_STORE = { latitude: 27.7206, longitude: 85.3183, accuracy: 10 };
 
 /** The texts the walk presses or waits for, as each catalog has them. */
 const TEXTS = {
@@ -148,24 +147,13 @@ async function walkChecklist(flow: PhoneFlow, lang: Language, text: Texts, found
   const scan = (screen: string) => measure(page, lang, screen, found);
   const rows = checklistRows(page);
 
-  await context.setGeolocation(AWAY_FROM_THE_STORE);
-  await page.getByRole('button', { name: text.start }).click();
-  await page.waitForURL(/\/checklist\/[^/]+$/);
-  await page.getByRole('button', { name: text.checkIn }).waitFor();
-  await scan('checklist, before check-in');
-  await page.getByRole('button', { name: text.checkIn }).click();
-  await page.getByText(text.locationTitle).waitFor();
-  await scan('location disclosure');
-  await page.getByRole('button', { name: text.allow }).click();
-  await page.getByPlaceholder(text.reasonPlaceholder).waitFor();
-  await scan('checklist, reason');
-  await context.setGeolocation(STORE_LOCATION);
-  await page
-    .getByPlaceholder(text.reasonPlaceholder)
-    .fill('The shutter is stuck, checking in from the van.');
-  await page.getByRole('button', { name: text.continue }).click();
-  await rows.first().waitFor();
-  await scan('checklist, items');
+  const screens = {
+    'before check-in': 'checklist, before check-in',
+    disclosure: 'location disclosure',
+    reason: 'checklist, reason',
+    items: 'checklist, items',
+  } as const;
+  await checkInFromOutside(page, context, text, (step) => scan(screens[step]));
 
   // The camera was never granted, so it asks first, then its disclosure comes.
   await rows.first().getByRole('button', { name: text.addPhoto }).click();
