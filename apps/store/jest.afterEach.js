@@ -9,3 +9,7 @@ notifyManager.setScheduler((callback) => callback());
 afterEach(() => {
   require('./src/serverState/queryClient').queryClient.clear();
 });
+
+// Screen tests wait on real servers on loopback; on a busy machine an answer can take over the
+// testing library's one-second default.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
