@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { launchBrowser, newPhoneContext, STORE_LOCATION } from '../src/browser.ts';
+import { launchBrowser, newPhoneContext } from '../src/browser.ts';
 import { type EnginePage, forPage } from '../src/engines/enginePage.ts';
-import { openFirefox } from '../src/engines/firefox.ts';
-import { type ChecklistOptions, passOpeningChecklist, signIn } from '../src/engines/phoneDay.ts';
-import { openWebKit, replacePagePosition } from '../src/engines/webkit.ts';
+import { OTHER_ENGINES } from '../src/engines/otherEngines.ts';
+import { passOpeningChecklist, signIn } from '../src/engines/phoneDay.ts';
 import {
   type Card,
   cardsInPage,
@@ -45,23 +44,7 @@ async function chromiumHeights(origin: string): Promise<Heights[]> {
   }
 }
 
-type Engine = {
-  name: string;
-  open(origin: string): Promise<EnginePage>;
-  checklist?: (page: EnginePage) => ChecklistOptions;
-};
-
-const ENGINES: Engine[] = [
-  { name: 'firefox', open: openFirefox },
-  {
-    name: 'webkit',
-    open: openWebKit,
-    // WebDriver cannot give WebKitGTK a position; the page's own is replaced (see webkit.ts).
-    checklist: (page) => ({ beforeCheckIn: () => replacePagePosition(page, STORE_LOCATION) }),
-  },
-];
-
-for (const engine of ENGINES) {
+for (const engine of OTHER_ENGINES) {
   describe(`layout in ${engine.name} as in chromium`, { timeout: 180_000 }, () => {
     let standIn: StandIn;
     let chromium: Heights[];

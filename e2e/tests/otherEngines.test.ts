@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
 
-import { PHONE_VIEWPORT, STORE_LOCATION } from '../src/browser.ts';
+import { PHONE_VIEWPORT } from '../src/browser.ts';
 import { breakCspInPage } from '../src/engines/cspWatch.ts';
 import type { EnginePage } from '../src/engines/enginePage.ts';
-import { openFirefox } from '../src/engines/firefox.ts';
+import { OTHER_ENGINES } from '../src/engines/otherEngines.ts';
 import {
   postAnnouncement,
   receiveOrder,
@@ -12,30 +12,8 @@ import {
   signOut,
   submitOpeningChecklist,
   visitEveryTab,
-  type ChecklistOptions,
 } from '../src/engines/phoneDay.ts';
-import { openWebKit, replacePagePosition } from '../src/engines/webkit.ts';
 import { type StandIn, startStandIn } from '../src/standIn.ts';
-
-type Engine = {
-  name: string;
-  open(origin: string): Promise<EnginePage>;
-  checklist?: (page: EnginePage) => ChecklistOptions;
-};
-
-const ENGINES: Engine[] = [
-  // The store's position comes from the browser, set over BiDi.
-  { name: 'firefox', open: openFirefox },
-  {
-    name: 'webkit',
-    open: openWebKit,
-    // WebDriver cannot give WebKitGTK a position: the page's navigator.geolocation is replaced
-    // with one at the store just before the check-in. The camera is WebKit's mock device. Its
-    // driver has no preload scripts, so breaches of the content security policy are watched
-    // from each page's load on, not during it.
-    checklist: (page) => ({ beforeCheckIn: () => replacePagePosition(page, STORE_LOCATION) }),
-  },
-];
 
 /** The breaches the page reports within a few seconds; they arrive as events, not at once. */
 async function waitForViolations(page: EnginePage): Promise<string[]> {
@@ -47,7 +25,7 @@ async function waitForViolations(page: EnginePage): Promise<string[]> {
   }
 }
 
-for (const engine of ENGINES) {
+for (const engine of OTHER_ENGINES) {
   describe(`a manager's day in ${engine.name}`, { timeout: 180_000 }, () => {
     let standIn: StandIn;
     let page: EnginePage;
