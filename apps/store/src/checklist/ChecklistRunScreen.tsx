@@ -15,8 +15,8 @@ import { usePressGuard } from '../pressGuard/usePressGuard';
 import { contentColumn } from '../theme/contentColumn';
 import { palette } from '../theme/palette';
 import { spacing } from '../theme/spacing';
+import { PageLoading } from '../ui/PageLoading';
 import { ChecklistLoadError } from './ChecklistLoadError';
-import { ChecklistLoading } from './ChecklistLoading';
 import { ChecklistItemRow } from './ChecklistItemRow';
 import { checklistViewOf, isChecklistKind, isSubmittedTask } from './checklistRules';
 import { RunFooter } from './RunFooter';
@@ -58,7 +58,7 @@ export function ChecklistRunScreen({ taskId }: Props) {
   const view = checklistViewOf({ loading, task });
   const cameraShown = view !== 'loading' && camera.cameraItem !== null;
 
-  if (view === 'loading') return <ChecklistLoading onBack={leaveChecklist} />;
+  if (view === 'loading') return <PageLoading onBack={leaveChecklist} testID="checklist-loading" />;
 
   // The camera comes first: a reload that loses the task while it is open waits for it.
   if (view === 'error' && !cameraShown) {

@@ -1,13 +1,5 @@
 import { router } from 'expo-router';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useEscapeKey } from '../a11y/useEscapeKey';
@@ -15,6 +7,7 @@ import { useT } from '../i18n/LanguageProvider';
 import { goBackOrHome } from '../lib/goBackOrHome';
 import { useAuth } from '../session/AuthProvider';
 import { BackControl } from '../ui/BackControl';
+import { PageLoading } from '../ui/PageLoading';
 import { ErrorNote } from '../ui/ErrorNote';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { contentColumn } from '../theme/contentColumn';
@@ -48,22 +41,7 @@ export function NewReceivingScreen({ orderId }: Props) {
   // Escape in a browser leaves the page as the system back action does.
   useEscapeKey(leave);
 
-  if (draft.loading) {
-    return (
-      <View style={[styles.screen, styles.centered]}>
-        <ActivityIndicator
-          color={palette.primary}
-          size="large"
-          aria-label={t('common.loading')}
-          testID="receiving-loading"
-        />
-        {/* Over the spinner's screen, so that the spinner stays in its middle. */}
-        <View style={[styles.loadingTop, { paddingTop: insets.top + spacing.lg }]}>
-          <BackControl phoneLook="none" onPress={leave} />
-        </View>
-      </View>
-    );
-  }
+  if (draft.loading) return <PageLoading onBack={leave} testID="receiving-loading" />;
 
   return (
     <ScrollView
@@ -141,8 +119,6 @@ export function NewReceivingScreen({ orderId }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.bg },
-  centered: { alignItems: 'center', justifyContent: 'center' },
-  loadingTop: { position: 'absolute', top: 0, left: spacing.lg },
   content: {
     ...contentColumn,
     gap: spacing.md,

@@ -4,12 +4,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useT } from '../i18n/LanguageProvider';
 import { palette } from '../theme/palette';
 import { spacing } from '../theme/spacing';
-import { BackControl } from '../ui/BackControl';
+import { BackControl } from './BackControl';
 
-type Props = { onBack(): void };
+type Props = { onBack(): void; testID: string };
 
-/** The whole screen while the run's task is first fetched; a slow answer need not be waited for. */
-export function ChecklistLoading({ onBack }: Props) {
+/** A whole page while its record is first fetched, with its way back: a slow answer need not be waited for. */
+export function PageLoading({ onBack, testID }: Props) {
   const { t } = useT();
   const insets = useSafeAreaInsets();
   return (
@@ -18,7 +18,7 @@ export function ChecklistLoading({ onBack }: Props) {
         size="large"
         color={palette.primary}
         aria-label={t('common.loading')}
-        testID="checklist-loading"
+        testID={testID}
       />
       {/* Over the spinner's screen, so that the spinner stays in its middle. */}
       <View style={[styles.top, { paddingTop: insets.top + spacing.md }]}>
