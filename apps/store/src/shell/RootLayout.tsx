@@ -1,5 +1,4 @@
 import { StatusBar } from 'expo-status-bar';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '../alert/AlertHost';
 import { LanguageProvider } from '../i18n/LanguageProvider';
@@ -10,7 +9,7 @@ import { useCompactPortraitLock } from './useCompactPortraitLock';
 export function RootLayout() {
   useCompactPortraitLock();
   return (
-    <SafeAreaProvider>
+    <>
       <LanguageProvider>
         <AuthProvider>
           <StatusBar style="light" />
@@ -18,6 +17,6 @@ export function RootLayout() {
           <AlertHost />
         </AuthProvider>
       </LanguageProvider>
-    </SafeAreaProvider>
+    </>
   );
 }
