@@ -112,4 +112,37 @@ describe('the first page', () => {
       assert.ok(!seen.some((state) => state.includes('form')), `seen: ${seen.join(', ')}`);
     });
   }
+
+  it('greets a signed-in start with the page itself, and forgets who on sign-out', async () => {
+    const { page, standIn } = flow;
+    await page.goto(standIn.origin + '/login');
+    await page.getByLabel(PHONE).fill(ACCOUNTS.storeManager);
+    await page.getByLabel(PASSWORD).fill(DEMO_PASSWORD);
+    await page.getByRole('button', { name: SIGN_IN }).click();
+    const greeting = page.getByRole('heading', { name: /^नमस्ते, \S/ });
+    await greeting.waitFor();
+    const greeted = await greeting.textContent();
+    const storeName = await page.getByText(/Mart/).first().textContent();
+
+    const release = await holdScripts(page);
+    await page.reload({ waitUntil: 'commit' });
+    // Before any script of the app: the page's own band already names the manager and store.
+    const band = page.getByTestId('startup-spinner');
+    await band.getByRole('heading', { name: greeted ?? '' }).waitFor();
+    assert.ok(await band.getByText(storeName ?? '').isVisible());
+    await screenshot(page, 'first-page-greeting-before-scripts');
+
+    release();
+    await page.getByRole('tab', { name: 'घर', exact: true, selected: true }).waitFor();
+    assert.equal(await greeting.textContent(), greeted);
+
+    await page.getByRole('tab', { name: 'म', exact: true }).click();
+    await page.getByRole('button', { name: 'साइन आउट' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'साइन आउट' }).click();
+    await page.waitForURL(/\/login$/);
+    assert.equal(
+      await page.evaluate(() => sessionStorage.getItem('store_app_greeting_ahead')),
+      null,
+    );
+  });
 });

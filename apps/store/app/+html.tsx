@@ -2,7 +2,11 @@ import { ScrollViewStyleReset } from 'expo-router/html';
 import type { PropsWithChildren } from 'react';
 
 import { ne } from '../src/i18n/ne';
-import { FIRST_PAGE_STYLE, STORED_SESSION_SCRIPT } from '../src/shell/firstPage';
+import {
+  FIRST_PAGE_STYLE,
+  GREETING_AHEAD_SCRIPT,
+  STORED_SESSION_SCRIPT,
+} from '../src/shell/firstPage';
 
 // The page every route is pre-rendered into: in the default language, Nepali, so that what shows
 // before the app runs is read with a Nepali voice. The app then follows the display language.
@@ -19,7 +23,11 @@ export default function Root({ children }: PropsWithChildren) {
         <style dangerouslySetInnerHTML={{ __html: FIRST_PAGE_STYLE }} />
         <ScrollViewStyleReset />
       </head>
-      <body>{children}</body>
+      <body>
+        {children}
+        {/* Runs once the frame is parsed, before it is drawn: the greeting Home last showed. */}
+        <script dangerouslySetInnerHTML={{ __html: GREETING_AHEAD_SCRIPT }} />
+      </body>
     </html>
   );
 }

@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useT } from '../i18n/LanguageProvider';
 import { avatarInitial } from '../profile/avatarInitial';
+import { greetingSlot, type GreetingSlot, NAME_MARK } from '../shell/firstPage';
 import { RefreshButton } from '../ui/RefreshButton';
 import { contentColumn } from '../theme/contentColumn';
 import { Gradient } from '../theme/Gradient';
@@ -14,18 +15,33 @@ import { typography } from '../ui/typography';
 type Props = {
   name: string | null | undefined;
   storeName: string | null | undefined;
-  pendingCount: number;
+  /** Null before the list is known: the figure keeps its place, empty. */
+  pendingCount: number | null;
   /** The screen's refresh, offered as a button where the list cannot be pulled down. */
-  refreshing: boolean;
-  onRefresh: () => void;
+  refreshing?: boolean;
+  onRefresh?: () => void;
+  /**
+   * Drawn by the page before the app knows who is signed in: the page's own script writes the
+   * last greeting into the marked texts, and hydration leaves what it wrote (see `firstPage.ts`).
+   */
+  aheadOfStart?: boolean;
 };
 
 const AVATAR_SIZE_DP = 48;
 
 /** The brand band at the top of the home tab: who, where, and how much is pending. */
-export function HomeHero({ name, storeName, pendingCount, refreshing, onRefresh }: Props) {
+export function HomeHero({
+  name,
+  storeName,
+  pendingCount,
+  refreshing = false,
+  onRefresh,
+  aheadOfStart = false,
+}: Props) {
   const { t } = useT();
   const insets = useSafeAreaInsets();
+  const slot = (which: GreetingSlot, extra?: object) =>
+    aheadOfStart ? greetingSlot(which, extra) : null;
 
   return (
     <Gradient
@@ -38,19 +54,26 @@ export function HomeHero({ name, storeName, pendingCount, refreshing, onRefresh 
         <View style={styles.inner}>
           <View style={styles.topRow}>
             <View style={styles.avatar}>
-              <Text style={styles.avatarText}>{avatarInitial(name)}</Text>
+              <Text style={styles.avatarText} {...slot('initial')}>
+                {avatarInitial(name)}
+              </Text>
             </View>
             <View style={styles.who}>
-              <Text style={styles.greeting} numberOfLines={1} role="heading">
+              <Text
+                style={styles.greeting}
+                numberOfLines={1}
+                role="heading"
+                {...slot('greeting', { template: t('home.greeting', { name: NAME_MARK }) })}
+              >
                 {t('home.greeting', { name: name ?? '' })}
               </Text>
-              {storeName ? (
-                <Text style={styles.storeName} numberOfLines={1}>
-                  {storeName}
+              {storeName || aheadOfStart ? (
+                <Text style={styles.storeName} numberOfLines={1} {...slot('store')}>
+                  {storeName ?? ''}
                 </Text>
               ) : null}
             </View>
-            {pendingCount > 0 ? (
+            {pendingCount !== null && pendingCount > 0 ? (
               <View style={styles.chip}>
                 <Text style={styles.chipText}>{`${pendingCount} ${t('home.pending')}`}</Text>
               </View>
@@ -58,11 +81,13 @@ export function HomeHero({ name, storeName, pendingCount, refreshing, onRefresh 
           </View>
           <Text style={styles.countLabel}>{t('home.pendingTasks')}</Text>
           <Text style={styles.count} testID="home-pending-count">
-            {pendingCount}
+            {pendingCount ?? ' '}
           </Text>
-          <View style={styles.refresh}>
-            <RefreshButton refreshing={refreshing} onRefresh={onRefresh} />
-          </View>
+          {onRefresh ? (
+            <View style={styles.refresh}>
+              <RefreshButton refreshing={refreshing} onRefresh={onRefresh} />
+            </View>
+          ) : null}
         </View>
       </View>
     </Gradient>

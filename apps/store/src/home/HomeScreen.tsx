@@ -21,6 +21,7 @@ import { HomeHero } from './HomeHero';
 import { homeTasksInHand, loadHomeTasks } from './homeTasksAhead';
 import { PlanCard } from './PlanCard';
 import { RemainingTaskRow } from './RemainingTaskRow';
+import { useGreetingForNextStart } from './useGreetingForNextStart';
 import { openChecklist, usePlanStart } from './usePlanStart';
 import { typography } from '../ui/typography';
 import { pressedStyles } from '../ui/pressedStyles';
@@ -43,6 +44,7 @@ export function HomeScreen() {
   });
   const { starting, failedAt, start } = usePlanStart(token, store);
   const { firstPress } = usePressGuard();
+  useGreetingForNextStart(profile?.name, store?.storeName);
   const renderRow = useCallback(
     ({ item }: { item: Task }) => (
       <View style={styles.column}>

@@ -1,3 +1,4 @@
+import { GREETING_AHEAD_STORAGE_KEY } from '../session/greetingAhead';
 import { SESSION_TOKEN_STORAGE_KEY } from '../storage/tokenStorage';
 
 /**
@@ -22,3 +23,30 @@ export const STORED_SESSION_SCRIPT =
 export const FIRST_PAGE_STYLE =
   `html[${STORED_SESSION_ATTRIBUTE}] [data-first-page="form"],` +
   `html:not([${STORED_SESSION_ATTRIBUTE}]) [data-first-page="frame"]{display:none}`;
+
+/**
+ * In the browser the frame is Home's band. A script at the end of the page's body writes the
+ * greeting Home last showed in this tab into the band's marked texts before the page is drawn,
+ * and hydration leaves those texts as the script wrote them; the app draws them anew once it
+ * knows the profile. Only with a token stored: the record goes with the token.
+ */
+export type GreetingSlot = 'initial' | 'greeting' | 'store';
+
+/** Where the name goes in the greeting's text, for the page's script. */
+export const NAME_MARK = '{name}';
+
+export function greetingSlot(slot: GreetingSlot, extra?: object): object {
+  return { dataSet: { greetingSlot: slot, ...extra }, suppressHydrationWarning: true };
+}
+
+const greetingKey = JSON.stringify(GREETING_AHEAD_STORAGE_KEY);
+const nameMark = JSON.stringify(NAME_MARK);
+
+export const GREETING_AHEAD_SCRIPT =
+  `try{if(sessionStorage.getItem(${key})){` +
+  `var g=JSON.parse(sessionStorage.getItem(${greetingKey})||"null");if(g){` +
+  `var q=function(s){return document.querySelector('[data-greeting-slot="'+s+'"]')};` +
+  `var put=function(s,v){var e=q(s);if(e&&typeof v==="string")e.textContent=v};` +
+  `put("initial",g.initial);put("store",g.storeName);var e=q("greeting");` +
+  `if(e&&typeof g.name==="string")` +
+  `e.textContent=(e.getAttribute("data-template")||"").split(${nameMark}).join(g.name)}}}catch(e){}`;
