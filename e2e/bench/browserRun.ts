@@ -69,6 +69,8 @@ export async function applyProfile(cdp: CDPSession, profile: Profile): Promise<v
 
 /** Where the web app keeps its session token. */
 export const SESSION_TOKEN_KEY = 'store_app_session_token';
+/** Who Home last greeted in the tab, which a signed-in start draws with the page. */
+export const GREETING_AHEAD_KEY = 'store_app_greeting_ahead';
 
 export type PageInit = {
   /** Signed in from the start: the token where the web app keeps it. */

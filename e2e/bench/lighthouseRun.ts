@@ -7,7 +7,7 @@ import lighthouse from 'lighthouse';
 import puppeteer from 'puppeteer-core';
 
 import { chromiumPath } from '../src/chromiumPath.ts';
-import { SESSION_TOKEN_KEY } from './browserRun.ts';
+import { GREETING_AHEAD_KEY, SESSION_TOKEN_KEY } from './browserRun.ts';
 
 export type LighthouseScores = {
   performance: number;
@@ -55,7 +55,10 @@ export async function openLighthouseBrowser(dataDir: string) {
 
 type LighthouseBrowser = Awaited<ReturnType<typeof openLighthouseBrowser>>;
 
-/** One audit of `url` in a fresh browser context; with a token, signed in before it starts. */
+/**
+ * One audit of `url` in a fresh browser context; with a token, signed in before it starts, in a
+ * tab where Home has already run once.
+ */
 export async function auditOnce(
   browser: LighthouseBrowser,
   url: string,
@@ -71,6 +74,13 @@ export async function auditOnce(
         (key, token) => sessionStorage.setItem(key, token),
         SESSION_TOKEN_KEY,
         sessionToken,
+      );
+      // A manager's tab opened again: Home has greeted them in it once before.
+      await page.goto(url);
+      await page.waitForFunction(
+        (key) => sessionStorage.getItem(key) !== null,
+        { timeout: 30_000 },
+        GREETING_AHEAD_KEY,
       );
     }
     const result = await lighthouse(
