@@ -11,6 +11,7 @@ module.exports = defineConfig([
       'jest.setup.js',
       'jest/**/*.js',
       'bench/**',
+      'babel/**',
       '**/*.test.ts',
       '**/*.test.tsx',
       'src/testing/**',
