@@ -6,7 +6,14 @@
 // this form, so this one does: when every use of the binding reads a known export by name, the
 // require becomes one require per export read. Anything else (the object passed on, a computed
 // key, an unknown name, an assignment) leaves the file as it is.
-const exportNames = require('babel-plugin-react-native-web/src/moduleMap');
+const path = require('node:path');
+
+// The export list of React Native Web's own plugin, found the way Expo's preset finds the plugin.
+const exportNames = require(
+  require.resolve('babel-plugin-react-native-web/src/moduleMap', {
+    paths: [path.dirname(require.resolve('babel-preset-expo/package.json'))],
+  }),
+);
 
 const SOURCES = new Set(['react-native', 'react-native-web']);
 

@@ -6,12 +6,8 @@
 // the whole file is left as it is.
 const { readFileSync } = require('node:fs');
 const path = require('node:path');
-const { parseSync } = require('@babel/core');
-const generate = require('@babel/generator').default;
 
 const HELPERS_FILE = path.join(__dirname, 'typescriptHelpers.js');
-
-const code = (node) => generate(node, { minified: true, comments: false }).code;
 
 /** `var __name = (this && this.__name) || fallback`: the helper's name and its fallback. */
 function helperDeclaration(t, statement) {
@@ -27,19 +23,34 @@ function helperDeclaration(t, statement) {
   return { name: id.name, fallback: init.right, declarator: statement.declarations[0] };
 }
 
-function sharedHelpers(t) {
+/** The fallback's code with keys written as names: `{ "default": m }` is `{ default: m }`. */
+function normalized(t, fallback) {
+  const copy = t.cloneNode(fallback, true, true);
+  t.traverseFast(copy, (node) => {
+    if (!t.isObjectProperty(node) || node.computed || !t.isStringLiteral(node.key)) return;
+    if (t.isValidIdentifier(node.key.value, false)) node.key = t.identifier(node.key.value);
+  });
+  return copy;
+}
+
+function sharedHelpers(babel) {
   const source = readFileSync(HELPERS_FILE, 'utf8');
-  const program = parseSync(source, { filename: HELPERS_FILE, babelrc: false, configFile: false });
+  const file = babel.parseSync(source, {
+    filename: HELPERS_FILE,
+    babelrc: false,
+    configFile: false,
+  });
   const shared = new Map();
-  for (const statement of program.program.body) {
-    const helper = helperDeclaration(t, statement);
-    if (helper) shared.set(helper.name, code(helper.fallback));
+  for (const statement of file.program.body) {
+    const helper = helperDeclaration(babel.types, statement);
+    if (helper) shared.set(helper.name, normalized(babel.types, helper.fallback));
   }
   return shared;
 }
 
-module.exports = function shareTypescriptHelpers({ types: t }) {
-  const shared = sharedHelpers(t);
+module.exports = function shareTypescriptHelpers(babel) {
+  const t = babel.types;
+  const shared = sharedHelpers(babel);
   return {
     name: 'share-typescript-helpers',
     visitor: {
@@ -49,7 +60,7 @@ module.exports = function shareTypescriptHelpers({ types: t }) {
         for (const statement of program.node.body) {
           const helper = helperDeclaration(t, statement);
           if (!helper || !shared.has(helper.name)) continue;
-          if (code(helper.fallback) !== shared.get(helper.name)) return;
+          if (!t.isNodesEquivalent(normalized(t, helper.fallback), shared.get(helper.name))) return;
           copies.push(helper);
         }
         if (copies.length === 0) return;
