@@ -12,6 +12,7 @@ module.exports = defineConfig([
       'jest/**/*.js',
       'bench/**',
       'babel/**',
+      'metro/**',
       '**/*.test.ts',
       '**/*.test.tsx',
       'src/testing/**',

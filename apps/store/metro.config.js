@@ -13,23 +13,33 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   return { ...defaults, transform: { ...defaults.transform, inlineRequires: true } };
 };
 
-// On the web, Animated's list components would bring React Native Web's virtualized lists (some
-// 60 KB) into the entry, which every page loads first. Nothing animates a list, and the screens'
-// own lists come in a chunk of their own (src/ui/lists), so Animated gets a stand-in for them.
-const ANIMATED =
-  /react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/;
-const ANIMATED_LIST = /^\.\/components\/Animated(FlatList|SectionList)$/;
-const ANIMATED_LIST_LEFT_OUT = path.join(__dirname, 'metro', 'animatedListLeftOut.js');
+// Web stand-ins for two pieces of libraries that would otherwise sit in the entry, which every
+// page loads first:
+// - Animated's list components bring React Native Web's virtualized lists (some 60 KB). Nothing
+//   animates a list, and the screens' own lists come in a chunk of their own (src/ui/VirtualLists).
+// - The router's colour helpers bring the `color` package (some 23 KB) for a handful of answers
+//   (metro/routerColor.js).
+const WEB_STAND_INS = [
+  {
+    from: /react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/,
+    request: /^\.\/components\/Animated(FlatList|SectionList)$/,
+    file: path.join(__dirname, 'metro', 'animatedListLeftOut.js'),
+  },
+  {
+    from: /node_modules[\\/]expo-router[\\/]build[\\/]/,
+    request: /^color$/,
+    file: path.join(__dirname, 'metro', 'routerColor.js'),
+  },
+];
 const resolveRequest = config.resolver.resolveRequest;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (
+  const standIn =
     platform === 'web' &&
-    ANIMATED_LIST.test(moduleName) &&
-    ANIMATED.test(context.originModulePath)
-  ) {
-    return { type: 'sourceFile', filePath: ANIMATED_LIST_LEFT_OUT };
-  }
+    WEB_STAND_INS.find(
+      ({ from, request }) => request.test(moduleName) && from.test(context.originModulePath),
+    );
+  if (standIn) return { type: 'sourceFile', filePath: standIn.file };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
