@@ -11,6 +11,8 @@ module.exports = defineConfig([
       'jest.setup.js',
       'jest/**/*.js',
       'bench/**',
+      'babel/**',
+      'metro/**',
       '**/*.test.ts',
       '**/*.test.tsx',
       'src/testing/**',

@@ -15,6 +15,7 @@ const MARKERS = {
   camera: 'mediaDevices.getUserMedia',
   upload: '[multipart-upload]',
   'query library': 'No QueryClient set',
+  'virtualized lists': 'Trying to add already present child list',
   // The page shows one language; English comes when it is chosen.
   'English texts': "'For store managers and staff'",
 };

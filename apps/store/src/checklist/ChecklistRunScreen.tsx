@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ChecklistItem } from '../api/storeRecords';
@@ -26,6 +26,7 @@ import { useChecklistTask } from './useChecklistTask';
 import { useItemCamera } from './useItemCamera';
 import { useItemMarks } from './useItemMarks';
 import { useRunPresses } from './useRunPresses';
+import { FlatList } from '../ui/VirtualLists';
 
 const SCROLL_BOTTOM_SPACE_DP = 48;
 const NO_ITEMS: ChecklistItem[] = [];

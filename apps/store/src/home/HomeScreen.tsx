@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { useCallback, useMemo } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { KeyboardPressable } from '../a11y/KeyboardPressable';
 import type { Task } from '../api/storeRecords';
@@ -25,6 +25,7 @@ import { useGreetingForNextStart } from './useGreetingForNextStart';
 import { openChecklist, usePlanStart } from './usePlanStart';
 import { typography } from '../ui/typography';
 import { pressedStyles } from '../ui/pressedStyles';
+import { FlatList } from '../ui/VirtualLists';
 
 const NO_ROWS: Task[] = [];
 const keyOfTask = (task: Task) => task.id;

@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { Announcement } from '../api/storeRecords';
 import { useT } from '../i18n/LanguageProvider';
@@ -13,6 +13,7 @@ import { spacing } from '../theme/spacing';
 import { AnnouncementCard } from './AnnouncementCard';
 import { useAnnouncements } from './useAnnouncements';
 import { typography } from '../ui/typography';
+import { FlatList } from '../ui/VirtualLists';
 
 const keyOfAnnouncement = (announcement: Announcement) => announcement.id;
 const renderAnnouncement = ({ item }: { item: Announcement }) => (

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { SectionList, type SectionListData, StyleSheet, Text, View } from 'react-native';
+import { type SectionListData, StyleSheet, Text, View } from 'react-native';
 
 import { showAlert } from '../alert/showAlert';
 import type { ReceivingRecord, RestockOrder } from '../api/storeRecords';
@@ -17,6 +17,7 @@ import { ReceivingCard } from './ReceivingCard';
 import { StateBadge } from './StateBadge';
 import { useReceivingOverview } from './useReceivingOverview';
 import { typography } from '../ui/typography';
+import { SectionList } from '../ui/VirtualLists';
 
 function openReceiving(orderId?: string) {
   if (orderId === undefined) router.push('/receiving/new');

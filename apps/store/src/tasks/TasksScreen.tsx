@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { KeyboardPressable } from '../a11y/KeyboardPressable';
 import type { Task } from '../api/storeRecords';
@@ -16,6 +16,7 @@ import { TaskRow } from './TaskRow';
 import { useTaskList } from './useTaskList';
 import { typography } from '../ui/typography';
 import { pressedStyles } from '../ui/pressedStyles';
+import { FlatList } from '../ui/VirtualLists';
 
 const keyOfTask = (task: Task) => task.id;
 const Separator = () => <View style={styles.separator} />;

@@ -1,6 +1,12 @@
 import { codeLoader } from './codeLoader';
+import { virtualListsCode } from './virtualListsCode';
 
 // A static import from the screens would put the query library in the chunk every page loads
 // first (the screens live in several chunks). Behind this one dynamic import it is a chunk of
-// its own, loaded before any signed-in screen is shown.
-export const serverStateCode = codeLoader(() => import('../serverState/serverStateCode'));
+// its own, loaded before any signed-in screen is shown. The screens' lists come beside it, so
+// that the same wait covers them.
+export const serverStateCode = codeLoader(() =>
+  Promise.all([import('../serverState/serverStateCode'), virtualListsCode.load()]).then(
+    ([code]) => code,
+  ),
+);

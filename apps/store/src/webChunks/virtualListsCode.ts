@@ -1,0 +1,8 @@
+import * as code from '../ui/virtualListComponents';
+import type { CodeLoader } from './codeLoader';
+
+/** The phone runs one bundle: the lists are in it already. */
+export const virtualListsCode: CodeLoader<typeof code> = {
+  load: () => Promise.resolve(code),
+  loaded: () => code,
+};
