@@ -18,7 +18,7 @@ import { StartupFrame } from './StartupFrame';
  */
 export function NavigationGuard() {
   const cover = useStartupCover();
-  const firstPage = cover === 'firstPage' || cover === 'firstFrame';
+  const firstPage = cover === 'firstPage' || cover === 'firstFrame' || cover === 'firstForm';
   // The stack and the frame keep their places in the tree, so that neither is drawn anew when
   // the first page gives way to one of them.
   return (
@@ -31,7 +31,14 @@ export function NavigationGuard() {
           </Suspense>
         </View>
       ) : null}
-      {cover === 'frame' || firstPage ? <StartupFrame firstPage={firstPage} /> : null}
+      {cover === 'frame' || firstPage ? (
+        // Without a stored token the frame is never shown: its markup is left as drawn, unhydrated,
+        // and dropped with the first page.
+        <Suspense>
+          {cover === 'firstForm' ? <LeaveUnhydrated /> : null}
+          <StartupFrame firstPage={firstPage} />
+        </Suspense>
+      ) : null}
     </>
   );
 }

@@ -1,5 +1,5 @@
 import { useSegments } from 'expo-router';
-import { startTransition, useEffect, useReducer, useState } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 
 import { useAuth } from '../session/AuthProvider';
 import type { CodeLoader } from '../webChunks/codeLoader';
@@ -16,10 +16,12 @@ prefetchForStoredSession();
 /**
  * What the root shows: the start-up frame, or the stack on one side of the sign-in boundary.
  * The pre-rendered page and the render that hydrates it hold the signed-out stack and the frame
- * side by side, one of them hidden by the page's style: 'firstPage' hydrates both, 'firstFrame'
- * (a token is stored) only the frame, so that the sign-in route never runs for a signed-in user.
+ * side by side, one of them hidden by the page's style: 'firstPage' (pre-rendering, or storage
+ * refused) hydrates both, 'firstFrame' (a token is stored) only the frame, so that the sign-in
+ * route never runs for a signed-in user, and 'firstForm' (no token) only the form.
  */
-export type StartupCover = 'firstPage' | 'firstFrame' | 'frame' | 'signedIn' | 'signedOut';
+export type StartupCover =
+  'firstPage' | 'firstFrame' | 'firstForm' | 'frame' | 'signedIn' | 'signedOut';
 
 /**
  * The code the user's side needs before it is shown, or null when it is in with the page. The
@@ -56,7 +58,7 @@ export function useStartupCover(): StartupCover {
     void (needed?.load() ?? Promise.resolve())
       .catch(() => undefined)
       .then(() => {
-        if (current) startTransition(() => setShown(signedIn));
+        if (current) setShown(signedIn);
       });
     return () => {
       current = false;
@@ -82,7 +84,10 @@ export function useStartupCover(): StartupCover {
     if (signedIn) prefetchSignedInCode();
   }, [signedIn]);
 
-  if (prerendered) return storedSession === 'stored' ? 'firstFrame' : 'firstPage';
+  if (prerendered) {
+    if (storedSession === 'stored') return 'firstFrame';
+    return storedSession === 'none' ? 'firstForm' : 'firstPage';
+  }
   if (side === null || (side && !serverStateIn)) return 'frame';
   return side ? 'signedIn' : 'signedOut';
 }
