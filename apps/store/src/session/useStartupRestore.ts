@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { startTransition, useEffect } from 'react';
 
 import { isApiError } from '../api/ApiError';
 import type { Profile, StoreSummary } from '../api/accountRecords';
@@ -44,7 +44,7 @@ export function useStartupRestore({
       if (!live) return;
       live = false;
       clearTimeout(deadline);
-      setIsHydrating(false);
+      startTransition(() => setIsHydrating(false));
     };
     // A server that takes the connection and never answers must not keep the spinner for good;
     // the restore then ends as a network failure does, with the token kept for the next start.
@@ -53,7 +53,7 @@ export function useStartupRestore({
     async function publishStore(answer: Promise<StoreSummary | null>, era: number) {
       try {
         const loaded = await answer;
-        if (up && isCurrentSession(era)) setStore(loaded);
+        if (up && isCurrentSession(era)) startTransition(() => setStore(loaded));
       } catch {
         // Signed in without a store; the screens cope with a null store.
       }
@@ -72,7 +72,10 @@ export function useStartupRestore({
           await forgetStoredToken();
           return;
         }
-        const era = beginSession({ token: stored, profile });
+        let era = 0;
+        startTransition(() => {
+          era = beginSession({ token: stored, profile });
+        });
         void publishStore(store ?? loadStoreContext(stored), era);
       } catch (error) {
         // Only a refused token is forgotten; anything else is tried again next start.

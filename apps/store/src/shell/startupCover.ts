@@ -1,5 +1,5 @@
 import { useSegments } from 'expo-router';
-import { useEffect, useReducer, useState } from 'react';
+import { startTransition, useEffect, useReducer, useState } from 'react';
 
 import { useAuth } from '../session/AuthProvider';
 import type { CodeLoader } from '../webChunks/codeLoader';
@@ -58,7 +58,7 @@ export function useStartupCover(): StartupCover {
     void (needed?.load() ?? Promise.resolve())
       .catch(() => undefined)
       .then(() => {
-        if (current) setShown(signedIn);
+        if (current) startTransition(() => setShown(signedIn));
       });
     return () => {
       current = false;
