@@ -35,7 +35,7 @@ export type MeasuredPage = {
 };
 
 // Page-side marks: the first animation frame with visible text, and the first frame in which
-// React has taken over the DOM (hydrated or rendered).
+// React has taken over the DOM (drawn its own page).
 const MARKS_SCRIPT = `(() => {
   const marks = (window.__benchMarks = {});
   const reactOwned = () => {

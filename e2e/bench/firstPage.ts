@@ -17,7 +17,7 @@ export type LoadSample = {
   firstTextMs: number;
   /** First contentful paint as the browser reports it. */
   fcpMs: number;
-  /** React owns the page: hydrated, or rendered on an empty one. */
+  /** React owns the page: it has drawn its own over the pre-rendered one, or on an empty one. */
   reactMs: number;
   /** App only: the phone field is on screen. */
   formMs: number;

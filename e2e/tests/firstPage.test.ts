@@ -11,9 +11,8 @@ const PHONE = 'फोन नम्बर';
 const PASSWORD = 'पासवर्ड';
 const SIGN_IN = 'साइन इन गर्नुहोस्';
 
-// Notes, frame by frame, whether the form or the start-up frame is on screen, and every field
-// taken out of the page: a flash or a form drawn anew shows up here. A string, so that nothing
-// the test runner adds to functions reaches the page.
+// Notes, frame by frame, whether the form or the start-up frame is on screen: a flash shows up
+// here. A string, so that nothing the test runner adds to functions reaches the page.
 const WATCH_THE_PAGE = `(() => {
   const seen = (window.__firstPageSeen = []);
   let last = '';
@@ -25,12 +24,21 @@ const WATCH_THE_PAGE = `(() => {
     requestAnimationFrame(look);
   };
   requestAnimationFrame(look);
-  new MutationObserver((changes) => {
-    for (const change of changes)
-      for (const node of change.removedNodes)
-        if (node instanceof Element && (node.matches('input') || node.querySelector('input')))
-          seen.push('field removed');
-  }).observe(document, { subtree: true, childList: true });
+})()`;
+
+// Notes every text the first heading on screen shows, frame by frame: a greeting drawn without
+// its name, or drawn twice, shows up here.
+const WATCH_THE_GREETING = `(() => {
+  const seen = (window.__greetingsSeen = []);
+  const look = () => {
+    const heading = [...document.querySelectorAll('[role="heading"]')].find(
+      (node) => node.getClientRects().length > 0,
+    );
+    const text = heading?.textContent ?? null;
+    if (text !== null && seen[seen.length - 1] !== text) seen.push(text);
+    requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
 })()`;
 
 /** Holds the page's scripts back until the returned function lets them through. */
@@ -71,10 +79,14 @@ describe('the first page', () => {
       assert.equal(await page.getByTestId('startup-spinner').isVisible(), false);
       await screenshot(page, `first-page-before-scripts${path.replace(/\W/g, '-')}`);
       await page.getByLabel(PHONE).click();
-      await page.keyboard.type(ACCOUNTS.storeManager);
+      await page.keyboard.type(ACCOUNTS.storeManager.slice(0, -1));
 
       release();
       await page.waitForURL(/\/login$/);
+      // The app has drawn its own page once the pre-rendered marks are gone; typing goes on in
+      // the same field, with no click.
+      await page.waitForFunction(() => !document.querySelector('[data-first-page]'));
+      await page.keyboard.type(ACCOUNTS.storeManager.slice(-1));
       await page.getByLabel(PASSWORD).fill(DEMO_PASSWORD);
       // Enabled only once the app holds the phone typed before it ran.
       await page.getByRole('button', { name: SIGN_IN, disabled: false }).waitFor();
@@ -124,6 +136,7 @@ describe('the first page', () => {
     const greeted = await greeting.textContent();
     const storeName = await page.getByText(/Mart/).first().textContent();
 
+    await page.addInitScript({ content: WATCH_THE_GREETING });
     const release = await holdScripts(page);
     await page.reload({ waitUntil: 'commit' });
     // Before any script of the app: the page's own band already names the manager and store.
@@ -135,6 +148,10 @@ describe('the first page', () => {
     release();
     await page.getByRole('tab', { name: 'घर', exact: true, selected: true }).waitFor();
     assert.equal(await greeting.textContent(), greeted);
+    const greetings = await page.evaluate(
+      () => (window as unknown as { __greetingsSeen: string[] }).__greetingsSeen,
+    );
+    assert.deepEqual(greetings, [greeted]);
 
     await page.getByRole('tab', { name: 'म', exact: true }).click();
     await page.getByRole('button', { name: 'साइन आउट' }).click();

@@ -63,7 +63,7 @@ describe('the web export', () => {
         assert.match(body, part, `${page} has no ${name}`);
       }
       assert.ok(html.slice(0, html.indexOf('<body')).includes(DESCRIPTION), `${page} description`);
-      // ...and hydrates it with the page's own scripts, fetching no chunk first.
+      // ...and the app draws its own with the page's own scripts, fetching no chunk first.
       const scripts = pageScripts(page);
       assert.ok(
         scripts.some((script) => readJs(script).includes("('login.phonePlaceholder')")),
@@ -96,7 +96,7 @@ describe('the web export', () => {
         moduleOf.set(url, id);
       }
     }
-    // The sign-in form hydrates wherever it is met: its route is in with every page's scripts.
+    // The app's sign-in form is drawn wherever it is met: its route is in with every page's scripts.
     const login = [...chunkOf.values()].filter((url) => /\/login-[0-9a-f]+\.js$/.test(url));
     assert.deepEqual(login, [], 'the sign-in route is fetched as a chunk of its own');
     for (const url of chunkOf.values()) assert.ok(chunkFiles().includes(path.basename(url)), url);

@@ -22,7 +22,7 @@ type Props = {
   onRefresh?: () => void;
   /**
    * Drawn by the page before the app knows who is signed in: the page's own script writes the
-   * last greeting into the marked texts, and hydration leaves what it wrote (see `firstPage.ts`).
+   * last greeting into the marked texts (see `firstPage.ts`).
    */
   aheadOfStart?: boolean;
 };

@@ -5,4 +5,8 @@ export const GREETING_AHEAD_STORAGE_KEY = 'store_app_greeting_ahead';
 
 export function rememberGreetingAhead(_greeting: GreetingAhead): void {}
 
+export function readGreetingAhead(): GreetingAhead | null {
+  return null;
+}
+
 export function forgetGreetingAhead(): void {}

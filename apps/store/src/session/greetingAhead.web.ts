@@ -15,6 +15,24 @@ export function rememberGreetingAhead(greeting: GreetingAhead): void {
   }
 }
 
+/** The greeting kept for this tab, or null when there is none or it is not what was kept. */
+export function readGreetingAhead(): GreetingAhead | null {
+  try {
+    const kept: unknown = JSON.parse(
+      window.sessionStorage.getItem(GREETING_AHEAD_STORAGE_KEY) ?? 'null',
+    );
+    if (typeof kept !== 'object' || kept === null) return null;
+    const { initial, name, storeName } = kept as Record<string, unknown>;
+    if (typeof initial !== 'string' || typeof name !== 'string' || typeof storeName !== 'string') {
+      return null;
+    }
+    return { initial, name, storeName };
+  } catch {
+    // Storage refused, or not JSON: greet once the profile is in.
+    return null;
+  }
+}
+
 export function forgetGreetingAhead(): void {
   try {
     window.sessionStorage.removeItem(GREETING_AHEAD_STORAGE_KEY);

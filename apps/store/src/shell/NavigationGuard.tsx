@@ -1,5 +1,5 @@
 import { Stack } from 'expo-router';
-import { memo, Suspense } from 'react';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 // Every page is pre-rendered with the sign-in form, whatever its address: the route's code comes
@@ -7,9 +7,9 @@ import { StyleSheet, View } from 'react-native';
 import '../../app/(auth)/login';
 import { useT } from '../i18n/LanguageProvider';
 import { FIRST_PAGE_FORM } from './firstPage';
-import { LeaveUnhydrated } from './LeaveUnhydrated';
 import { screenFrame } from './screenFrame';
 import { useStartupCover } from './startupCover';
+import { useAddressOfShownScreen } from './useAddressOfShownScreen';
 import { StartupFrame } from './StartupFrame';
 
 /**
@@ -18,32 +18,22 @@ import { StartupFrame } from './StartupFrame';
  */
 export function NavigationGuard() {
   const cover = useStartupCover();
-  const firstPage = cover === 'firstPage' || cover === 'firstFrame' || cover === 'firstForm';
-  // The stack and the frame keep their places in the tree, so that neither is drawn anew when
-  // the first page gives way to one of them.
+  useAddressOfShownScreen();
+  const firstPage = cover === 'firstPage';
+  // The stack and the frame keep their places in the tree: the pre-rendered page holds both.
   return (
     <>
       {cover !== 'frame' ? (
         <View style={styles.fill} {...(firstPage ? FIRST_PAGE_FORM : null)}>
-          <Suspense>
-            {cover === 'firstFrame' ? <LeaveUnhydrated /> : null}
-            <GuardedStack signedIn={cover === 'signedIn'} />
-          </Suspense>
+          <GuardedStack signedIn={cover === 'signedIn'} />
         </View>
       ) : null}
-      {cover === 'frame' || firstPage ? (
-        // Without a stored token the frame is never shown: its markup is left as drawn, unhydrated,
-        // and dropped with the first page.
-        <Suspense>
-          {cover === 'firstForm' ? <LeaveUnhydrated /> : null}
-          <StartupFrame firstPage={firstPage} />
-        </Suspense>
-      ) : null}
+      {cover === 'frame' || firstPage ? <StartupFrame firstPage={firstPage} /> : null}
     </>
   );
 }
 
-// Drawn again only when the side changes: leaving the first page redraws none of the screens.
+// Drawn again only when the side changes, not as the start-up frame comes and goes.
 const GuardedStack = memo(function GuardedStack({ signedIn }: { signedIn: boolean }) {
   const { t } = useT();
   return (

@@ -5,8 +5,8 @@ import { SESSION_TOKEN_STORAGE_KEY } from '../storage/tokenStorage';
  * Every page is pre-rendered signed out: the sign-in form, with the start-up frame beside it.
  * Before any other script runs, a line in the page's head marks the document when a session
  * token is stored, and the page's style shows the frame instead of the form; a visitor without
- * one can type into the form at once. The marks below exist only in the pre-rendered markup and
- * the render that hydrates it, so they never hide what the app draws afterwards.
+ * one can type into the form at once. The marks below exist only in the pre-rendered markup, so
+ * they never hide what the app draws over it.
  */
 export const STORED_SESSION_ATTRIBUTE = 'data-stored-session';
 
@@ -26,9 +26,9 @@ export const FIRST_PAGE_STYLE =
 
 /**
  * In the browser the frame is Home's band. A script at the end of the page's body writes the
- * greeting Home last showed in this tab into the band's marked texts before the page is drawn,
- * and hydration leaves those texts as the script wrote them; the app draws them anew once it
- * knows the profile. Only with a token stored: the record goes with the token.
+ * greeting Home last showed in this tab into the band's marked texts before the page is drawn;
+ * the app then draws the same greeting from the same record. Only with a token stored: the
+ * record goes with the token.
  */
 export type GreetingSlot = 'initial' | 'greeting' | 'store';
 
@@ -36,7 +36,7 @@ export type GreetingSlot = 'initial' | 'greeting' | 'store';
 export const NAME_MARK = '{name}';
 
 export function greetingSlot(slot: GreetingSlot, extra?: object): object {
-  return { dataSet: { greetingSlot: slot, ...extra }, suppressHydrationWarning: true };
+  return { dataSet: { greetingSlot: slot, ...extra } };
 }
 
 const greetingKey = JSON.stringify(GREETING_AHEAD_STORAGE_KEY);

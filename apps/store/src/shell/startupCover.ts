@@ -7,7 +7,7 @@ import { prefetchForStoredSession } from '../webChunks/prefetchForStoredSession'
 import { prefetchSignedInCode, tabAreaCode } from '../webChunks/routeCode';
 import { serverStateCode } from '../webChunks/serverStateCode';
 import { storedSessionAtStart } from './storedSession';
-import { usePrerenderPass } from './usePrerenderPass';
+import { isPrerendering } from './isPrerendering';
 
 // As this code is evaluated, before the first render: the code is on its way as the profile is
 // asked for.
@@ -15,13 +15,10 @@ prefetchForStoredSession();
 
 /**
  * What the root shows: the start-up frame, or the stack on one side of the sign-in boundary.
- * The pre-rendered page and the render that hydrates it hold the signed-out stack and the frame
- * side by side, one of them hidden by the page's style: 'firstPage' (pre-rendering, or storage
- * refused) hydrates both, 'firstFrame' (a token is stored) only the frame, so that the sign-in
- * route never runs for a signed-in user, and 'firstForm' (no token) only the form.
+ * The pre-rendered page ('firstPage') holds the signed-out stack and the frame side by side, one
+ * of them hidden by the page's style until the app draws its own page over it.
  */
-export type StartupCover =
-  'firstPage' | 'firstFrame' | 'firstForm' | 'frame' | 'signedIn' | 'signedOut';
+export type StartupCover = 'firstPage' | 'frame' | 'signedIn' | 'signedOut';
 
 /**
  * The code the user's side needs before it is shown, or null when it is in with the page. The
@@ -40,7 +37,6 @@ function codeBeforeShowing(signedIn: boolean, onSignInRoute: boolean): CodeLoade
  */
 export function useStartupCover(): StartupCover {
   const { profile, isHydrating: restoring } = useAuth();
-  const prerendered = usePrerenderPass();
   const [storedSession] = useState(storedSessionAtStart);
   // Without a stored token the restore can only end signed out: the form need not wait for it.
   const isHydrating = restoring && storedSession !== 'none';
@@ -84,10 +80,7 @@ export function useStartupCover(): StartupCover {
     if (signedIn) prefetchSignedInCode();
   }, [signedIn]);
 
-  if (prerendered) {
-    if (storedSession === 'stored') return 'firstFrame';
-    return storedSession === 'none' ? 'firstForm' : 'firstPage';
-  }
+  if (isPrerendering()) return 'firstPage';
   if (side === null || (side && !serverStateIn)) return 'frame';
   return side ? 'signedIn' : 'signedOut';
 }

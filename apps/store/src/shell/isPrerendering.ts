@@ -1,4 +1,4 @@
 /** Phone builds render on the device only: no render there is ever a pre-rendered one. */
-export function usePrerenderPass(): boolean {
+export function isPrerendering(): boolean {
   return false;
 }
