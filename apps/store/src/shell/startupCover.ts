@@ -1,6 +1,7 @@
 import { useSegments } from 'expo-router';
 import { startTransition, useEffect, useReducer, useState } from 'react';
 
+import { useLanguageSettling } from '../i18n/LanguageProvider';
 import { useAuth } from '../session/AuthProvider';
 import type { CodeLoader } from '../webChunks/codeLoader';
 import { prefetchForStoredSession } from '../webChunks/prefetchForStoredSession';
@@ -38,9 +39,12 @@ function codeBeforeShowing(signedIn: boolean, onSignInRoute: boolean): CodeLoade
 export function useStartupCover(): StartupCover {
   const { profile, isHydrating: restoring } = useAuth();
   const [storedSession] = useState(storedSessionAtStart);
-  // Without a stored token the restore can only end signed out: the form need not wait for it.
-  const isHydrating = restoring && storedSession !== 'none';
   const signedIn = profile !== null;
+  // Without a stored token the restore can only end signed out: the form need not wait for it.
+  // A restored session waits for the stored language too, so that its first screen loads once,
+  // in that language, instead of again as its texts arrive.
+  const languageSettling = useLanguageSettling();
+  const isHydrating = (restoring && storedSession !== 'none') || (signedIn && languageSettling);
   const onSignInRoute = useSegments()[0] === '(auth)';
   // The side last shown, held while the code of the other side comes in.
   const [shown, setShown] = useState<boolean | null>(null);
