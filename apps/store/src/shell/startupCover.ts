@@ -44,15 +44,15 @@ export function useStartupCover(): StartupCover {
   // A restored session waits for the stored language too, so that its first screen loads once,
   // in that language, instead of again as its texts arrive.
   const languageSettling = useLanguageSettling();
-  const isHydrating = (restoring && storedSession !== 'none') || (signedIn && languageSettling);
+  const starting = (restoring && storedSession !== 'none') || (signedIn && languageSettling);
   const onSignInRoute = useSegments()[0] === '(auth)';
   // The side last shown, held while the code of the other side comes in.
   const [shown, setShown] = useState<boolean | null>(null);
-  const needed = isHydrating ? null : codeBeforeShowing(signedIn, onSignInRoute);
-  const side = isHydrating ? null : needed === null || needed.loaded() !== null ? signedIn : shown;
+  const needed = starting ? null : codeBeforeShowing(signedIn, onSignInRoute);
+  const side = starting ? null : needed === null || needed.loaded() !== null ? signedIn : shown;
 
   useEffect(() => {
-    if (isHydrating) return;
+    if (starting) return;
     let current = true;
     // A chunk that fails moves the user all the same; the router fetches it again to render.
     void (needed?.load() ?? Promise.resolve())
@@ -63,7 +63,7 @@ export function useStartupCover(): StartupCover {
     return () => {
       current = false;
     };
-  }, [isHydrating, signedIn, needed]);
+  }, [starting, signedIn, needed]);
 
   // After a failed fetch the signed-in side waits under the frame while it is fetched again.
   const serverStateIn = serverStateCode.loaded() !== null;
