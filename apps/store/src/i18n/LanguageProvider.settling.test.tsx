@@ -30,6 +30,17 @@ function Probe() {
 
 const shown = () => screen.getByTestId('probe').props.children as string;
 
+/** Starts the provider with `stored` as the saved choice, once the read is done. */
+async function startWith(stored: string | null) {
+  if (stored) await AsyncStorage.setItem('@store-app/language', stored);
+  await render(
+    <LanguageProvider>
+      <Probe />
+    </LanguageProvider>,
+  );
+  await act(async () => {});
+}
+
 beforeEach(async () => {
   jest.useFakeTimers();
   mockEnglishTexts = deferred<void>();
@@ -44,24 +55,12 @@ it.each([
   [null, 'np:settled'],
   ['np', 'np:settled'],
 ])('settles at once when %j is stored', async (stored, expected) => {
-  if (stored) await AsyncStorage.setItem('@store-app/language', stored);
-  await render(
-    <LanguageProvider>
-      <Probe />
-    </LanguageProvider>,
-  );
-  await act(async () => {});
+  await startWith(stored);
   expect(shown()).toBe(expected);
 });
 
 it('asks in the stored language at once and settles when its texts are in', async () => {
-  await AsyncStorage.setItem('@store-app/language', 'en');
-  await render(
-    <LanguageProvider>
-      <Probe />
-    </LanguageProvider>,
-  );
-  await act(async () => {});
+  await startWith('en');
   expect(shown()).toBe('np:settling');
   expect(requestLanguage()).toBe('en');
 
@@ -70,13 +69,7 @@ it('asks in the stored language at once and settles when its texts are in', asyn
 });
 
 it('stops holding the start when the texts take too long, and shows them when they land', async () => {
-  await AsyncStorage.setItem('@store-app/language', 'en');
-  await render(
-    <LanguageProvider>
-      <Probe />
-    </LanguageProvider>,
-  );
-  await act(async () => {});
+  await startWith('en');
   await act(async () => jest.advanceTimersByTime(SETTLE_LIMIT_MS));
   expect(shown()).toBe('np:settled');
 
@@ -85,13 +78,7 @@ it('stops holding the start when the texts take too long, and shows them when th
 });
 
 it('settles in the language shown when the texts fail, and asks in it again', async () => {
-  await AsyncStorage.setItem('@store-app/language', 'en');
-  await render(
-    <LanguageProvider>
-      <Probe />
-    </LanguageProvider>,
-  );
-  await act(async () => {});
+  await startWith('en');
   await act(async () => mockEnglishTexts.reject(new Error('offline')));
   expect(shown()).toBe('np:settled');
   expect(requestLanguage()).toBe('ne');
