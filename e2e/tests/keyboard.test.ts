@@ -3,7 +3,8 @@ import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { screenshot } from '../src/browser.ts';
-import { checkInButton } from '../src/checklistRun.ts';
+import { checkInButton, openCheckedInChecklist } from '../src/checklistRun.ts';
+import { acceptDisclosuresBefore } from '../src/disclosures.ts';
 import { ACCOUNTS, DEMO_PASSWORD } from '../src/demoAccounts.ts';
 import { setUpPhoneFlow } from '../src/phoneFlow.ts';
 import { signInAsStoreManager } from '../src/signIn.ts';
@@ -155,5 +156,45 @@ describe('the app by keyboard alone', () => {
     assert.ok(await isFocused(on), 'the switch lost the focus');
     await page.keyboard.press(' ');
     await page.getByRole('switch', { name: 'Pin to top', checked: false }).waitFor();
+  });
+});
+
+// A phone's browser scrolls a focused field into view as its keyboard opens, and a manager may
+// scroll the form while writing; neither may take the field's focus.
+describe('a form that scrolls while its field is being typed in', () => {
+  const flow = setUpPhoneFlow({ prepareContext: acceptDisclosuresBefore });
+
+  /** Types, scrolls the form a step by wheel, and types on: all of it must land in the field. */
+  async function typeAcrossAScroll(page: Page, field: Locator): Promise<void> {
+    // The height left above a phone's keyboard, so that the form scrolls.
+    await page.setViewportSize({ width: 390, height: 420 });
+    await field.click();
+    await page.keyboard.type('Shelf');
+    const box = await field.boundingBox();
+    assert.ok(box, 'the field is on screen');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, 120);
+    await page.waitForFunction(
+      () => [...document.querySelectorAll('*')].some((element) => element.scrollTop > 0),
+    );
+    await page.keyboard.type(' bracket');
+    assert.ok(await isFocused(field), 'the scroll took the focus from the field');
+    assert.equal(await field.inputValue(), 'Shelf bracket');
+  }
+
+  it('keeps the problem report’s description', async () => {
+    const { page, standIn } = flow;
+    await openCheckedInChecklist(page, standIn.origin);
+    await page.getByRole('link', { name: 'Report a problem' }).click();
+    await typeAcrossAScroll(page, page.getByPlaceholder('Describe what happened…'));
+  });
+
+  it('keeps the announcement’s text', async () => {
+    const { page, standIn } = flow;
+    await signInAsStoreManager(page, standIn.origin);
+    await page.getByRole('tab', { name: 'Messages' }).click();
+    await page.getByRole('button', { name: '+ New Announcement' }).click();
+    await page.getByRole('heading', { name: 'New Announcement' }).waitFor();
+    await typeAcrossAScroll(page, page.getByRole('textbox').first());
   });
 });

@@ -33,6 +33,7 @@ import { UploadProgressNote } from './UploadProgressNote';
 import { useReportSubmission } from './useReportSubmission';
 import { typography } from '../ui/typography';
 import { usePressGuard } from '../pressGuard/usePressGuard';
+import { formKeyboardDismissMode } from '../ui/formKeyboardDismissMode';
 
 const DESCRIPTION_MIN_HEIGHT_DP = 120;
 
@@ -74,7 +75,7 @@ export function NewIncidentScreen() {
       <ScrollView
         contentContainerStyle={styles.scrollContent}
         keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
+        keyboardDismissMode={formKeyboardDismissMode}
       >
         <View style={styles.content}>
           <BackControl phoneLook="none" onPress={close} />

@@ -24,6 +24,7 @@ import { surfaceCard } from '../theme/surfaceCard';
 import { TOUCH_TARGET_MIN_DP } from '../theme/touchTarget';
 import { OnOffSwitch } from '../ui/OnOffSwitch';
 import { typography } from '../ui/typography';
+import { formKeyboardDismissMode } from '../ui/formKeyboardDismissMode';
 
 const BODY_MIN_HEIGHT_DP = 140;
 // The most the server takes; a longer text would be refused, and the refusal reads as a network
@@ -85,7 +86,7 @@ export function NewAnnouncementScreen() {
       <ScrollView
         contentContainerStyle={styles.scrollContent}
         keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
+        keyboardDismissMode={formKeyboardDismissMode}
       >
         <View style={styles.content}>
           <BackControl phoneLook="none" onPress={close} />
