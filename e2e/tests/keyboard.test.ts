@@ -174,8 +174,8 @@ describe('a form that scrolls while its field is being typed in', () => {
     assert.ok(box, 'the field is on screen');
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.wheel(0, 120);
-    await page.waitForFunction(
-      () => [...document.querySelectorAll('*')].some((element) => element.scrollTop > 0),
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('*')].some((element) => element.scrollTop > 0),
     );
     await page.keyboard.type(' bracket');
     assert.ok(await isFocused(field), 'the scroll took the focus from the field');
