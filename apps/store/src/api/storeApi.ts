@@ -81,6 +81,28 @@ function checklistOperations(json: JsonClient, multipart: MultipartClient) {
       });
     },
 
+    /** The same check-in, failing with `ApiError` on any refusal (a fix outside the perimeter is 422). */
+    checkInOrFail(
+      token: string,
+      checkIn: CheckInRequest,
+      requestKey: string,
+    ): Promise<CheckInResult> {
+      return json.request<CheckInResult>('/api/mobile/check-in', {
+        method: 'POST',
+        token,
+        idempotencyKey: requestKey,
+        body: {
+          taskId: checkIn.taskId,
+          latitude: checkIn.latitude,
+          longitude: checkIn.longitude,
+          accuracy: checkIn.accuracy,
+          checkedAt: checkIn.checkedAt,
+          overrideReason: checkIn.overrideReason,
+          deviceInfo: CHECK_IN_DEVICE_INFO,
+        },
+      });
+    },
+
     toggleChecklistItem(
       token: string,
       toggle: ChecklistToggleRequest,

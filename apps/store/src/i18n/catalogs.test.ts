@@ -11,11 +11,14 @@ const LATIN_ALLOWED: Record<string, readonly string[]> = {
   'incident.uploadingPercent': ['{percent}'],
   'login.wrongApp': ['Retailer'],
   'me.signOutConfirm': ['Store'],
+  'outbox.refused': ['{reason}'],
+  'outbox.waitingCount': ['{count}'],
+  'outbox.signOutWaiting': ['{count}'],
 };
 
 describe('message catalogs', () => {
-  it('hold the same 159 keys in the same order', () => {
-    expect(Object.keys(en)).toHaveLength(159);
+  it('hold the same 169 keys in the same order', () => {
+    expect(Object.keys(en)).toHaveLength(169);
     expect(Object.keys(ne)).toEqual(Object.keys(en));
   });
 

@@ -172,6 +172,19 @@ export const en = {
   'error.network': 'Could not reach the server. Check your connection.',
   'error.generic': 'Something went wrong. Please try again.',
   'error.attendanceRequired': 'You must clock in for the day before starting the checklist.',
+
+  'outbox.waiting': 'Waiting to send',
+  'outbox.refused': 'Not accepted: {reason}',
+  'outbox.dismiss': 'Dismiss',
+  'outbox.waitingCount': '{count} waiting to send',
+  'outbox.savedTitle': 'Saved on this phone',
+  'outbox.savedBody': 'It goes to the server by itself when the connection is back.',
+  'outbox.signOutWaiting':
+    '{count} of your changes have not reached the server yet. They stay on this phone and go when you sign in again.',
+  'outbox.discardAndSignOut': 'Discard and sign out',
+  'outbox.submitQueued':
+    'Signed off. The checklist is submitted as soon as everything before it has reached the server.',
+  'outbox.draftKept': 'Your unsent entry is kept on this phone.',
 } as const;
 
 /** Every key the catalogs know; both catalogs must hold exactly these. */

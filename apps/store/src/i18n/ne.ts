@@ -174,4 +174,16 @@ export const ne: Catalog = {
   'error.network': 'सर्भरमा पुग्न सकिएन। आफ्नो इन्टरनेट जाँच्नुहोस्।',
   'error.generic': 'केही गडबड भयो। कृपया फेरि प्रयास गर्नुहोस्।',
   'error.attendanceRequired': 'चेकलिस्ट सुरु गर्नुअघि आजको हाजिरी लगाउनुपर्छ।',
+
+  'outbox.waiting': 'पठाउन बाँकी',
+  'outbox.refused': 'स्वीकार भएन: {reason}',
+  'outbox.dismiss': 'हटाउनुहोस्',
+  'outbox.waitingCount': '{count} पठाउन बाँकी',
+  'outbox.savedTitle': 'यो फोनमा सुरक्षित गरियो',
+  'outbox.savedBody': 'इन्टरनेट फर्केपछि यो आफैं सर्भरमा जान्छ।',
+  'outbox.signOutWaiting':
+    'तपाईंका {count} परिवर्तन अझै सर्भरमा पुगेका छैनन्। यी यही फोनमा रहन्छन् र तपाईं फेरि साइन इन गर्दा जान्छन्।',
+  'outbox.discardAndSignOut': 'हटाएर साइन आउट',
+  'outbox.submitQueued': 'हस्ताक्षर भयो। अघिल्ला सबै काम सर्भरमा पुग्नेबित्तिकै चेकलिस्ट पेश हुन्छ।',
+  'outbox.draftKept': 'नपठाइएको विवरण यही फोनमा राखिएको छ।',
 };

@@ -1,13 +1,35 @@
 import { serverStateCode as code } from '../webChunks/serverStateCode';
+import type { OutboxWrite } from '../outbox/outboxWrite';
+import type { WaitingWrite } from '../outbox/withWaitingWrites';
 import type { ServerWrite } from './serverData';
 import type { ScreenQuery, ScreenQueryOptions } from './useScreenQuery';
 
 // The query library comes in a chunk of its own, which the navigation guard waits for before it
 // shows any signed-in screen.
-export function useScreenQuery<T>(options: ScreenQueryOptions<T>): ScreenQuery<T> {
+function loadedCode() {
   const loaded = code.loaded();
   if (!loaded) throw new Error('A signed-in screen rendered before the server-state code was in.');
-  return loaded.useScreenQuery(options);
+  return loaded;
+}
+
+export function useScreenQuery<T>(options: ScreenQueryOptions<T>): ScreenQuery<T> {
+  return loadedCode().useScreenQuery(options);
+}
+
+export function useOpenAccount(owner: string | null, token: string | null): void {
+  loadedCode().useOpenAccount(owner, token);
+}
+
+export function useQueueWrite(scope?: string): (write: OutboxWrite) => void {
+  return loadedCode().useQueueWrite(scope);
+}
+
+export function useWaitingWrites(matches?: (write: OutboxWrite) => boolean): WaitingWrite[] {
+  return loadedCode().useWaitingWrites(matches);
+}
+
+export function dismissRefusedWrite(write: OutboxWrite): void {
+  code.loaded()?.dismissRefusedWrite(write);
 }
 
 /** Before the code is in nothing has been loaded, so nothing can be out of date. */
@@ -17,4 +39,13 @@ export function invalidateAfterWrite(write: ServerWrite): void {
 
 export function forgetServerAnswers(): void {
   code.loaded()?.forgetServerAnswers();
+}
+
+/** Before the code is in, no write was made in this page (restored ones come with the code). */
+export async function closeServerAccount(options: { discardWrites: boolean }): Promise<void> {
+  await code.loaded()?.closeServerAccount(options);
+}
+
+export function unsentWrites(): number {
+  return code.loaded()?.unsentWrites() ?? 0;
 }

@@ -1,4 +1,15 @@
 // The server-state code as one unit: on the web it is one chunk, fetched after sign-in, so the
 // sign-in page never carries the query library.
+import { bindOutbox } from '../outbox/outboxClient';
+import { feedOnlineSignal } from '../outbox/onlineSignal';
+import { queryClient } from './queryClient';
+
+bindOutbox(queryClient);
+feedOnlineSignal();
+
 export { useScreenQuery } from './useScreenQuery';
 export { forgetServerAnswers, invalidateAfterWrite } from './afterWrite';
+export { useOpenAccount } from '../outbox/useOpenAccount';
+export { useQueueWrite } from '../outbox/useQueueWrite';
+export { useWaitingWrites, dismissRefusedWrite } from '../outbox/useWaitingWrites';
+export { closeServerAccount, unsentWrites } from './serverAccount';

@@ -14,6 +14,7 @@ import { askHomeTasksAhead, dropHomeTasksAhead } from '../home/homeTasksAhead';
 import type { Profile, StoreSummary } from '../api/accountRecords';
 import { requestServerLogout } from '../api/requestServerLogout';
 import { storeApi } from '../api/storeApi';
+import { closeServerAccount } from '../serverState/serverState';
 import { loadStoreContext } from './loadStoreContext';
 import { forgetStoredToken, readableProfile } from './sessionRecords';
 import { isStoreAppRole, WRONG_APP_MESSAGE, WRONG_APP_ROLE_CODE } from './storeAppRoles';
@@ -28,7 +29,8 @@ export type AuthContextValue = {
   token: string | null;
   isHydrating: boolean;
   signIn(phone: string, password: string): Promise<void>;
-  signOut(): Promise<void>;
+  /** Unsent writes stay for the owner's next sign-in unless `discardWrites` says otherwise. */
+  signOut(options?: { discardWrites?: boolean }): Promise<void>;
   refreshStore(): Promise<void>;
 };
 
@@ -86,9 +88,12 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     [beginSession, isCurrentSession],
   );
 
-  const signOut = useCallback(async () => {
+  const signOut = useCallback(async (options?: { discardWrites?: boolean }) => {
     // From here on nothing the ending session asked for is published.
     sessionEra.current += 1;
+    // Before anything else: no write of this account may go out with another's token, and none
+    // may show on the next account's screens.
+    await closeServerAccount({ discardWrites: options?.discardWrites === true });
     let stored: string | null = null;
     try {
       stored = await tokenStorage.read();

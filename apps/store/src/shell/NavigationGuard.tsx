@@ -11,6 +11,7 @@ import { screenFrame } from './screenFrame';
 import { useStartupCover } from './startupCover';
 import { useAddressOfShownScreen } from './useAddressOfShownScreen';
 import { StartupFrame } from './StartupFrame';
+import { AccountServerState } from './AccountServerState';
 
 /**
  * Keeps signed-out users on the login route and signed-in users off it: the router drops the
@@ -29,6 +30,8 @@ export function NavigationGuard() {
         </View>
       ) : null}
       {cover === 'frame' || firstPage ? <StartupFrame firstPage={firstPage} /> : null}
+      {/* Signed in, the server-state code is in: the account's writes and answers open. */}
+      {cover === 'signedIn' ? <AccountServerState /> : null}
     </>
   );
 }

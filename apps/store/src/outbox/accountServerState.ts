@@ -1,0 +1,132 @@
+import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
+import type { Mutation, QueryClient } from '@tanstack/react-query';
+import {
+  persistQueryClientRestore,
+  persistQueryClientSave,
+  persistQueryClientSubscribe,
+  type PersistedClient,
+} from '@tanstack/react-query-persist-client';
+
+import { keptFiles } from './keptFiles';
+import { outboxAccount } from './outboxAccount';
+import { isOutboxWrite, OUTBOX_KEY } from './outboxWrite';
+import { persistedStorage } from './persistedStorage';
+import { keptFilesOf } from './sendWrite';
+
+/** Queued writes may wait over a long weekend; the server replays a key for a week. */
+export const KEPT_SERVER_STATE_MAX_AGE_MS = 30 * 24 * 60 * 60 * 1000;
+/** A change of what is kept (its shape) starts every account afresh. */
+const KEPT_SHAPE = 'outbox-1';
+
+function storageKeyOf(owner: string): string {
+  return `@store-app/server-state:${owner}`;
+}
+
+/** Queued writes not yet acknowledged: on their way, waiting, or refused and not yet seen to. */
+function isUnsentWrite(mutation: Mutation<unknown, Error, unknown, unknown>): boolean {
+  return (
+    mutation.options.mutationKey?.[0] === OUTBOX_KEY &&
+    (mutation.state.status === 'pending' || mutation.state.status === 'error')
+  );
+}
+
+/**
+ * A write that was on its way when the app stopped is kept as paused, so that the library's
+ * resume after restoring sends it again (with the same key, which the server replays).
+ */
+function pendingAsPaused(client: PersistedClient): PersistedClient {
+  const mutations = client.clientState.mutations.map((mutation) =>
+    mutation.state.status === 'pending'
+      ? { ...mutation, state: { ...mutation.state, isPaused: true } }
+      : mutation,
+  );
+  return { ...client, clientState: { ...client.clientState, mutations } };
+}
+
+function persisterFor(owner: string) {
+  return createAsyncStoragePersister({
+    storage: persistedStorage,
+    key: storageKeyOf(owner),
+    serialize: (client) => JSON.stringify(pendingAsPaused(client)),
+  });
+}
+
+type OpenAccount = {
+  owner: string;
+  /** One persister per account, so that its saves run one after another and the last one wins. */
+  persister: ReturnType<typeof persisterFor>;
+  stopSaving: () => void;
+};
+
+let open: OpenAccount | null = null;
+
+/**
+ * Starts an account's server state: its kept answers and queued writes come back from storage,
+ * every change is kept again, and the writes waiting for the network or a restart are resumed.
+ */
+export async function openAccount(client: QueryClient, owner: string, token: string) {
+  if (open?.owner === owner) {
+    outboxAccount.open(owner, token);
+    return;
+  }
+  if (open) await closeAccount(client, { discardWrites: false });
+  outboxAccount.open(owner, token);
+  const persister = persisterFor(owner);
+  const opened: OpenAccount = { owner, persister, stopSaving: () => {} };
+  open = opened;
+  await persistQueryClientRestore({
+    queryClient: client,
+    persister,
+    maxAge: KEPT_SERVER_STATE_MAX_AGE_MS,
+    buster: KEPT_SHAPE,
+  });
+  // Signed out while the restore ran: nothing of it may run.
+  if (open !== opened) return;
+  const stopSaving = persistQueryClientSubscribe({
+    queryClient: client,
+    persister,
+    buster: KEPT_SHAPE,
+    dehydrateOptions: { shouldDehydrateMutation: isUnsentWrite },
+  });
+  opened.stopSaving = stopSaving;
+  void client.resumePausedMutations();
+}
+
+/** The signed-in account's queued writes not yet acknowledged. */
+export function unsentWriteCount(client: QueryClient): number {
+  return client.getMutationCache().getAll().filter(isUnsentWrite).length;
+}
+
+/**
+ * Ends the account's server state: its answers go; its unsent writes stay in storage for the
+ * owner's next sign-in, unless the manager chose to discard them. Nothing of it stays in memory,
+ * so the next account sees none of it.
+ */
+export async function closeAccount(
+  client: QueryClient,
+  { discardWrites }: { discardWrites: boolean },
+) {
+  const closing = open;
+  open = null;
+  outboxAccount.close();
+  if (closing) {
+    closing.stopSaving();
+    if (discardWrites) {
+      for (const mutation of client.getMutationCache().getAll().filter(isUnsentWrite)) {
+        const write = mutation.state.variables;
+        if (isOutboxWrite(write)) for (const file of keptFilesOf(write)) void keptFiles.drop(file);
+      }
+    }
+    // Through the account's own persister, so no save still on its way can come after this one.
+    await persistQueryClientSave({
+      queryClient: client,
+      persister: closing.persister,
+      buster: KEPT_SHAPE,
+      dehydrateOptions: {
+        shouldDehydrateQuery: () => false,
+        shouldDehydrateMutation: (mutation) => !discardWrites && isUnsentWrite(mutation),
+      },
+    });
+  }
+  client.clear();
+}

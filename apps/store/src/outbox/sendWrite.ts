@@ -1,0 +1,56 @@
+import { storeApi } from '../api/storeApi';
+import { keptFiles } from './keptFiles';
+import type { OutboxWrite } from './outboxWrite';
+
+/** Sends one queued write with its owner's token; fails with `ApiError` as the server layer does. */
+export async function sendWrite(token: string, write: OutboxWrite): Promise<unknown> {
+  switch (write.kind) {
+    case 'checkIn':
+      return storeApi.checkInOrFail(token, write.checkIn, write.key);
+    case 'mark':
+      return storeApi.toggleChecklistItem(
+        token,
+        {
+          taskId: write.taskId,
+          checklistItemId: write.itemId,
+          completed: write.completed,
+          ...(write.result !== undefined && { result: write.result }),
+        },
+        write.key,
+      );
+    case 'photo': {
+      const photoUri = await keptFiles.open(write.photo.photoUri);
+      return storeApi.uploadPhoto(token, { ...write.photo, photoUri }, write.key);
+    }
+    case 'signoff': {
+      const { signatureUri } = write.signoff;
+      const opened = signatureUri ? await keptFiles.open(signatureUri) : undefined;
+      return storeApi.submitSignoff(token, { ...write.signoff, signatureUri: opened });
+    }
+    case 'submit':
+      return storeApi.submitTask(token, write.taskId, write.key);
+    case 'report': {
+      const { photoUri } = write.report;
+      const opened = photoUri ? await keptFiles.open(photoUri) : photoUri;
+      return storeApi.reportIssue(token, { ...write.report, photoUri: opened });
+    }
+    case 'receipt':
+      return storeApi.postReceiving(token, write.receipt, write.key);
+    case 'announcement':
+      return storeApi.postAnnouncement(token, write.announcement, write.key);
+  }
+}
+
+/** The kept files a write carries, dropped once the server has it. */
+export function keptFilesOf(write: OutboxWrite): string[] {
+  switch (write.kind) {
+    case 'photo':
+      return [write.photo.photoUri];
+    case 'signoff':
+      return write.signoff.signatureUri ? [write.signoff.signatureUri] : [];
+    case 'report':
+      return write.report.photoUri ? [write.report.photoUri] : [];
+    default:
+      return [];
+  }
+}
