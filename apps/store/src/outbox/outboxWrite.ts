@@ -25,7 +25,15 @@ export type OutboxWrite =
       completed: boolean;
       result?: ChecklistItemResult;
     }
-  | { kind: 'photo'; owner: string; taskId: string; key: string; photo: PhotoUploadRequest }
+  | {
+      kind: 'photo';
+      owner: string;
+      taskId: string;
+      key: string;
+      /** The line the photo was taken for (not sent: the server files photos by task). */
+      itemId: string;
+      photo: PhotoUploadRequest;
+    }
   | { kind: 'signoff'; owner: string; taskId: string; key: string; signoff: SignoffRequest }
   | { kind: 'submit'; owner: string; taskId: string; key: string }
   | { kind: 'report'; owner: string; taskId: string; key: string; report: IssueReportRequest }

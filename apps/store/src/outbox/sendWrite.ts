@@ -1,6 +1,7 @@
 import { storeApi } from '../api/storeApi';
 import { keptFiles } from './keptFiles';
 import type { OutboxWrite } from './outboxWrite';
+import { uploadProgress } from './uploadProgress';
 
 /** Sends one queued write with its owner's token; fails with `ApiError` as the server layer does. */
 export async function sendWrite(token: string, write: OutboxWrite): Promise<unknown> {
@@ -20,7 +21,17 @@ export async function sendWrite(token: string, write: OutboxWrite): Promise<unkn
       );
     case 'photo': {
       const photoUri = await keptFiles.open(write.photo.photoUri);
-      return storeApi.uploadPhoto(token, { ...write.photo, photoUri }, write.key);
+      const upload = uploadProgress.track(write.key);
+      try {
+        return await storeApi.uploadPhoto(
+          token,
+          { ...write.photo, photoUri },
+          write.key,
+          upload.onProgress,
+        );
+      } finally {
+        upload.end();
+      }
     }
     case 'signoff': {
       const { signatureUri } = write.signoff;
@@ -31,8 +42,18 @@ export async function sendWrite(token: string, write: OutboxWrite): Promise<unkn
       return storeApi.submitTask(token, write.taskId, write.key);
     case 'report': {
       const { photoUri } = write.report;
-      const opened = photoUri ? await keptFiles.open(photoUri) : photoUri;
-      return storeApi.reportIssue(token, { ...write.report, photoUri: opened });
+      if (!photoUri) return storeApi.reportIssue(token, write.report);
+      const upload = uploadProgress.track(write.key);
+      try {
+        const opened = await keptFiles.open(photoUri);
+        return await storeApi.reportIssue(
+          token,
+          { ...write.report, photoUri: opened },
+          upload.onProgress,
+        );
+      } finally {
+        upload.end();
+      }
     }
     case 'receipt':
       return storeApi.postReceiving(token, write.receipt, write.key);

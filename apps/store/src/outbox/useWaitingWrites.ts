@@ -1,3 +1,4 @@
+import { ApiError } from '../api/ApiError';
 import { useMutationState, type Mutation } from '@tanstack/react-query';
 
 import { outboxClient } from './outboxClient';
@@ -15,6 +16,7 @@ function waitingWriteOf(mutation: AnyMutation): WaitingWrite {
     write,
     state: 'refused',
     refusal: error instanceof Error ? error.message : '',
+    ...(error instanceof ApiError && error.code !== undefined && { code: error.code }),
     needsReason: isReasonRefusal(error),
   };
 }

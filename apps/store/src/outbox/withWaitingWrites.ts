@@ -7,6 +7,8 @@ export type WaitingWrite = {
   state: 'waiting' | 'refused';
   /** The server's words (or the failure's) for a refused write. */
   refusal?: string;
+  /** The server's code for the refusal, where it gave one. */
+  code?: string;
   /** Whether the refusal is a check-in outside the perimeter, which a reason settles. */
   needsReason?: boolean;
 };

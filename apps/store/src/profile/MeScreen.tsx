@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { showAlert } from '../alert/showAlert';
 import { PRIVACY_POLICY_URL } from '../api/legalLinks';
 import { useT } from '../i18n/LanguageProvider';
+import { unsentWrites } from '../serverState/serverState';
 import { useAuth } from '../session/AuthProvider';
 import { useTabBarClearance } from '../tabs/useTabBarClearance';
 import { contentColumn } from '../theme/contentColumn';
@@ -35,10 +36,23 @@ export function MeScreen() {
   };
 
   const handleSignOut = () => {
-    showAlert(t('me.signOutConfirm'), t('me.signOutBody'), [
+    // Work the server does not have yet is named first; it waits for this manager's next sign-in
+    // unless discarded here.
+    const unsent = unsentWrites();
+    const body = unsent > 0 ? t('outbox.signOutWaiting', { count: unsent }) : t('me.signOutBody');
+    showAlert(t('me.signOutConfirm'), body, [
       { text: t('common.cancel'), style: 'cancel' },
       // Not awaited: the server logout may take seconds and the guard moves to login afterwards.
       { text: t('me.signOut'), style: 'destructive', onPress: () => void signOut() },
+      ...(unsent > 0
+        ? [
+            {
+              text: t('outbox.discardAndSignOut'),
+              style: 'destructive' as const,
+              onPress: () => void signOut({ discardWrites: true }),
+            },
+          ]
+        : []),
     ]);
   };
 

@@ -1,5 +1,6 @@
 import { serverStateCode as code } from '../webChunks/serverStateCode';
 import type { OutboxWrite } from '../outbox/outboxWrite';
+import type { WriteSettlement } from '../outbox/useQueueWrite';
 import type { WaitingWrite } from '../outbox/withWaitingWrites';
 import type { ServerWrite } from './serverData';
 import type { ScreenQuery, ScreenQueryOptions } from './useScreenQuery';
@@ -20,7 +21,7 @@ export function useOpenAccount(owner: string | null, token: string | null): void
   loadedCode().useOpenAccount(owner, token);
 }
 
-export function useQueueWrite(scope?: string): (write: OutboxWrite) => void {
+export function useQueueWrite(scope?: string): (write: OutboxWrite) => Promise<WriteSettlement> {
   return loadedCode().useQueueWrite(scope);
 }
 
