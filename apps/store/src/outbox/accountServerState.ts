@@ -61,7 +61,7 @@ type OpenAccount = {
 let open: OpenAccount | null = null;
 
 /**
- * Starts an account's server state: its kept answers and queued writes come back from storage,
+ * Starts an account's server state: its queued writes come back from storage,
  * every change is kept again, and the writes waiting for the network or a restart are resumed.
  */
 export async function openAccount(client: QueryClient, owner: string, token: string) {
@@ -86,7 +86,9 @@ export async function openAccount(client: QueryClient, owner: string, token: str
     queryClient: client,
     persister,
     buster: KEPT_SHAPE,
-    dehydrateOptions: { shouldDehydrateMutation: isUnsentWrite },
+    // Only the writes for now: the screens' answers are keyed by the session's token, which
+    // must not reach plain storage.
+    dehydrateOptions: { shouldDehydrateQuery: () => false, shouldDehydrateMutation: isUnsentWrite },
   });
   opened.stopSaving = stopSaving;
   void client.resumePausedMutations();

@@ -4,6 +4,8 @@ import { bindOutbox } from '../outbox/outboxClient';
 import { feedOnlineSignal } from '../outbox/onlineSignal';
 import { queryClient } from './queryClient';
 
+// Mounted as a provider would mount it: paused writes resume when the network comes back.
+queryClient.mount();
 bindOutbox(queryClient);
 feedOnlineSignal();
 
