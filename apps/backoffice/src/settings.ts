@@ -15,8 +15,9 @@ export interface BackofficeSettings {
   /** Failed sign-ins in a row that lock a phone, whether or not an account has it. */
   loginLockThreshold: number;
   loginLockMinutes: number;
-  /** Sliding window of the sign-in rate limit, per phone and per client address. */
+  /** Sliding window of the sign-in rate limit, per phone and address and per address. */
   loginRateWindowSeconds: number;
+  /** Attempts on one phone from one client address, so a stranger cannot use up the owner's. */
   loginRateMaxPerPhone: number;
   loginRateMaxPerAddress: number;
   tokenTtlHours: number;
