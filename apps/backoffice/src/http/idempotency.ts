@@ -63,8 +63,7 @@ export function once(
   })();
 }
 
-/** How long an Idempotency-Key header is held; the app retries within minutes, not days. */
-export const REQUEST_KEY_RETENTION_MS = 24 * 60 * 60 * 1000;
+const DAY_MS = 24 * 60 * 60 * 1000;
 
 export const keyReused = () =>
   new ApiFailure(
@@ -162,7 +161,7 @@ export function onceForRequest(
   return db.transaction((): Outcome => {
     const now = ctx.clock();
     db.prepare('DELETE FROM request_keys WHERE created_at < ?').run(
-      new Date(now.getTime() - REQUEST_KEY_RETENTION_MS).toISOString(),
+      new Date(now.getTime() - ctx.settings.idempotencyReplayDays * DAY_MS).toISOString(),
     );
     const earlier = db
       .prepare(
