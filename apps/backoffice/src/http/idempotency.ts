@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import type { FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { BackofficeContext } from '../context.ts';
 import { ApiFailure, invalidRequest } from './ApiFailure.ts';
 import type { Caller } from './caller.ts';
@@ -11,6 +11,14 @@ const KEY_SHAPE = new RegExp(IDEMPOTENCY_KEY_PATTERN);
 export interface Outcome {
   status: number;
   body: Record<string, unknown>;
+}
+
+/**
+ * Sends a write's outcome, first or replayed, with its own status; the route's answer schema
+ * for that status serialises it.
+ */
+export function sendOutcome(reply: FastifyReply, outcome: Outcome): FastifyReply {
+  return reply.status(outcome.status).send(outcome.body);
 }
 
 export function requireIdempotencyKey(value: string | null | undefined): string {
