@@ -6,6 +6,9 @@ import { IDEMPOTENCY_KEY_PATTERN } from './idempotency.ts';
 /** A group of routes: a plugin given the database, settings and clock. */
 export type RouteGroup = FastifyPluginAsyncTypebox<{ ctx: BackofficeContext }>;
 
+/** The scope a group's routes are declared on, typed by their schemas. */
+export type RouteApp = Parameters<RouteGroup>[0];
+
 /** Identifiers the app sends back: short texts, never numbers. */
 export const idText = Type.String({ minLength: 1, maxLength: 64 });
 

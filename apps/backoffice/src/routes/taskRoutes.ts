@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { Type } from 'typebox';
+import type { BackofficeContext } from '../context.ts';
 import { FINISHED_STATUSES, checklistKindOf } from '../domain/checklistTemplates.ts';
 import {
   isCheckedIn,
@@ -12,7 +13,13 @@ import { ApiFailure, conflict, invalidRequest, notFound } from '../http/ApiFailu
 import { Answer, Nullable, Ok, answers } from '../http/answerSchemas.ts';
 import { STORE_ROLES, callerOf, requireStoreAccess } from '../http/caller.ts';
 import { jsonFingerprint, once, onceForRequest, sendOutcome } from '../http/idempotency.ts';
-import { OneOf, idText, idempotencyKey, type RouteGroup } from '../http/schemaParts.ts';
+import {
+  OneOf,
+  idText,
+  idempotencyKey,
+  type RouteApp,
+  type RouteGroup,
+} from '../http/schemaParts.ts';
 
 /** Refuses marks and uploads on a task that cannot take them any more. */
 export function assertTaskOpen(task: TaskRow): void {
@@ -47,9 +54,9 @@ const Task = Answer({
   dueAt: Nullable(Type.String()),
 });
 
-export const taskRoutes: RouteGroup = async (app, { ctx }) => {
+/** Today's tasks of the caller's stores. */
+function todaysTasks(app: RouteApp, ctx: BackofficeContext): void {
   const { db } = ctx;
-
   app.get(
     '/api/mobile/tasks',
     {
@@ -69,7 +76,11 @@ export const taskRoutes: RouteGroup = async (app, { ctx }) => {
         .send(`{"success":true,"tasks":${tasks}}` as never);
     },
   );
+}
 
+/** Today's opening or closing checklist, made when missing. */
+function startChecklist(app: RouteApp, ctx: BackofficeContext): void {
+  const { db } = ctx;
   app.post(
     '/api/mobile/store/checklist/start',
     {
@@ -89,7 +100,11 @@ export const taskRoutes: RouteGroup = async (app, { ctx }) => {
       return sendOutcome(reply, outcome);
     },
   );
+}
 
+/** Marks a checklist item done (with a result) or not. */
+function toggleItem(app: RouteApp, ctx: BackofficeContext): void {
+  const { db } = ctx;
   app.post(
     '/api/mobile/checklist/toggle',
     {
@@ -132,7 +147,11 @@ export const taskRoutes: RouteGroup = async (app, { ctx }) => {
       return sendOutcome(reply, outcome);
     },
   );
+}
 
+/** Hands a finished task in. */
+function submitTask(app: RouteApp, ctx: BackofficeContext): void {
+  const { db } = ctx;
   app.post(
     '/api/mobile/submit',
     {
@@ -207,4 +226,11 @@ export const taskRoutes: RouteGroup = async (app, { ctx }) => {
       return sendOutcome(reply, outcome);
     },
   );
+}
+
+export const taskRoutes: RouteGroup = async (app, { ctx }) => {
+  todaysTasks(app, ctx);
+  startChecklist(app, ctx);
+  toggleItem(app, ctx);
+  submitTask(app, ctx);
 };

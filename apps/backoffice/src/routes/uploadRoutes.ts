@@ -1,5 +1,7 @@
 import { randomUUID } from 'node:crypto';
+import type { FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
+import type { BackofficeContext } from '../context.ts';
 import { isCheckedIn, mediaPath, taskForCaller } from '../domain/taskRecords.ts';
 import { conflict, invalidRequest } from '../http/ApiFailure.ts';
 import { Answer, Nullable, answers } from '../http/answerSchemas.ts';
@@ -12,7 +14,7 @@ import {
   requireIdempotencyKey,
   sendOutcome,
 } from '../http/idempotency.ts';
-import type { RouteGroup } from '../http/schemaParts.ts';
+import type { RouteApp, RouteGroup } from '../http/schemaParts.ts';
 import { readMultipartForm } from '../http/multipartForm.ts';
 import { notAnImage, withMediaFiles } from '../media/mediaFiles.ts';
 import { sniffImageType } from '../media/imageType.ts';
@@ -44,22 +46,22 @@ const uploadOptions = (success: number, answer: Parameters<typeof Answer>[0]) =>
   schema: { response: answers({ [success]: Answer({ success: Type.Literal(true), ...answer }) }) },
 });
 
-export const uploadRoutes: RouteGroup = async (app, { ctx }) => {
-  const { db, settings, mediaDir } = ctx;
+/** The form, once its body is in; a token revoked meanwhile stores nothing. */
+async function formOf(ctx: BackofficeContext, request: FastifyRequest) {
+  const form = await readMultipartForm(request, ctx.settings.uploadMaxBytes);
+  admitCaller(ctx, request);
+  return form;
+}
 
-  /** The form, once its body is in; a token revoked meanwhile stores nothing. */
-  async function formOf(request: Parameters<typeof callerOf>[0]) {
-    const form = await readMultipartForm(request, settings.uploadMaxBytes);
-    admitCaller(ctx, request);
-    return form;
-  }
-
+/** A photo of a task, with where and when it was taken. */
+function photoUpload(app: RouteApp, ctx: BackofficeContext): void {
+  const { db, mediaDir } = ctx;
   app.post(
     '/api/mobile/photos/upload',
     uploadOptions(200, { photo: Answer({ uri: Type.String() }) }),
     async (request, reply) => {
       const caller = callerOf(request);
-      const form = await formOf(request);
+      const form = await formOf(ctx, request);
       const taskId = formText(form.fields, 'taskId', { required: true, maxLength: 64 })!;
       taskForCaller(db, caller, taskId);
       const photoType = formText(form.fields, 'photoType', { required: true, maxLength: 40 })!;
@@ -106,13 +108,17 @@ export const uploadRoutes: RouteGroup = async (app, { ctx }) => {
       return sendOutcome(reply, outcome);
     },
   );
+}
 
+/** The manager's sign-off of a checklist, with the drawn signature. */
+function signoff(app: RouteApp, ctx: BackofficeContext): void {
+  const { db, mediaDir } = ctx;
   app.post(
     '/api/mobile/signoff',
     uploadOptions(200, { signoffId: Type.String(), signatureUri: Nullable(Type.String()) }),
     async (request, reply) => {
       const caller = callerOf(request);
-      const form = await formOf(request);
+      const form = await formOf(ctx, request);
       const taskId = formText(form.fields, 'taskId', { required: true, maxLength: 64 })!;
       taskForCaller(db, caller, taskId);
       const managerName = formText(form.fields, 'managerName', { required: true, maxLength: 120 })!;
@@ -171,13 +177,17 @@ export const uploadRoutes: RouteGroup = async (app, { ctx }) => {
       return sendOutcome(reply, outcome);
     },
   );
+}
 
+/** A problem met during a task, with an optional photo. */
+function problemReport(app: RouteApp, ctx: BackofficeContext): void {
+  const { db, mediaDir } = ctx;
   app.post(
     '/api/mobile/issues',
     uploadOptions(201, { issueId: Type.String() }),
     async (request, reply) => {
       const caller = callerOf(request);
-      const form = await formOf(request);
+      const form = await formOf(ctx, request);
       const taskId = formText(form.fields, 'taskId', { required: true, maxLength: 64 })!;
       taskForCaller(db, caller, taskId);
       const issueType = formChoice(form.fields, 'issueType', ISSUE_TYPES);
@@ -235,4 +245,10 @@ export const uploadRoutes: RouteGroup = async (app, { ctx }) => {
       return sendOutcome(reply, outcome);
     },
   );
+}
+
+export const uploadRoutes: RouteGroup = async (app, { ctx }) => {
+  photoUpload(app, ctx);
+  signoff(app, ctx);
+  problemReport(app, ctx);
 };
