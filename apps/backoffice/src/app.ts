@@ -1,6 +1,7 @@
 import path from 'node:path';
 import fastifyCors from '@fastify/cors';
 import fastifyMultipart from '@fastify/multipart';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { Database } from 'better-sqlite3';
 import { systemClock, type Clock } from './clock.ts';
@@ -11,17 +12,19 @@ import { installErrorHandling } from './http/errorHandling.ts';
 import { installJsonBodyParser } from './http/jsonBody.ts';
 import { installNepaliMessages } from './http/nepaliMessages.ts';
 import { installSecurityHeaders } from './http/securityHeaders.ts';
-import { registerAccountRoutes } from './routes/accountRoutes.ts';
-import { registerAnnouncementRoutes } from './routes/announcementRoutes.ts';
-import { registerAuthRoutes } from './routes/authRoutes.ts';
-import { registerCheckInRoute } from './routes/checkInRoute.ts';
-import { registerLegalPages } from './routes/legalPages.ts';
-import { registerMediaRoutes } from './routes/mediaRoutes.ts';
-import { registerProductRoutes } from './routes/productRoutes.ts';
-import { registerReceivingRoutes } from './routes/receivingRoutes.ts';
+import { Ok, answers } from './http/answerSchemas.ts';
+import { guardSignedInScope } from './http/caller.ts';
+import { accountRoutes } from './routes/accountRoutes.ts';
+import { announcementRoutes } from './routes/announcementRoutes.ts';
+import { authRoutes } from './routes/authRoutes.ts';
+import { checkInRoute } from './routes/checkInRoute.ts';
+import { legalPages } from './routes/legalPages.ts';
+import { mediaRoutes } from './routes/mediaRoutes.ts';
+import { productRoutes } from './routes/productRoutes.ts';
+import { receivingRoutes } from './routes/receivingRoutes.ts';
 import { registerStaticSite } from './routes/staticSite.ts';
-import { registerTaskRoutes } from './routes/taskRoutes.ts';
-import { registerUploadRoutes } from './routes/uploadRoutes.ts';
+import { taskRoutes } from './routes/taskRoutes.ts';
+import { uploadRoutes } from './routes/uploadRoutes.ts';
 import { ensureDemoDay, seedDatabase } from './seed/seedDatabase.ts';
 import { storeDate } from './domain/storeDay.ts';
 import { DEFAULT_SETTINGS, type BackofficeSettings } from './settings.ts';
@@ -35,6 +38,8 @@ export interface BuildAppOptions {
   https?: TlsMaterial;
   /** Seed the demo company into an empty database (default true). */
   seed?: boolean;
+  /** Installed before any route, so its hooks see every answer (the tests check them). */
+  beforeRoutes?: (app: FastifyInstance) => void;
 }
 
 export interface BuiltApp {
@@ -79,7 +84,7 @@ export async function buildApp(options: BuildAppOptions): Promise<BuiltApp> {
     requestTimeout: settings.requestTimeoutMs,
     connectionTimeout: settings.idleTimeoutMs,
     ...(options.https ? { https: { ...options.https, ...nodeTimeouts } } : { http: nodeTimeouts }),
-  });
+  }).withTypeProvider<TypeBoxTypeProvider>();
   app.addHook('onClose', async () => db.close());
 
   installErrorHandling(app);
@@ -114,17 +119,28 @@ export async function buildApp(options: BuildAppOptions): Promise<BuiltApp> {
     limits: { fileSize: settings.uploadMaxBytes, files: 1, fields: 20, parts: 21 },
   });
 
-  registerAuthRoutes(app, ctx);
-  registerAccountRoutes(app, ctx);
-  registerTaskRoutes(app, ctx);
-  registerCheckInRoute(app, ctx);
-  registerUploadRoutes(app, ctx);
-  registerReceivingRoutes(app, ctx);
-  registerProductRoutes(app, ctx);
-  registerAnnouncementRoutes(app, ctx);
-  registerMediaRoutes(app, ctx);
-  registerLegalPages(app);
-  app.get('/api/health', async () => ({ success: true }));
+  options.beforeRoutes?.(app);
+  await app.register(authRoutes, { ctx });
+  // The signed-in API: one scope, one authentication hook, each route naming who may call it.
+  await app.register(async (signedIn) => {
+    guardSignedInScope(signedIn, ctx);
+    for (const routes of [
+      accountRoutes,
+      taskRoutes,
+      checkInRoute,
+      uploadRoutes,
+      receivingRoutes,
+      productRoutes,
+      announcementRoutes,
+      mediaRoutes,
+    ]) {
+      await signedIn.register(routes, { ctx });
+    }
+  });
+  await app.register(legalPages);
+  app.get('/api/health', { schema: { response: answers({ 200: Ok }) } }, async () => ({
+    success: true as const,
+  }));
 
   if (settings.staticDir) await registerStaticSite(app, settings.staticDir);
   app.setNotFoundHandler((_request, reply) =>

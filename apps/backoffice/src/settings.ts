@@ -15,13 +15,16 @@ export interface BackofficeSettings {
   /** Failed sign-ins in a row that lock a phone, whether or not an account has it. */
   loginLockThreshold: number;
   loginLockMinutes: number;
-  /** Sliding window of the sign-in rate limit, per phone and per client address. */
+  /** Sliding window of the sign-in rate limit, per phone and address and per address. */
   loginRateWindowSeconds: number;
+  /** Attempts on one phone from one client address, so a stranger cannot use up the owner's. */
   loginRateMaxPerPhone: number;
   loginRateMaxPerAddress: number;
   tokenTtlHours: number;
   /** Live tokens a user may hold; a sign-in beyond it revokes the oldest. */
   maxLiveTokensPerUser: number;
+  /** Days an Idempotency-Key header replays its first answer; a phone may queue writes offline. */
+  idempotencyReplayDays: number;
   uploadMaxBytes: number;
   jsonBodyMaxBytes: number;
   /** Origins granted cross-origin calls; none by default, as the app is served from this one. */
@@ -48,6 +51,7 @@ export const DEFAULT_SETTINGS: BackofficeSettings = {
   loginRateMaxPerAddress: 600,
   tokenTtlHours: 24 * 30,
   maxLiveTokensPerUser: 10,
+  idempotencyReplayDays: 7,
   uploadMaxBytes: 8 * 1024 * 1024,
   jsonBodyMaxBytes: 64 * 1024,
   corsOrigins: [],
@@ -114,6 +118,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Backoffic
     ),
     tokenTtlHours: positiveInteger(env, 'TOKEN_TTL_HOURS', d.tokenTtlHours),
     maxLiveTokensPerUser: positiveInteger(env, 'MAX_LIVE_TOKENS_PER_USER', d.maxLiveTokensPerUser),
+    idempotencyReplayDays: positiveInteger(env, 'IDEMPOTENCY_REPLAY_DAYS', d.idempotencyReplayDays),
     uploadMaxBytes: positiveInteger(env, 'UPLOAD_MAX_BYTES', d.uploadMaxBytes),
     jsonBodyMaxBytes: d.jsonBodyMaxBytes,
     corsOrigins: origins(env, 'CORS_ORIGINS'),

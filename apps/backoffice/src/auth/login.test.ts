@@ -203,6 +203,21 @@ describe('sign-in from two addresses', () => {
     assert.equal((await signInFrom('127.0.0.1', phone, DEMO_PASSWORD)).status, 200);
     assert.equal((await signInFrom('127.0.0.2', phone, DEMO_PASSWORD)).status, 423, 'still locked');
   });
+
+  it('keeps a stranger who exhausts a phone from one address from keeping its manager out', async () => {
+    const phone = '9800000001';
+    const statuses: number[] = [];
+    for (let i = 0; i < 70; i++)
+      statuses.push((await signInFrom('127.0.0.2', phone, 'nope')).status);
+    // Four wrong, locked up to the phone's sixty attempts in the window, then rate-limited.
+    const expected = [...Array(4).fill(401), ...Array(56).fill(423), ...Array(10).fill(429)];
+    assert.deepEqual(statuses, expected);
+
+    assert.equal((await signInFrom('127.0.0.1', phone, DEMO_PASSWORD)).status, 200);
+    const held = await signInFrom('127.0.0.2', phone, DEMO_PASSWORD);
+    assert.equal(held.status, 429, 'the stranger stays held');
+    assert.equal(Number(held.retryAfter), 300);
+  });
 });
 
 describe('live tokens per user', () => {

@@ -20,8 +20,10 @@ export const accountLocked = (retryAfterSeconds: number) =>
   );
 
 /**
- * Counts this attempt against the phone and the client address, refusing with 429 once either
- * has tried too often within the window. Refused attempts are not counted, so the window drains.
+ * Counts this attempt against the phone from this client address and against the address,
+ * refusing with 429 once either has tried too often within the window. The phone's allowance is
+ * kept per address, so a stranger's attempts never use up the manager's own. Refused attempts
+ * are not counted, so the window drains.
  */
 export function admitLoginAttempt(
   db: Database,
@@ -35,9 +37,11 @@ export function admitLoginAttempt(
   ).toISOString();
   db.prepare('DELETE FROM login_attempts WHERE attempted_at <= ?').run(windowStart);
   const byPhone = db
-    .prepare('SELECT COUNT(*) FROM login_attempts WHERE phone = ? AND attempted_at > ?')
+    .prepare(
+      'SELECT COUNT(*) FROM login_attempts WHERE phone = ? AND address = ? AND attempted_at > ?',
+    )
     .pluck()
-    .get(phone, windowStart) as number;
+    .get(phone, address, windowStart) as number;
   const byAddress = db
     .prepare('SELECT COUNT(*) FROM login_attempts WHERE address = ? AND attempted_at > ?')
     .pluck()
@@ -74,7 +78,7 @@ export function lockSecondsLeft(db: Database, phone: string, address: string, no
  * Records a wrong password against the phone, known or not, so that an unknown phone cannot be
  * told from a known one by its lock; the failure that reaches the threshold locks the phone.
  * Failures and locks are counted per client address: a stranger who knows a manager's phone
- * locks only his own address out, and the per-phone rate limit still bounds the guesses.
+ * locks only his own address out.
  */
 export function recordFailedPassword(
   db: Database,

@@ -1,4 +1,4 @@
-import type { FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { bearerTokenOf, userIdForToken } from '../auth/bearerTokens.ts';
 import type { BackofficeContext } from '../context.ts';
 import { ApiFailure, storeForbidden, unauthorized } from './ApiFailure.ts';
@@ -16,9 +16,15 @@ export interface Caller {
   storeIds: string[];
 }
 
+/** Who may call a route of the signed-in scope: any signed-in user, or these roles only. */
+export type Access = 'anySignedIn' | readonly string[];
+
 declare module 'fastify' {
   interface FastifyRequest {
     caller?: Caller;
+  }
+  interface FastifyContextConfig {
+    access?: Access;
   }
 }
 
@@ -51,13 +57,36 @@ export function authenticate(ctx: BackofficeContext, request: FastifyRequest): C
   return caller;
 }
 
-/** Authenticates and admits store managers only. */
-export function authenticateStoreStaff(ctx: BackofficeContext, request: FastifyRequest): Caller {
+const wrongRole = () =>
+  new ApiFailure(403, 'WRONG_ROLE', 'Store operations are for store managers only.');
+
+/** Authenticates the request and admits it when the route's access takes the caller's role. */
+export function admitCaller(ctx: BackofficeContext, request: FastifyRequest): Caller {
   const caller = authenticate(ctx, request);
-  if (!(STORE_ROLES as readonly string[]).includes(caller.role)) {
-    throw new ApiFailure(403, 'WRONG_ROLE', 'Store operations are for store managers only.');
-  }
+  const access = request.routeOptions.config.access;
+  if (access !== 'anySignedIn' && !access?.includes(caller.role)) throw wrongRole();
   return caller;
+}
+
+/** The caller that the scope's hook put on the request. */
+export function callerOf(request: FastifyRequest): Caller {
+  if (!request.caller) throw unauthorized();
+  return request.caller;
+}
+
+/**
+ * Guards the scope of the signed-in API: one hook authenticates every request and puts the caller on
+ * it, after the body is checked against its schema (a malformed request answers 400 as before).
+ * Every route says who may call it in its `config.access`; a route that says nothing is refused
+ * when the server starts, so none is open by omission.
+ */
+export function guardSignedInScope(scope: FastifyInstance, ctx: BackofficeContext): void {
+  scope.addHook('onRoute', (route) => {
+    if (!route.config?.access) throw new Error(`${route.method} ${route.url} names no access.`);
+  });
+  scope.addHook('preHandler', async (request) => {
+    admitCaller(ctx, request);
+  });
 }
 
 export function requireStoreAccess(caller: Caller, storeId: string): void {

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import type { FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { BackofficeContext } from '../context.ts';
 import { ApiFailure, invalidRequest } from './ApiFailure.ts';
 import type { Caller } from './caller.ts';
@@ -11,6 +11,14 @@ const KEY_SHAPE = new RegExp(IDEMPOTENCY_KEY_PATTERN);
 export interface Outcome {
   status: number;
   body: Record<string, unknown>;
+}
+
+/**
+ * Sends a write's outcome, first or replayed, with its own status; the route's answer schema
+ * for that status serialises it.
+ */
+export function sendOutcome(reply: FastifyReply, outcome: Outcome): FastifyReply {
+  return reply.status(outcome.status).send(outcome.body);
 }
 
 export function requireIdempotencyKey(value: string | null | undefined): string {
@@ -63,8 +71,7 @@ export function once(
   })();
 }
 
-/** How long an Idempotency-Key header is held; the app retries within minutes, not days. */
-export const REQUEST_KEY_RETENTION_MS = 24 * 60 * 60 * 1000;
+const DAY_MS = 24 * 60 * 60 * 1000;
 
 export const keyReused = () =>
   new ApiFailure(
@@ -162,7 +169,7 @@ export function onceForRequest(
   return db.transaction((): Outcome => {
     const now = ctx.clock();
     db.prepare('DELETE FROM request_keys WHERE created_at < ?').run(
-      new Date(now.getTime() - REQUEST_KEY_RETENTION_MS).toISOString(),
+      new Date(now.getTime() - ctx.settings.idempotencyReplayDays * DAY_MS).toISOString(),
     );
     const earlier = db
       .prepare(

@@ -1,10 +1,10 @@
 import { randomUUID } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
-import type { BackofficeContext } from '../context.ts';
+import { Type } from 'typebox';
 import { invalidRequest } from '../http/ApiFailure.ts';
-import { authenticateStoreStaff, requireStoreAccess } from '../http/caller.ts';
-import { jsonFingerprint, onceForRequest } from '../http/idempotency.ts';
-import { idText, storeIdQuery } from '../http/schemaParts.ts';
+import { Answer, Nullable, answers } from '../http/answerSchemas.ts';
+import { STORE_ROLES, callerOf, requireStoreAccess } from '../http/caller.ts';
+import { jsonFingerprint, onceForRequest, sendOutcome } from '../http/idempotency.ts';
+import { idText, storeIdQuery, type RouteGroup } from '../http/schemaParts.ts';
 
 interface AnnouncementRow {
   id: string;
@@ -16,14 +16,32 @@ interface AnnouncementRow {
   created_at: string;
 }
 
-export function registerAnnouncementRoutes(app: FastifyInstance, ctx: BackofficeContext): void {
+const Announcement = Answer({
+  id: Type.String(),
+  storeId: Nullable(Type.String()),
+  authorName: Type.String(),
+  pinned: Type.Boolean(),
+  title: Type.Optional(Type.String()),
+  body: Type.String(),
+  createdAt: Type.String(),
+});
+
+export const announcementRoutes: RouteGroup = async (app, { ctx }) => {
   const { db } = ctx;
 
-  app.get<{ Querystring: { storeId: string } }>(
+  app.get(
     '/api/mobile/store/announcements',
-    { schema: { querystring: storeIdQuery } },
+    {
+      config: { access: STORE_ROLES },
+      schema: {
+        querystring: storeIdQuery,
+        response: answers({
+          200: Answer({ success: Type.Literal(true), announcements: Type.Array(Announcement) }),
+        }),
+      },
+    },
     async (request) => {
-      const caller = authenticateStoreStaff(ctx, request);
+      const caller = callerOf(request);
       requireStoreAccess(caller, request.query.storeId);
       // Head office notices (no store) and the store's own; pinned first, newest first.
       const rows = db
@@ -34,7 +52,7 @@ export function registerAnnouncementRoutes(app: FastifyInstance, ctx: Backoffice
         )
         .all(caller.companyId, request.query.storeId) as AnnouncementRow[];
       return {
-        success: true,
+        success: true as const,
         announcements: rows.map((row) => ({
           id: row.id,
           storeId: row.store_id,
@@ -48,24 +66,24 @@ export function registerAnnouncementRoutes(app: FastifyInstance, ctx: Backoffice
     },
   );
 
-  app.post<{ Body: { storeId: string; title?: string; body: string; pinned: boolean } }>(
+  app.post(
     '/api/mobile/store/announcements',
     {
+      config: { access: STORE_ROLES },
       schema: {
-        body: {
-          type: 'object',
-          required: ['storeId', 'body', 'pinned'],
-          properties: {
-            storeId: idText,
-            title: { type: 'string', maxLength: 120 },
-            body: { type: 'string', minLength: 1, maxLength: 2000 },
-            pinned: { type: 'boolean' },
-          },
-        },
+        body: Type.Object({
+          storeId: idText,
+          title: Type.Optional(Type.String({ maxLength: 120 })),
+          body: Type.String({ minLength: 1, maxLength: 2000 }),
+          pinned: Type.Boolean(),
+        }),
+        response: answers({
+          201: Answer({ success: Type.Literal(true), announcement: Announcement }),
+        }),
       },
     },
     async (request, reply) => {
-      const caller = authenticateStoreStaff(ctx, request);
+      const caller = callerOf(request);
       const { storeId, pinned } = request.body;
       requireStoreAccess(caller, storeId);
       const body = request.body.body.trim();
@@ -104,7 +122,7 @@ export function registerAnnouncementRoutes(app: FastifyInstance, ctx: Backoffice
           },
         };
       });
-      return reply.status(outcome.status).send(outcome.body);
+      return sendOutcome(reply, outcome);
     },
   );
-}
+};

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 import { bearerTokenOf, issueToken, revokeToken } from '../auth/bearerTokens.ts';
 import {
   accountLocked,
@@ -8,9 +8,11 @@ import {
   recordFailedPassword,
 } from '../auth/loginThrottle.ts';
 import { burnPasswordCheck, primePasswordCheck, verifyPassword } from '../auth/passwordHash.ts';
-import type { BackofficeContext } from '../context.ts';
 import { profileRecord } from '../domain/profiles.ts';
 import { ApiFailure, unauthorized } from '../http/ApiFailure.ts';
+import { Answer, Ok, answers } from '../http/answerSchemas.ts';
+import type { RouteGroup } from '../http/schemaParts.ts';
+import { Profile } from './accountRoutes.ts';
 
 interface UserRow {
   id: string;
@@ -26,22 +28,22 @@ export function normalisePhone(phone: string): string {
   return phone.trim().replace(/[\s-]/g, '');
 }
 
-export function registerAuthRoutes(app: FastifyInstance, ctx: BackofficeContext): void {
+/** Sign-in and sign-out: outside the signed-in scope, as they take no token or check their own. */
+export const authRoutes: RouteGroup = async (app, { ctx }) => {
   const { db, settings } = ctx;
   primePasswordCheck();
 
-  app.post<{ Body: { phone: string; password: string } }>(
+  app.post(
     '/api/auth/login',
     {
       schema: {
-        body: {
-          type: 'object',
-          required: ['phone', 'password'],
-          properties: {
-            phone: { type: 'string', minLength: 1, maxLength: 32 },
-            password: { type: 'string', minLength: 1, maxLength: 256 },
-          },
-        },
+        body: Type.Object({
+          phone: Type.String({ minLength: 1, maxLength: 32 }),
+          password: Type.String({ minLength: 1, maxLength: 256 }),
+        }),
+        response: answers({
+          200: Answer({ success: Type.Literal(true), token: Type.String(), profile: Profile }),
+        }),
       },
     },
     async (request, reply) => {
@@ -87,13 +89,13 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: BackofficeContext)
         ttlHours: settings.tokenTtlHours,
         maxLive: settings.maxLiveTokensPerUser,
       });
-      return { success: true, token, profile: profileRecord(db, user.id) };
+      return { success: true as const, token, profile: profileRecord(db, user.id) };
     },
   );
 
-  app.post('/api/auth/logout', async (request) => {
+  app.post('/api/auth/logout', { schema: { response: answers({ 200: Ok }) } }, async (request) => {
     const token = bearerTokenOf(request.headers.authorization);
     if (!token || !revokeToken(db, token, ctx.clock())) throw unauthorized();
-    return { success: true };
+    return { success: true as const };
   });
-}
+};

@@ -1,27 +1,37 @@
 import { randomUUID } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
-import type { BackofficeContext } from '../context.ts';
+import { Type, type Static } from 'typebox';
 import { haversineDistanceM } from '../domain/haversine.ts';
 import { storeDate } from '../domain/storeDay.ts';
 import { storeTimeZone, taskForCaller } from '../domain/taskRecords.ts';
 import { parseTimestamp } from '../http/formFields.ts';
-import { authenticateStoreStaff, type Caller } from '../http/caller.ts';
-import { jsonFingerprint, onceForRequest, type Outcome } from '../http/idempotency.ts';
-import { idText } from '../http/schemaParts.ts';
+import { Answer, Nullable, answers } from '../http/answerSchemas.ts';
+import { STORE_ROLES, callerOf, type Caller } from '../http/caller.ts';
+import { jsonFingerprint, onceForRequest, sendOutcome, type Outcome } from '../http/idempotency.ts';
+import { idText, type RouteGroup } from '../http/schemaParts.ts';
 import { assertTaskOpen } from './taskRoutes.ts';
 
 /** Shortest override reason accepted for a check-in away from the store. */
 export const OVERRIDE_REASON_MIN_LENGTH = 10;
 
-interface CheckInBody {
-  taskId: string;
-  latitude: number;
-  longitude: number;
-  accuracy?: number;
-  checkedAt: string;
-  overrideReason?: string;
-  deviceInfo?: { platform?: string };
-}
+const CheckInBody = Type.Object({
+  taskId: idText,
+  latitude: Type.Number({ minimum: -90, maximum: 90 }),
+  longitude: Type.Number({ minimum: -180, maximum: 180 }),
+  accuracy: Type.Optional(Type.Number({ minimum: 0 })),
+  checkedAt: Type.String({ maxLength: 40 }),
+  overrideReason: Type.Optional(Type.String({ maxLength: 500 })),
+  deviceInfo: Type.Optional(
+    Type.Object({ platform: Type.Optional(Type.String({ maxLength: 40 })) }),
+  ),
+});
+type CheckInBody = Static<typeof CheckInBody>;
+
+const CheckInResult = Answer({
+  success: Type.Literal(true),
+  isOutOfPerimeter: Type.Boolean(),
+  storeLocationMissing: Type.Boolean(),
+  distanceMeters: Nullable(Type.Number()),
+});
 
 interface StoreRow {
   latitude: number | null;
@@ -29,40 +39,24 @@ interface StoreRow {
   perimeter_m: number;
 }
 
-export function registerCheckInRoute(app: FastifyInstance, ctx: BackofficeContext): void {
+export const checkInRoute: RouteGroup = async (app, { ctx }) => {
   const { db } = ctx;
 
-  app.post<{ Body: CheckInBody }>(
+  app.post(
     '/api/mobile/check-in',
     {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['taskId', 'latitude', 'longitude', 'checkedAt'],
-          properties: {
-            taskId: idText,
-            latitude: { type: 'number', minimum: -90, maximum: 90 },
-            longitude: { type: 'number', minimum: -180, maximum: 180 },
-            accuracy: { type: 'number', minimum: 0 },
-            checkedAt: { type: 'string', maxLength: 40 },
-            overrideReason: { type: 'string', maxLength: 500 },
-            deviceInfo: {
-              type: 'object',
-              properties: { platform: { type: 'string', maxLength: 40 } },
-            },
-          },
-        },
-      },
+      config: { access: STORE_ROLES },
+      schema: { body: CheckInBody, response: answers({ 200: CheckInResult }) },
     },
     async (request, reply) => {
-      const caller = authenticateStoreStaff(ctx, request);
+      const caller = callerOf(request);
       const body = request.body;
       const checkedAt = parseTimestamp(body.checkedAt, 'checkedAt');
       taskForCaller(db, caller, body.taskId);
       const outcome = onceForRequest(ctx, caller, request, jsonFingerprint(body), () =>
         checkIn(caller, body, checkedAt),
       );
-      return reply.status(outcome.status).send(outcome.body);
+      return sendOutcome(reply, outcome);
     },
   );
 
@@ -156,7 +150,7 @@ export function registerCheckInRoute(app: FastifyInstance, ctx: BackofficeContex
       body: { success: true, isOutOfPerimeter, storeLocationMissing, distanceMeters: distanceM },
     };
   }
-}
+};
 
 function formatDistance(metres: number | null): string {
   if (metres === null) return 'an unknown distance';

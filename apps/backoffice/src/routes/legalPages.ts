@@ -29,7 +29,8 @@ const DELETION = page('Delete your account', [
   'Signing out of the app ends the session on this device at once.',
 ]);
 
-export function registerLegalPages(app: FastifyInstance): void {
+/** Small HTML pages, not JSON: nothing for an answer schema to describe. */
+export async function legalPages(app: FastifyInstance): Promise<void> {
   for (const [url, html] of [
     ['/privacy', PRIVACY],
     ['/privacy/delete', DELETION],

@@ -1,6 +1,7 @@
-import type { FastifyInstance } from 'fastify';
-import type { BackofficeContext } from '../context.ts';
-import { authenticateStoreStaff } from '../http/caller.ts';
+import { Type } from 'typebox';
+import { Answer, answers } from '../http/answerSchemas.ts';
+import { STORE_ROLES, callerOf } from '../http/caller.ts';
+import type { RouteGroup } from '../http/schemaParts.ts';
 
 const RESULT_LIMIT = 25;
 
@@ -9,21 +10,29 @@ export function containsPattern(text: string): string {
   return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 }
 
-export function registerProductRoutes(app: FastifyInstance, ctx: BackofficeContext): void {
+const Product = Answer({
+  id: Type.String(),
+  productName: Type.String(),
+  productNameNp: Type.String(),
+  unitOfMeasure: Type.String(),
+});
+
+export const productRoutes: RouteGroup = async (app, { ctx }) => {
   const { db } = ctx;
 
-  app.get<{ Querystring: { search?: string } }>(
+  app.get(
     '/api/mobile/products',
     {
+      config: { access: STORE_ROLES },
       schema: {
-        querystring: {
-          type: 'object',
-          properties: { search: { type: 'string', maxLength: 100 } },
-        },
+        querystring: Type.Object({ search: Type.Optional(Type.String({ maxLength: 100 })) }),
+        response: answers({
+          200: Answer({ success: Type.Literal(true), products: Type.Array(Product) }),
+        }),
       },
     },
     async (request) => {
-      const caller = authenticateStoreStaff(ctx, request);
+      const caller = callerOf(request);
       const search = request.query.search?.trim() ?? '';
       const rows = db
         .prepare(
@@ -38,7 +47,7 @@ export function registerProductRoutes(app: FastifyInstance, ctx: BackofficeConte
         unit_of_measure: string;
       }[];
       return {
-        success: true,
+        success: true as const,
         products: rows.map((row) => ({
           id: row.id,
           productName: row.name_en,
@@ -48,4 +57,4 @@ export function registerProductRoutes(app: FastifyInstance, ctx: BackofficeConte
       };
     },
   );
-}
+};

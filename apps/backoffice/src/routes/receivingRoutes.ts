@@ -1,28 +1,60 @@
 import { randomUUID } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 import type { Database } from 'better-sqlite3';
-import type { BackofficeContext } from '../context.ts';
 import { invalidRequest, notFound } from '../http/ApiFailure.ts';
-import { authenticateStoreStaff, requireStoreAccess, type Caller } from '../http/caller.ts';
-import { jsonFingerprint, onceForRequest } from '../http/idempotency.ts';
-import { idText, storeIdQuery } from '../http/schemaParts.ts';
+import { Answer, Nullable, answers } from '../http/answerSchemas.ts';
+import { STORE_ROLES, callerOf, requireStoreAccess } from '../http/caller.ts';
+import { jsonFingerprint, onceForRequest, sendOutcome } from '../http/idempotency.ts';
+import { idText, storeIdQuery, type RouteGroup } from '../http/schemaParts.ts';
 
 const MAX_QUANTITY = 1_000_000;
+const quantity = Type.Number({ minimum: 0, maximum: MAX_QUANTITY });
 
-interface ReceivingBody {
-  storeId: string;
-  restockOrderId?: string;
-  supplierName: string;
-  referenceCode?: string;
-  notes?: string;
-  items: {
-    productId: string;
-    productName: string;
-    expectedQty: number | null;
-    receivedQty: number;
-    unit?: string | null;
-  }[];
-}
+const ReceivingBody = Type.Object({
+  storeId: idText,
+  restockOrderId: Type.Optional(idText),
+  supplierName: Type.String({ minLength: 1, maxLength: 120 }),
+  referenceCode: Type.Optional(Type.String({ maxLength: 60 })),
+  notes: Type.Optional(Type.String({ maxLength: 2000 })),
+  items: Type.Array(
+    Type.Object({
+      productId: idText,
+      productName: Type.String({ maxLength: 200 }),
+      expectedQty: Nullable(quantity),
+      receivedQty: quantity,
+      unit: Type.Optional(Nullable(Type.String({ maxLength: 40 }))),
+    }),
+    { minItems: 1, maxItems: 200 },
+  ),
+});
+
+const RestockOrder = Answer({
+  id: Type.String(),
+  orderCode: Type.String(),
+  hasReceipt: Type.Boolean(),
+  items: Type.Array(
+    Answer({ productId: Type.String(), productName: Type.String(), quantity: Type.Number() }),
+  ),
+});
+
+const ReceivingRecord = Answer({
+  id: Type.String(),
+  restockOrderId: Nullable(Type.String()),
+  supplierName: Type.String(),
+  referenceCode: Nullable(Type.String()),
+  notes: Nullable(Type.String()),
+  status: Type.String(),
+  receivedAt: Type.String(),
+  items: Type.Array(
+    Answer({
+      productId: Type.String(),
+      productName: Type.String(),
+      expectedQty: Nullable(Type.Number()),
+      receivedQty: Type.Number(),
+      unit: Nullable(Type.String()),
+    }),
+  ),
+});
 
 function ordersOf(db: Database, storeId: string) {
   const orders = db
@@ -113,59 +145,52 @@ export function receiptStatus(
   return 'received';
 }
 
-export function registerReceivingRoutes(app: FastifyInstance, ctx: BackofficeContext): void {
+export const receivingRoutes: RouteGroup = async (app, { ctx }) => {
   const { db } = ctx;
 
-  app.get<{ Querystring: { storeId: string } }>(
+  app.get(
     '/api/mobile/store/receiving',
-    { schema: { querystring: storeIdQuery } },
+    {
+      config: { access: STORE_ROLES },
+      schema: {
+        querystring: storeIdQuery,
+        response: answers({
+          200: Answer({
+            success: Type.Literal(true),
+            pendingOrders: Type.Array(RestockOrder),
+            receipts: Type.Array(ReceivingRecord),
+          }),
+        }),
+      },
+    },
     async (request) => {
-      const caller = authenticateStoreStaff(ctx, request);
+      const caller = callerOf(request);
       requireStoreAccess(caller, request.query.storeId);
       return {
-        success: true,
+        success: true as const,
         pendingOrders: ordersOf(db, request.query.storeId),
         receipts: receiptsOf(db, request.query.storeId),
       };
     },
   );
 
-  const quantity = { type: 'number', minimum: 0, maximum: MAX_QUANTITY } as const;
-  app.post<{ Body: ReceivingBody }>(
+  app.post(
     '/api/mobile/store/receiving',
     {
+      config: { access: STORE_ROLES },
       schema: {
-        body: {
-          type: 'object',
-          required: ['storeId', 'supplierName', 'items'],
-          properties: {
-            storeId: idText,
-            restockOrderId: idText,
-            supplierName: { type: 'string', minLength: 1, maxLength: 120 },
-            referenceCode: { type: 'string', maxLength: 60 },
-            notes: { type: 'string', maxLength: 2000 },
-            items: {
-              type: 'array',
-              minItems: 1,
-              maxItems: 200,
-              items: {
-                type: 'object',
-                required: ['productId', 'productName', 'expectedQty', 'receivedQty'],
-                properties: {
-                  productId: idText,
-                  productName: { type: 'string', maxLength: 200 },
-                  expectedQty: { anyOf: [quantity, { type: 'null' }] },
-                  receivedQty: quantity,
-                  unit: { anyOf: [{ type: 'string', maxLength: 40 }, { type: 'null' }] },
-                },
-              },
-            },
-          },
-        },
+        body: ReceivingBody,
+        response: answers({
+          201: Answer({
+            success: Type.Literal(true),
+            receiptId: Type.String(),
+            status: Type.Union([Type.Literal('received'), Type.Literal('partial')]),
+          }),
+        }),
       },
     },
     async (request, reply) => {
-      const caller: Caller = authenticateStoreStaff(ctx, request);
+      const caller = callerOf(request);
       const body = request.body;
       requireStoreAccess(caller, body.storeId);
       const supplierName = body.supplierName.trim();
@@ -227,7 +252,7 @@ export function registerReceivingRoutes(app: FastifyInstance, ctx: BackofficeCon
         );
         return { status: 201, body: { success: true, receiptId, status } };
       });
-      return reply.status(outcome.status).send(outcome.body);
+      return sendOutcome(reply, outcome);
     },
   );
-}
+};

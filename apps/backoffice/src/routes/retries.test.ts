@@ -344,12 +344,12 @@ describe('an Idempotency-Key after a day', () => {
   let bo: TestBackoffice;
   let token: string;
   before(async () => {
-    bo = await openTestBackoffice({ clock });
+    bo = await openTestBackoffice({ clock, settings: { idempotencyReplayDays: 1 } });
     token = await bo.login('9800000001');
   });
   after(() => bo.close());
 
-  it('is held for 24 hours by the clock, then forgotten', async () => {
+  it('is held for the configured day by the clock, then forgotten', async () => {
     const post = writes(bo, token).announcement();
     const headerKey = key('announcement');
     const first = await post(headerKey);
@@ -366,6 +366,36 @@ describe('an Idempotency-Key after a day', () => {
     assert.notEqual(later.json().announcement.id, first.json().announcement.id);
     assert.equal(announcements(), stored + 1);
   });
+});
+
+describe('an Idempotency-Key a week later', () => {
+  const clock = manualClock('2026-05-10T06:00:00.000Z');
+  let bo: TestBackoffice;
+  let token: string;
+  before(async () => {
+    bo = await openTestBackoffice({ clock });
+    token = await bo.login('9800000001');
+  });
+  after(() => bo.close());
+
+  const cases = [
+    ['receipt', 'SELECT COUNT(*) FROM receipts'],
+    ['announcement', 'SELECT COUNT(*) FROM announcements'],
+  ] as const;
+  for (const [write, table] of cases) {
+    it(`replays the ${write} sent 6 days 23 hours after the first, storing nothing`, async () => {
+      const post = writes(bo, token)[write]();
+      const headerKey = key(write);
+      const first = await post(headerKey);
+      const stored = count(bo, table);
+
+      clock.advance(7 * 24 * HOUR_MS - HOUR_MS);
+      const replay = await post(headerKey);
+      assert.equal(replay.statusCode, first.statusCode);
+      assert.deepEqual(replay.json(), first.json());
+      assert.equal(count(bo, table), stored);
+    });
+  }
 });
 
 describe('a finished task', () => {

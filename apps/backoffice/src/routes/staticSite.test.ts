@@ -104,13 +104,24 @@ describe('the web app folder', () => {
     ['br;q=0, gzip;q=0', undefined],
     ['identity', undefined],
     [undefined, undefined],
+    ['', undefined],
+    ['BR;Q=0.5, GZIP', 'gzip'],
+    ['gzip;q=0.0, br;q=0.001', 'br'],
+    ['*;q=0.3, gzip;q=0.5', 'gzip'],
+    ['br;q=0, *', 'gzip'],
+    ['*;q=0', undefined],
+    // As @fastify/static reads them: "*" is taken for gzip, "x-gzip" is not known, and a
+    // weight out of range still names its coding. Each is one a client can decode.
+    ['*', 'gzip'],
+    ['x-gzip', undefined],
+    ['br;q=2, gzip;q=oops', 'br'],
   ];
   for (const [accept, coding] of negotiation) {
     it(`sends the bundle ${coding ?? 'uncompressed'} for Accept-Encoding ${accept ?? '(none)'}`, async () => {
       const answer = await request(
         server,
         `/${BUNDLE}`,
-        accept ? { 'accept-encoding': accept } : {},
+        accept !== undefined ? { 'accept-encoding': accept } : {},
       );
       assert.equal(answer.status, 200);
       assert.equal(answer.headers['content-encoding'], coding);

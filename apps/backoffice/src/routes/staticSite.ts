@@ -1,9 +1,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { acceptedCodings } from '../web/contentCoding.ts';
-import { contentTypeOf, isCompressible } from '../web/contentTypes.ts';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { contentTypeOf } from '../web/contentTypes.ts';
 import { matchPage, readPageRoutes } from '../web/pageRoutes.ts';
+import { COPY_SUFFIXES } from '../web/precompress.ts';
 
 /** Bundles and assets carry a content hash in their name ("entry-<hex>.js", "x.<hex>@2x.png"). */
 const CONTENT_HASH = /[.-][0-9a-f]{16,}[.@]/;
@@ -18,13 +19,20 @@ function cacheControlOf(relativePath: string): string {
   return 'public, max-age=3600';
 }
 
+/** The file a precompressed copy was made from ("x.js" for "x.js.br"). */
+const originalOf = (file: string) =>
+  COPY_SUFFIXES.reduce(
+    (name, suffix) => (name.endsWith(suffix) ? name.slice(0, -suffix.length) : name),
+    file,
+  );
+
 /**
  * The decoded path segments of a request, or null when one cannot be a file name of the web
  * app: undecodable, holding a separator or NUL, or starting with a dot ("..", dotfiles).
  */
-function segmentsOf(url: string): string[] | null {
+function segmentsOf(pathname: string): string[] | null {
   const segments: string[] = [];
-  for (const raw of (url.split('?')[0] ?? '').split('/')) {
+  for (const raw of pathname.split('/')) {
     let segment: string;
     try {
       segment = decodeURIComponent(raw);
@@ -43,42 +51,25 @@ function isFileRequest(segments: string[]): boolean {
   return /\.[^.]+$/.test(last) || FILE_PREFIXES.includes(segments[0] ?? '');
 }
 
-/** The file's stats, or null when it is missing or not a regular file (`lstat`: nor a link). */
-async function statIfFile(filePath: string, stat = fs.promises.stat): Promise<fs.Stats | null> {
-  try {
-    const stats = await stat(filePath);
-    return stats.isFile() ? stats : null;
-  } catch (error) {
-    if (MISSING.has((error as NodeJS.ErrnoException).code ?? '')) return null;
-    throw error;
-  }
-}
-
 function isInside(root: string, candidate: string): boolean {
   const relative = path.relative(root, candidate);
-  return (
-    relative !== '' &&
-    relative !== '..' &&
-    !relative.startsWith(`..${path.sep}`) &&
-    !path.isAbsolute(relative)
-  );
+  return relative !== '' && !relative.startsWith('..') && !path.isAbsolute(relative);
 }
 
-const weakTag = (stat: fs.Stats) => `W/"${stat.size.toString(16)}-${stat.mtimeMs.toString(16)}"`;
-
-function matchesTag(header: string | undefined, tag: string): boolean {
-  if (!header) return false;
-  const bare = tag.replace(/^W\//, '');
-  return header
-    .split(',')
-    .map((candidate) => candidate.trim().replace(/^W\//, ''))
-    .some((candidate) => candidate === '*' || candidate === bare);
+/** The promise's value, or null when the file it looked at is missing. */
+async function unlessMissing<T>(pending: Promise<T>): Promise<T | null> {
+  return pending.catch((error: NodeJS.ErrnoException) => {
+    if (MISSING.has(error.code ?? '')) return null;
+    throw error;
+  });
 }
 
 /**
- * Serves the exported web app from `root`: files by content negotiation from the `.br` and
- * `.gz` copies written beside them at build time, pages as the exported HTML of their route.
- * Dotfiles, paths outside the folder and missing files answer 404; the API keeps its own 404.
+ * Serves the exported web app from `root` with `@fastify/static`, which picks the `.br` or
+ * `.gz` copy written at build time by `Accept-Encoding` and answers ETags and HEAD. What it
+ * does not do is kept here: the page of a route for an address (the app's router decides
+ * which exported page takes it), links that lead out of the folder, copies older than their
+ * file or that are links, and this app's own Content-Type and Cache-Control per file kind.
  */
 export async function registerStaticSite(app: FastifyInstance, root: string): Promise<void> {
   if (!fs.existsSync(path.join(root, 'index.html'))) {
@@ -87,11 +78,7 @@ export async function registerStaticSite(app: FastifyInstance, root: string): Pr
   const realRoot = await fs.promises.realpath(root);
   const pageRoutes = readPageRoutes(realRoot);
 
-  /**
-   * A page address is looked up as an exported page of that name, then as the page of the
-   * route that takes it ("checklist/[taskId].html", "(tabs)/tasks.html", "+not-found.html"),
-   * and last as the entry page, from which the app routes it itself.
-   */
+  /** Exported page, then the page of the route that takes the address, then the entry page. */
   function pageCandidates(segments: string[]): { file: string; status: 200 | 404 }[] {
     const page = segments.join('/');
     const named = segments.length ? [`${page}.html`, `${page}/index.html`] : ['index.html'];
@@ -103,79 +90,81 @@ export async function registerStaticSite(app: FastifyInstance, root: string): Pr
     ];
   }
 
-  /** The real path of a file inside the folder, or null; a symbolic link may not lead out. */
+  /** The file's real path inside the folder, or null; a symbolic link may not lead out. */
   async function resolveInside(relative: string): Promise<{ file: string; stat: fs.Stats } | null> {
     const candidate = path.resolve(realRoot, relative);
-    if (!isInside(realRoot, candidate)) return null;
-    let file: string;
-    try {
-      file = await fs.promises.realpath(candidate);
-    } catch (error) {
-      if (MISSING.has((error as NodeJS.ErrnoException).code ?? '')) return null;
-      throw error;
-    }
-    if (!isInside(realRoot, file)) return null;
-    const stat = await statIfFile(file);
-    return stat ? { file, stat } : null;
+    const file = isInside(realRoot, candidate)
+      ? await unlessMissing(fs.promises.realpath(candidate))
+      : null;
+    const stat = file && isInside(realRoot, file) ? await fs.promises.stat(file) : null;
+    return file && stat?.isFile() ? { file, stat } : null;
   }
 
-  /** The precompressed copy to send, when the client takes one and it is not older. */
-  async function pickCopy(request: FastifyRequest, file: string, original: fs.Stats) {
-    if (!isCompressible(file)) return null;
-    for (const coding of acceptedCodings(request.headers['accept-encoding'])) {
-      // A copy sits beside its file; a link there could lead out of the folder.
-      const stat = await statIfFile(file + coding.suffix, fs.promises.lstat);
-      if (stat && stat.mtimeMs >= original.mtimeMs) {
-        return { coding, file: file + coding.suffix, stat };
-      }
-    }
-    return null;
-  }
-
-  async function send(
-    request: FastifyRequest,
-    reply: FastifyReply,
-    relative: string,
-    status = 200,
-  ): Promise<boolean> {
-    const found = await resolveInside(relative);
-    if (!found) return false;
-    const copy = await pickCopy(request, found.file, found.stat);
-    const sent = copy ?? found;
-    const tag = weakTag(sent.stat);
-    reply
-      .header('Content-Type', contentTypeOf(found.file))
-      .header('Cache-Control', cacheControlOf(relative))
-      .header('Vary', 'Accept-Encoding')
-      .header('ETag', tag);
-    if (copy) reply.header('Content-Encoding', copy.coding.name);
-    if (status === 200 && matchesTag(request.headers['if-none-match'], tag)) {
-      reply.status(304).send();
-    } else if (request.method === 'HEAD') {
-      reply.status(status).header('Content-Length', sent.stat.size).send();
-    } else {
-      reply.status(status).send(await fs.promises.readFile(sent.file));
+  /** A copy that is a link or older than its file makes the file go out as it is. */
+  async function copiesUsable(file: string, original: fs.Stats): Promise<boolean> {
+    for (const suffix of COPY_SUFFIXES) {
+      const copy = await unlessMissing(fs.promises.lstat(file + suffix));
+      if (copy && (!copy.isFile() || copy.mtimeMs < original.mtimeMs)) return false;
     }
     return true;
   }
 
-  app.route({
-    method: ['GET', 'HEAD'],
-    url: '/*',
-    exposeHeadRoute: false,
-    handler: async (request, reply) => {
-      const pathname = request.url.split('?')[0] ?? '';
-      if (pathname === '/api' || pathname.startsWith('/api/')) return reply.callNotFound();
-      const segments = segmentsOf(pathname);
-      if (segments) {
+  await app.register(async (site) => {
+    // @fastify/static types files by its own table (application/javascript, ...) and sets the
+    // type of a copy after `setHeaders`; the app's own type is put back once the file is picked.
+    const types = new WeakMap<FastifyReply, string>();
+    site.addHook('onSend', async (_request, reply, payload) => {
+      const type = types.get(reply);
+      if (type) reply.header('Content-Type', type);
+      return payload;
+    });
+
+    await site.register(fastifyStatic, {
+      root: realRoot,
+      serve: false,
+      preCompressed: true,
+      // Cache-Control is this app's own, by file kind; ranges of a compressed copy mean little.
+      cacheControl: false,
+      acceptRanges: false,
+      lastModified: false,
+      setHeaders: (reply: FastifyReply, filePath: string) => {
+        const original = originalOf(filePath);
+        const relative = path.relative(realRoot, original).split(path.sep).join('/');
+        types.set(reply, contentTypeOf(original));
+        reply.header('Cache-Control', cacheControlOf(relative));
+        reply.header('Vary', 'Accept-Encoding');
+      },
+    });
+
+    site.route({
+      method: ['GET', 'HEAD'],
+      url: '/*',
+      exposeHeadRoute: false,
+      // The copies are made once per build; a file without one gains too little to compress.
+      compress: false,
+      handler: async (request, reply) => {
+        const pathname = request.url.split('?')[0] ?? '';
+        if (pathname === '/api' || pathname.startsWith('/api/')) return reply.callNotFound();
+        const segments = segmentsOf(pathname);
+        if (!segments) return reply.callNotFound();
         const candidates = isFileRequest(segments)
           ? [{ file: segments.join('/'), status: 200 }]
           : pageCandidates(segments);
         for (const { file, status } of candidates) {
-          if (await send(request, reply, file, status)) return reply;
+          const found = await resolveInside(file);
+          if (!found) continue;
+          if (!(await copiesUsable(found.file, found.stat))) {
+            delete request.raw.headers['accept-encoding'];
+          }
+          if (status !== 200) {
+            // A not-found page is never answered 304: its status would be lost.
+            delete request.raw.headers['if-none-match'];
+            reply.status(status);
+          }
+          return reply.sendFile(path.relative(realRoot, found.file).split(path.sep).join('/'));
         }
-      }
-      return reply.callNotFound();
-    },
+        return reply.callNotFound();
+      },
+    });
   });
 }

@@ -1,11 +1,7 @@
 import { randomUUID } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 import type { BackofficeContext } from '../context.ts';
-import {
-  FINISHED_STATUSES,
-  checklistKindOf,
-  type ChecklistKind,
-} from '../domain/checklistTemplates.ts';
+import { FINISHED_STATUSES, checklistKindOf } from '../domain/checklistTemplates.ts';
 import {
   isCheckedIn,
   startChecklistTask,
@@ -14,9 +10,16 @@ import {
   type TaskRow,
 } from '../domain/taskRecords.ts';
 import { ApiFailure, conflict, invalidRequest, notFound } from '../http/ApiFailure.ts';
-import { authenticateStoreStaff, requireStoreAccess } from '../http/caller.ts';
-import { jsonFingerprint, once, onceForRequest } from '../http/idempotency.ts';
-import { idText, idempotencyKey } from '../http/schemaParts.ts';
+import { Answer, Nullable, Ok, answers } from '../http/answerSchemas.ts';
+import { STORE_ROLES, callerOf, requireStoreAccess } from '../http/caller.ts';
+import { jsonFingerprint, once, onceForRequest, sendOutcome } from '../http/idempotency.ts';
+import {
+  OneOf,
+  idText,
+  idempotencyKey,
+  type RouteApp,
+  type RouteGroup,
+} from '../http/schemaParts.ts';
 
 /** Refuses marks and uploads on a task that cannot take them any more. */
 export function assertTaskOpen(task: TaskRow): void {
@@ -31,58 +34,93 @@ export function assertTaskOpen(task: TaskRow): void {
 const checkInRequired = () =>
   conflict('CHECK_IN_REQUIRED', 'Check in at the store before working on this task.');
 
-export function registerTaskRoutes(app: FastifyInstance, ctx: BackofficeContext): void {
+const Task = Answer({
+  id: Type.String(),
+  storeId: Type.String(),
+  title: Type.String(),
+  status: Type.String(),
+  taskType: Type.String(),
+  checklist: Type.Array(
+    Answer({
+      id: Type.String(),
+      label: Type.String(),
+      completed: Type.Boolean(),
+      result: Type.Optional(Type.String()),
+      is_required: Type.Boolean(),
+    }),
+  ),
+  gpsCheckedIn: Type.Boolean(),
+  uploadedPhotos: Type.Array(Answer({ uri: Type.String() })),
+  dueAt: Nullable(Type.String()),
+});
+
+/** Today's tasks of the caller's stores. */
+function todaysTasks(app: RouteApp, ctx: BackofficeContext): void {
   const { db } = ctx;
-
-  app.get('/api/mobile/tasks', async (request, reply) => {
-    const caller = authenticateStoreStaff(ctx, request);
-    // The list comes as JSON text from the database: no objects to build and serialize again.
-    const tasks = todaysTasksJson(db, caller, ctx.clock());
-    return reply.type('application/json; charset=utf-8').send(`{"success":true,"tasks":${tasks}}`);
-  });
-
-  app.post<{ Body: { storeId: string; kind: ChecklistKind } }>(
-    '/api/mobile/store/checklist/start',
+  app.get(
+    '/api/mobile/tasks',
     {
+      config: { access: STORE_ROLES },
       schema: {
-        body: {
-          type: 'object',
-          required: ['storeId', 'kind'],
-          properties: { storeId: idText, kind: { type: 'string', enum: ['open', 'close'] } },
-        },
+        response: answers({
+          200: Answer({ success: Type.Literal(true), tasks: Type.Array(Task) }),
+        }),
       },
     },
     async (request, reply) => {
-      const caller = authenticateStoreStaff(ctx, request);
+      // The list comes as JSON text from the database, which Fastify sends as it is: no objects
+      // to build and serialise again for thousands of tasks. The tests hold it to the schema.
+      const tasks = todaysTasksJson(db, callerOf(request), ctx.clock());
+      return reply
+        .type('application/json; charset=utf-8')
+        .send(`{"success":true,"tasks":${tasks}}` as never);
+    },
+  );
+}
+
+/** Today's opening or closing checklist, made when missing. */
+function startChecklist(app: RouteApp, ctx: BackofficeContext): void {
+  const { db } = ctx;
+  app.post(
+    '/api/mobile/store/checklist/start',
+    {
+      config: { access: STORE_ROLES },
+      schema: {
+        body: Type.Object({ storeId: idText, kind: OneOf('open', 'close') }),
+        response: answers({ 200: Answer({ success: Type.Literal(true), taskId: Type.String() }) }),
+      },
+    },
+    async (request, reply) => {
+      const caller = callerOf(request);
       requireStoreAccess(caller, request.body.storeId);
       const outcome = onceForRequest(ctx, caller, request, jsonFingerprint(request.body), () => {
         const taskId = startChecklistTask(db, request.body.storeId, request.body.kind, ctx.clock());
         return { status: 200, body: { success: true, taskId } };
       });
-      return reply.status(outcome.status).send(outcome.body);
+      return sendOutcome(reply, outcome);
     },
   );
+}
 
-  app.post<{
-    Body: { taskId: string; checklistItemId: string; completed: boolean; result?: string };
-  }>(
+/** Marks a checklist item done (with a result) or not. */
+function toggleItem(app: RouteApp, ctx: BackofficeContext): void {
+  const { db } = ctx;
+  app.post(
     '/api/mobile/checklist/toggle',
     {
+      config: { access: STORE_ROLES },
       schema: {
-        body: {
-          type: 'object',
-          required: ['taskId', 'checklistItemId', 'completed'],
-          properties: {
-            taskId: idText,
-            checklistItemId: idText,
-            completed: { type: 'boolean' },
-            result: { type: 'string', enum: ['pass', 'fail', 'na'] },
-          },
-        },
+        body: Type.Object({
+          taskId: idText,
+          checklistItemId: idText,
+          completed: Type.Boolean(),
+          result: Type.Optional(OneOf('pass', 'fail', 'na')),
+        }),
+        response: answers({ 200: Ok }),
       },
     },
     async (request, reply) => {
-      const caller = authenticateStoreStaff(ctx, request);
+      const caller = callerOf(request);
       const { taskId, checklistItemId, completed, result } = request.body;
       taskForCaller(db, caller, taskId);
       if (result !== undefined && !completed) {
@@ -106,23 +144,32 @@ export function registerTaskRoutes(app: FastifyInstance, ctx: BackofficeContext)
         );
         return { status: 200, body: { success: true } };
       });
-      return reply.status(outcome.status).send(outcome.body);
+      return sendOutcome(reply, outcome);
     },
   );
+}
 
-  app.post<{ Body: { taskId: string; idempotencyKey: string } }>(
+/** Hands a finished task in. */
+function submitTask(app: RouteApp, ctx: BackofficeContext): void {
+  const { db } = ctx;
+  app.post(
     '/api/mobile/submit',
     {
+      config: { access: STORE_ROLES },
       schema: {
-        body: {
-          type: 'object',
-          required: ['taskId', 'idempotencyKey'],
-          properties: { taskId: idText, idempotencyKey },
-        },
+        body: Type.Object({ taskId: idText, idempotencyKey }),
+        response: answers({
+          200: Answer({
+            success: Type.Literal(true),
+            taskId: Type.String(),
+            status: Type.String(),
+            submissionId: Type.String(),
+          }),
+        }),
       },
     },
     async (request, reply) => {
-      const caller = authenticateStoreStaff(ctx, request);
+      const caller = callerOf(request);
       const { taskId } = request.body;
       taskForCaller(db, caller, taskId);
       // Both keys are looked up before the task's state: a retry after a lost answer gets the
@@ -176,7 +223,14 @@ export function registerTaskRoutes(app: FastifyInstance, ctx: BackofficeContext)
           };
         }),
       );
-      return reply.status(outcome.status).send(outcome.body);
+      return sendOutcome(reply, outcome);
     },
   );
 }
+
+export const taskRoutes: RouteGroup = async (app, { ctx }) => {
+  todaysTasks(app, ctx);
+  startChecklist(app, ctx);
+  toggleItem(app, ctx);
+  submitTask(app, ctx);
+};

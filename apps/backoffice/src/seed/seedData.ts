@@ -143,3 +143,136 @@ export const SEED_PRODUCTS: readonly (readonly [string, string, string, string])
   ['prd-031', 'Matchboxes', 'सलाई', 'bundle'],
   ['prd-032', 'Candles', 'मैनबत्ती', 'box'],
 ];
+
+/** Restock orders: id, store, code, days before the seeding, and [product, quantity] lines. */
+export const SEED_ORDERS: readonly {
+  id: string;
+  storeId: string;
+  code: string;
+  daysAgo: number;
+  items: [productId: string, quantity: number][];
+}[] = [
+  {
+    id: 'ro-ktm-0412',
+    storeId: ktm,
+    code: 'RO-KTM-0412',
+    daysAgo: 0.2,
+    items: [
+      ['prd-013', 10],
+      ['prd-014', 6],
+      ['prd-025', 4],
+    ],
+  },
+  {
+    id: 'ro-ktm-0411',
+    storeId: ktm,
+    code: 'RO-KTM-0411',
+    daysAgo: 0.5,
+    items: [
+      ['prd-001', 12],
+      ['prd-008', 24],
+    ],
+  },
+  {
+    id: 'ro-ktm-0409',
+    storeId: ktm,
+    code: 'RO-KTM-0409',
+    daysAgo: 2,
+    items: [
+      ['prd-006', 20],
+      ['prd-011', 15],
+    ],
+  },
+  { id: 'ro-ltp-0107', storeId: ltp, code: 'RO-LTP-0107', daysAgo: 0.3, items: [['prd-020', 30]] },
+];
+
+/** Past receipts at Durbar Marg, recorded by Sita Sharma; product names come from the catalogue. */
+export const SEED_RECEIPTS: readonly {
+  id: string;
+  orderId: string | null;
+  supplier: string;
+  reference: string;
+  status: 'received' | 'partial';
+  daysAgo: number;
+  lines: [productId: string, expected: number | null, received: number, unit: string | null][];
+}[] = [
+  {
+    id: 'rc-ktm-0409',
+    orderId: 'ro-ktm-0409',
+    supplier: 'Bhat-Bhateni Distributors',
+    reference: 'INV-20931',
+    status: 'received',
+    daysAgo: 1.8,
+    lines: [
+      ['prd-006', 20, 20, null],
+      ['prd-011', 15, 15, null],
+    ],
+  },
+  {
+    id: 'rc-ktm-free-1',
+    orderId: null,
+    supplier: 'Everest Dairy Supply',
+    reference: 'ED-5521',
+    status: 'received',
+    daysAgo: 3,
+    lines: [
+      ['prd-020', null, 40, 'pouch'],
+      ['prd-022', null, 12, 'tub'],
+    ],
+  },
+  {
+    id: 'rc-ktm-free-2',
+    orderId: null,
+    supplier: 'Kathmandu Beverages',
+    reference: 'KB-778',
+    status: 'partial',
+    daysAgo: 5,
+    lines: [
+      ['prd-025', null, 6, 'case'],
+      ['prd-026', null, 2, 'crate'],
+    ],
+  },
+];
+
+/** Two head-office notices (no store, no author account) and one from the store. */
+export const SEED_ANNOUNCEMENTS: readonly {
+  id: string;
+  storeId: string | null;
+  authorUserId: string | null;
+  authorName: string;
+  title: string | null;
+  body: string;
+  pinned: boolean;
+  daysAgo: number;
+}[] = [
+  {
+    id: 'an-hq-dashain',
+    storeId: null,
+    authorUserId: null,
+    authorName: 'Head Office',
+    title: 'Dashain opening hours',
+    body: 'All stores open 9:00 to 18:00 during the Dashain week. Closing checklists as usual.',
+    pinned: true,
+    daysAgo: 1,
+  },
+  {
+    id: 'an-hq-audit',
+    storeId: null,
+    authorUserId: null,
+    authorName: 'Head Office',
+    title: null,
+    body: 'Stock audit teams visit the valley stores next week. Keep receiving records up to date.',
+    pinned: false,
+    daysAgo: 4,
+  },
+  {
+    id: 'an-ktm-delivery',
+    storeId: ktm,
+    authorUserId: 'u-01',
+    authorName: 'Sita Sharma',
+    title: 'Noodle delivery',
+    body: 'The noodle delivery comes after lunch today; keep the back room clear.',
+    pinned: false,
+    daysAgo: 0.1,
+  },
+];

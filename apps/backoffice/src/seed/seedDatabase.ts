@@ -2,12 +2,119 @@ import { randomUUID } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import { hashPassword } from '../auth/passwordHash.ts';
 import { addDays, storeDate, storeTimeToInstant } from '../domain/storeDay.ts';
-import { SEED_ACCOUNTS, SEED_COMPANY, SEED_PRODUCTS, SEED_STORES } from './seedData.ts';
+import {
+  SEED_ACCOUNTS,
+  SEED_ANNOUNCEMENTS,
+  SEED_COMPANY,
+  SEED_ORDERS,
+  SEED_PRODUCTS,
+  SEED_RECEIPTS,
+  SEED_STORES,
+} from './seedData.ts';
 
 const DAY_MS = 86_400_000;
 
 export function isDatabaseEmpty(db: Database): boolean {
   return db.prepare('SELECT COUNT(*) FROM companies').pluck().get() === 0;
+}
+
+type Row = (string | number | null)[];
+
+/** The demo company's rows, table by table, in the order their references need. */
+function seedRows(now: Date, hashes: string[]): [insert: string, rows: Row[]][] {
+  const ago = (days: number) => new Date(now.getTime() - days * DAY_MS).toISOString();
+  const company = SEED_COMPANY.id;
+  const productName = new Map(SEED_PRODUCTS.map(([id, en]) => [id, en]));
+  return [
+    ['INSERT INTO companies (id, name) VALUES (?, ?)', [[company, SEED_COMPANY.name]]],
+    [
+      'INSERT INTO stores (id, company_id, name, latitude, longitude, perimeter_m) VALUES (?, ?, ?, ?, ?, ?)',
+      Object.values(SEED_STORES).map((s) => [
+        s.id,
+        company,
+        s.name,
+        s.latitude,
+        s.longitude,
+        s.perimeterM,
+      ]),
+    ],
+    [
+      `INSERT INTO users (id, company_id, name, phone, role, password_hash, must_change_password)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+      SEED_ACCOUNTS.map((a, index) => [
+        a.id,
+        company,
+        a.name,
+        a.phone,
+        a.role,
+        hashes[index]!,
+        a.mustChangePassword ? 1 : 0,
+      ]),
+    ],
+    [
+      'INSERT INTO user_stores (user_id, store_id) VALUES (?, ?)',
+      SEED_ACCOUNTS.flatMap((a) => (a.storeId ? [[a.id, a.storeId]] : [])),
+    ],
+    [
+      'INSERT INTO products (id, company_id, name_en, name_np, unit_of_measure) VALUES (?, ?, ?, ?, ?)',
+      SEED_PRODUCTS.map(([id, en, np, unit]) => [id, company, en, np, unit]),
+    ],
+    [
+      'INSERT INTO restock_orders (id, store_id, order_code, created_at) VALUES (?, ?, ?, ?)',
+      SEED_ORDERS.map((o) => [o.id, o.storeId, o.code, ago(o.daysAgo)]),
+    ],
+    [
+      'INSERT INTO restock_order_items (order_id, position, product_id, quantity) VALUES (?, ?, ?, ?)',
+      SEED_ORDERS.flatMap((o) =>
+        o.items.map(([product, qty], position) => [o.id, position, product, qty]),
+      ),
+    ],
+    [
+      `INSERT INTO receipts (id, store_id, restock_order_id, user_id, supplier_name, reference_code, notes,
+         status, received_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      SEED_RECEIPTS.map((r) => [
+        r.id,
+        SEED_STORES.kathmandu.id,
+        r.orderId,
+        'u-01',
+        r.supplier,
+        r.reference,
+        null,
+        r.status,
+        ago(r.daysAgo),
+      ]),
+    ],
+    [
+      `INSERT INTO receipt_items (receipt_id, position, product_id, product_name, expected_qty, received_qty, unit)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+      SEED_RECEIPTS.flatMap((r) =>
+        r.lines.map(([product, expected, received, unit], position) => [
+          r.id,
+          position,
+          product,
+          productName.get(product) ?? null,
+          expected,
+          received,
+          unit,
+        ]),
+      ),
+    ],
+    [
+      `INSERT INTO announcements (id, company_id, store_id, author_user_id, author_name, title, body, pinned, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      SEED_ANNOUNCEMENTS.map((a) => [
+        a.id,
+        company,
+        a.storeId,
+        a.authorUserId,
+        a.authorName,
+        a.title,
+        a.body,
+        a.pinned ? 1 : 0,
+        ago(a.daysAgo),
+      ]),
+    ],
+  ];
 }
 
 /** Fills an empty database with the demo company; returns false when it already holds data. */
@@ -17,212 +124,14 @@ export async function seedDatabase(
 ): Promise<boolean> {
   if (!isDatabaseEmpty(db)) return false;
   const hashes = await Promise.all(SEED_ACCOUNTS.map(() => hashPassword(options.demoPassword)));
-  const { now } = options;
-  const ago = (days: number) => new Date(now.getTime() - days * DAY_MS).toISOString();
-  const ktm = SEED_STORES.kathmandu.id;
-  const ltp = SEED_STORES.lalitpur.id;
-
   db.transaction(() => {
     if (!isDatabaseEmpty(db)) return;
-    db.prepare('INSERT INTO companies (id, name) VALUES (?, ?)').run(
-      SEED_COMPANY.id,
-      SEED_COMPANY.name,
-    );
-    const insertStore = db.prepare(
-      `INSERT INTO stores (id, company_id, name, latitude, longitude, perimeter_m) VALUES (?, ?, ?, ?, ?, ?)`,
-    );
-    for (const store of Object.values(SEED_STORES)) {
-      insertStore.run(
-        store.id,
-        SEED_COMPANY.id,
-        store.name,
-        store.latitude,
-        store.longitude,
-        store.perimeterM,
-      );
+    for (const [sql, rows] of seedRows(options.now, hashes)) {
+      const insert = db.prepare(sql);
+      for (const row of rows) insert.run(...row);
     }
-    const insertUser = db.prepare(
-      `INSERT INTO users (id, company_id, name, phone, role, password_hash, must_change_password)
-       VALUES (?, ?, ?, ?, ?, ?, ?)`,
-    );
-    const insertMembership = db.prepare(
-      'INSERT INTO user_stores (user_id, store_id) VALUES (?, ?)',
-    );
-    SEED_ACCOUNTS.forEach((account, index) => {
-      insertUser.run(
-        account.id,
-        SEED_COMPANY.id,
-        account.name,
-        account.phone,
-        account.role,
-        hashes[index],
-        account.mustChangePassword ? 1 : 0,
-      );
-      if (account.storeId) insertMembership.run(account.id, account.storeId);
-    });
-
-    const insertProduct = db.prepare(
-      'INSERT INTO products (id, company_id, name_en, name_np, unit_of_measure) VALUES (?, ?, ?, ?, ?)',
-    );
-    for (const [id, en, np, unit] of SEED_PRODUCTS)
-      insertProduct.run(id, SEED_COMPANY.id, en, np, unit);
-
-    const insertOrder = db.prepare(
-      'INSERT INTO restock_orders (id, store_id, order_code, created_at) VALUES (?, ?, ?, ?)',
-    );
-    const insertOrderItem = db.prepare(
-      'INSERT INTO restock_order_items (order_id, position, product_id, quantity) VALUES (?, ?, ?, ?)',
-    );
-    const orders: [string, string, string, string, [string, number][]][] = [
-      [
-        'ro-ktm-0412',
-        ktm,
-        'RO-KTM-0412',
-        ago(0.2),
-        [
-          ['prd-013', 10],
-          ['prd-014', 6],
-          ['prd-025', 4],
-        ],
-      ],
-      [
-        'ro-ktm-0411',
-        ktm,
-        'RO-KTM-0411',
-        ago(0.5),
-        [
-          ['prd-001', 12],
-          ['prd-008', 24],
-        ],
-      ],
-      [
-        'ro-ktm-0409',
-        ktm,
-        'RO-KTM-0409',
-        ago(2),
-        [
-          ['prd-006', 20],
-          ['prd-011', 15],
-        ],
-      ],
-      ['ro-ltp-0107', ltp, 'RO-LTP-0107', ago(0.3), [['prd-020', 30]]],
-    ];
-    for (const [id, storeId, code, createdAt, items] of orders) {
-      insertOrder.run(id, storeId, code, createdAt);
-      items.forEach(([productId, quantity], position) =>
-        insertOrderItem.run(id, position, productId, quantity),
-      );
-    }
-
-    const insertReceipt = db.prepare(
-      `INSERT INTO receipts (id, store_id, restock_order_id, user_id, supplier_name, reference_code, notes,
-         status, received_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
-    const insertReceiptItem = db.prepare(
-      `INSERT INTO receipt_items (receipt_id, position, product_id, product_name, expected_qty, received_qty, unit)
-       VALUES (?, ?, ?, ?, ?, ?, ?)`,
-    );
-    const productName = new Map(SEED_PRODUCTS.map(([id, en]) => [id, en]));
-    const receipts: [
-      string,
-      string | null,
-      string,
-      string | null,
-      string,
-      string,
-      [string, number | null, number, string | null][],
-    ][] = [
-      [
-        'rc-ktm-0409',
-        'ro-ktm-0409',
-        'Bhat-Bhateni Distributors',
-        'INV-20931',
-        'received',
-        ago(1.8),
-        [
-          ['prd-006', 20, 20, null],
-          ['prd-011', 15, 15, null],
-        ],
-      ],
-      [
-        'rc-ktm-free-1',
-        null,
-        'Everest Dairy Supply',
-        'ED-5521',
-        'received',
-        ago(3),
-        [
-          ['prd-020', null, 40, 'pouch'],
-          ['prd-022', null, 12, 'tub'],
-        ],
-      ],
-      [
-        'rc-ktm-free-2',
-        null,
-        'Kathmandu Beverages',
-        'KB-778',
-        'partial',
-        ago(5),
-        [
-          ['prd-025', null, 6, 'case'],
-          ['prd-026', null, 2, 'crate'],
-        ],
-      ],
-    ];
-    for (const [id, orderId, supplier, reference, status, receivedAt, lines] of receipts) {
-      insertReceipt.run(id, ktm, orderId, 'u-01', supplier, reference, null, status, receivedAt);
-      lines.forEach(([productId, expected, received, unit], position) =>
-        insertReceiptItem.run(
-          id,
-          position,
-          productId,
-          productName.get(productId),
-          expected,
-          received,
-          unit,
-        ),
-      );
-    }
-
-    const insertAnnouncement = db.prepare(
-      `INSERT INTO announcements (id, company_id, store_id, author_user_id, author_name, title, body, pinned, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
-    insertAnnouncement.run(
-      'an-hq-dashain',
-      SEED_COMPANY.id,
-      null,
-      null,
-      'Head Office',
-      'Dashain opening hours',
-      'All stores open 9:00 to 18:00 during the Dashain week. Closing checklists as usual.',
-      1,
-      ago(1),
-    );
-    insertAnnouncement.run(
-      'an-hq-audit',
-      SEED_COMPANY.id,
-      null,
-      null,
-      'Head Office',
-      null,
-      'Stock audit teams visit the valley stores next week. Keep receiving records up to date.',
-      0,
-      ago(4),
-    );
-    insertAnnouncement.run(
-      'an-ktm-delivery',
-      SEED_COMPANY.id,
-      ktm,
-      'u-01',
-      'Sita Sharma',
-      'Noodle delivery',
-      'The noodle delivery comes after lunch today; keep the back room clear.',
-      0,
-      ago(0.1),
-    );
   })();
-  ensureDemoDay(db, now);
+  ensureDemoDay(db, options.now);
   return true;
 }
 

@@ -5,6 +5,7 @@ import type { InjectOptions, LightMyRequestResponse } from 'fastify';
 import { buildApp } from '../app.ts';
 import type { BackofficeSettings } from '../settings.ts';
 import { SEED_STORES } from '../seed/seedData.ts';
+import { checkAnswers } from './answerCheck.ts';
 
 export const DEMO_PASSWORD = 'test-password-1';
 export const KTM = SEED_STORES.kathmandu;
@@ -69,10 +70,14 @@ export async function openTestBackoffice(
   options: { settings?: Partial<BackofficeSettings>; clock?: () => Date } = {},
 ) {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'backoffice-test-'));
+  let violations: string[] = [];
   const { app, db } = await buildApp({
     dataDir,
     settings: { demoPassword: DEMO_PASSWORD, logLevel: 'silent', ...options.settings },
     ...(options.clock ? { clock: options.clock } : {}),
+    beforeRoutes: (app) => {
+      violations = checkAnswers(app);
+    },
   });
 
   async function call(method: 'GET' | 'POST', url: string, opts: CallOptions = {}) {
@@ -117,9 +122,13 @@ export async function openTestBackoffice(
     });
   }
 
+  /** Closes the back office; fails when an answer did not match its route's schema. */
   async function close() {
     await app.close();
     fs.rmSync(dataDir, { recursive: true, force: true });
+    if (violations.length > 0) {
+      throw new Error(`Answers outside their schema:\n${violations.join('\n')}`);
+    }
   }
 
   return { app, db, dataDir, call, login, tasks, taskTitled, checkInAtStore, close };

@@ -2,8 +2,17 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
-import { CODINGS, type Coding } from './contentCoding.ts';
 import { isCompressible } from './contentTypes.ts';
+
+/** The codings the web app's files are precompressed in, named as @fastify/static looks them up. */
+const CODINGS = [
+  { name: 'br', suffix: '.br' },
+  { name: 'gzip', suffix: '.gz' },
+] as const;
+
+type Coding = (typeof CODINGS)[number];
+
+export const COPY_SUFFIXES = CODINGS.map((coding) => coding.suffix);
 
 const brotli = promisify(zlib.brotliCompress);
 const gzip = promisify(zlib.gzip);
