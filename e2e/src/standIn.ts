@@ -1,5 +1,5 @@
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -15,6 +15,11 @@ export type StandIn = {
 
 /** The port and origin the web build was exported for. */
 export function runOrigin(): { port: number; origin: string } {
+  if (!existsSync(RUN_FILE)) {
+    throw new Error(
+      'no web build to test: run `npm run build:web -w e2e` once first (npm test does it)',
+    );
+  }
   return JSON.parse(readFileSync(RUN_FILE, 'utf8'));
 }
 
@@ -40,14 +45,18 @@ export async function startStandIn(): Promise<StandIn> {
   };
 }
 
-/** Runs the back office on `port` serving `staticDir`, with the data folder as it is. */
+/**
+ * Runs the back office on `port` serving `staticDir`, with the data folder as it is; with
+ * `lanAddress`, in LAN mode on that (loopback) address.
+ */
 export async function startBackofficeProcess(options: {
   port: number;
   staticDir: string;
   dataDir: string;
+  lanAddress?: string;
 }): Promise<StandIn> {
-  const { port, staticDir, dataDir } = options;
-  const origin = `https://localhost:${port}`;
+  const { port, staticDir, dataDir, lanAddress } = options;
+  const origin = `https://${lanAddress ?? 'localhost'}:${port}`;
   const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
     cwd: BACKOFFICE_DIR,
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -56,6 +65,7 @@ export async function startBackofficeProcess(options: {
       PORT: String(port),
       BACKOFFICE_DATA_DIR: dataDir,
       BACKOFFICE_STATIC_DIR: staticDir,
+      ...(lanAddress && { LAN_ADDRESS: lanAddress }),
     },
   });
   let output = '';

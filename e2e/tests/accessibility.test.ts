@@ -3,9 +3,11 @@ import { describe, it } from 'node:test';
 
 import { type AxeFinding, seriousViolations } from '../src/axe.ts';
 import { screenshot } from '../src/browser.ts';
-import { checkInFromOutside } from '../src/checklistRun.ts';
+import { checkIn, checkInFromOutside, openOpeningChecklist } from '../src/checklistRun.ts';
 import { ACCOUNTS, DEMO_PASSWORD } from '../src/demoAccounts.ts';
+import { recordDialogFirstFrames, takeDialogFirstFrames } from '../src/dialogFrames.ts';
 import { type PhoneFlow, setUpPhoneFlow } from '../src/phoneFlow.ts';
+import { signInAsStoreManager } from '../src/signIn.ts';
 
 /** About a kilometre north of the seeded store, well outside its perimeter. */
 
@@ -173,3 +175,29 @@ for (const lang of ['np', 'en'] as const) {
     });
   });
 }
+
+describe('dialogs in the browser', () => {
+  const flow = setUpPhoneFlow();
+
+  it('are alert dialogs from the first frame they show', async () => {
+    const { page, context } = flow;
+    await recordDialogFirstFrames(context);
+    await signInAsStoreManager(page, flow.standIn.origin);
+
+    await page.getByRole('tab', { name: 'Me', exact: true }).click();
+    await page.getByRole('button', { name: 'Sign out' }).click();
+    const confirmation = page.getByTestId('alert-dialog');
+    await confirmation.waitFor();
+    assert.deepEqual(await takeDialogFirstFrames(page), ['alertdialog'], 'sign-out confirmation');
+    await confirmation.getByRole('button', { name: 'Cancel' }).click();
+    await confirmation.waitFor({ state: 'detached' });
+
+    await page.getByRole('tab', { name: 'Home', exact: true }).click();
+    await openOpeningChecklist(page);
+    await checkIn(page, {
+      whileAsked: async () => {
+        assert.deepEqual(await takeDialogFirstFrames(page), ['alertdialog'], 'disclosure');
+      },
+    });
+  });
+});

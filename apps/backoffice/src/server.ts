@@ -1,6 +1,9 @@
+import { isIPv6 } from 'node:net';
+
 import type { Clock } from './clock.ts';
 import { buildApp } from './app.ts';
 import type { BackofficeSettings } from './settings.ts';
+import { lanCertificate } from './tls/lanCertificate.ts';
 import { localhostCertificate } from './tls/localhostCertificate.ts';
 
 export interface StartBackofficeOptions {
@@ -10,8 +13,10 @@ export interface StartBackofficeOptions {
   dataDir: string;
   /** Exported web app to serve on the same origin (with index.html for unknown pages). */
   staticDir?: string | null;
-  /** Interface to listen on; "localhost" by default. */
+  /** Interface to listen on; "localhost" by default, the LAN address in LAN mode. */
   host?: string;
+  /** LAN mode: the machine's network address, named by the certificate and the origin. */
+  lanAddress?: string | null;
   /** Password of the seeded accounts when the database is seeded now. */
   demoPassword?: string;
   /** Any other setting (thresholds, limits, log level). */
@@ -22,15 +27,22 @@ export interface StartBackofficeOptions {
 export interface RunningBackoffice {
   /** The https origin, e.g. "https://localhost:3000". */
   origin: string;
+  /** LAN mode: the local certificate authority's certificate, for a phone to trust. */
+  authorityCertPath: string | null;
   port: number;
   dataDir: string;
   close(): Promise<void>;
 }
 
-/** Starts the back office over HTTPS with its self-signed localhost certificate. */
+/**
+ * Starts the back office over HTTPS with its self-signed localhost certificate, or in LAN mode
+ * with a certificate for the network address from the data folder's local authority.
+ */
 export async function startBackoffice(options: StartBackofficeOptions): Promise<RunningBackoffice> {
-  const host = options.host ?? options.settings?.host ?? 'localhost';
-  const tls = await localhostCertificate(options.dataDir);
+  const lanAddress = options.lanAddress ?? options.settings?.lanAddress ?? null;
+  const host = options.host ?? options.settings?.host ?? lanAddress ?? 'localhost';
+  const lan = lanAddress ? await lanCertificate(options.dataDir, lanAddress) : null;
+  const tls = lan ? { key: lan.key, cert: lan.cert } : await localhostCertificate(options.dataDir);
   const { app } = await buildApp({
     dataDir: options.dataDir,
     https: tls,
@@ -38,6 +50,7 @@ export async function startBackoffice(options: StartBackofficeOptions): Promise<
     settings: {
       ...options.settings,
       host,
+      lanAddress,
       port: options.port,
       staticDir: options.staticDir ?? options.settings?.staticDir ?? null,
       ...(options.demoPassword !== undefined ? { demoPassword: options.demoPassword } : {}),
@@ -51,8 +64,10 @@ export async function startBackoffice(options: StartBackofficeOptions): Promise<
   }
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : options.port;
+  const name = lanAddress ?? 'localhost';
   return {
-    origin: `https://localhost:${port}`,
+    origin: `https://${isIPv6(name) ? `[${name}]` : name}:${port}`,
+    authorityCertPath: lan?.authorityCertPath ?? null,
     port,
     dataDir: options.dataDir,
     close: () => app.close(),

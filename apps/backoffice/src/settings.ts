@@ -9,6 +9,11 @@ export const DEFAULT_DEMO_PASSWORD = 'namaste123';
 export interface BackofficeSettings {
   port: number;
   host: string;
+  /**
+   * The machine's network address in LAN mode: the server is then reached at it, with a
+   * certificate for it from the local certificate authority in the data folder.
+   */
+  lanAddress: string | null;
   dataDir: string;
   staticDir: string | null;
   demoPassword: string;
@@ -41,6 +46,7 @@ export interface BackofficeSettings {
 export const DEFAULT_SETTINGS: BackofficeSettings = {
   port: 3000,
   host: 'localhost',
+  lanAddress: null,
   dataDir: path.join(WORKSPACE_DIR, 'data'),
   staticDir: null,
   demoPassword: DEFAULT_DEMO_PASSWORD,
@@ -96,9 +102,11 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Backoffic
   if (port > 65535) throw new Error(`PORT must be at most 65535, got ${port}.`);
   const dataDir = text(env, 'BACKOFFICE_DATA_DIR');
   const staticDir = text(env, 'BACKOFFICE_STATIC_DIR');
+  const lanAddress = text(env, 'LAN_ADDRESS') ?? null;
   return {
     port,
-    host: text(env, 'HOST') ?? d.host,
+    host: text(env, 'HOST') ?? lanAddress ?? d.host,
+    lanAddress,
     dataDir: dataDir ? path.resolve(dataDir) : d.dataDir,
     staticDir: staticDir ? path.resolve(staticDir) : null,
     // A password may legitimately begin or end with spaces, so it is taken as written.

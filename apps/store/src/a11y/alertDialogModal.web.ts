@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import type { AccessibilityProps, ModalProps } from 'react-native';
 
 /**
@@ -6,6 +6,8 @@ import type { AccessibilityProps, ModalProps } from 'react-native';
  * with aria-modal on the card would be a second, invalid one.
  */
 export const alertCardProps: AccessibilityProps = {};
+
+const ROLE = 'alertdialog';
 
 /**
  * Makes the Modal's own element an alert dialog named by the card's title and described by its
@@ -20,16 +22,21 @@ export function useAlertDialogModal({
 }): ModalProps {
   const element = useRef<HTMLElement | null>(null);
   const [shows, setShows] = useState(0);
-  // react-native-web sets the role "dialog" once the modal is on screen and leaves it be until
-  // the modal closes, so it is swapped after each show.
+  // react-native-web gives the element no role while the modal fades in (about 300 ms) and the
+  // role "dialog" once it is shown, so the role is set as the element mounts, before its first
+  // frame, and set again after each show.
+  const attach = useCallback((node: HTMLElement | null) => {
+    element.current = node;
+    node?.setAttribute('role', ROLE);
+  }, []);
   useLayoutEffect(() => {
-    if (element.current?.getAttribute('role') === 'dialog') {
-      element.current.setAttribute('role', 'alertdialog');
+    if (element.current && element.current.getAttribute('role') !== ROLE) {
+      element.current.setAttribute('role', ROLE);
     }
   }, [shows]);
   // The ref reaches the DOM element and aria-describedby passes through; the native types lack both.
   return {
-    ref: element,
+    ref: attach,
     onShow: () => setShows((count) => count + 1),
     'aria-labelledby': titleId,
     'aria-describedby': bodyId,
