@@ -26,9 +26,10 @@ const submit: OutboxWrite = { kind: 'submit', owner: OWNER, taskId: 't-1', key: 
 let client: QueryClient;
 
 function queue(write: OutboxWrite): Promise<unknown> {
-  const observer = new MutationObserver(client, {
+  const taskId = 'taskId' in write ? write.taskId : '';
+  const observer = new MutationObserver<unknown, Error, OutboxWrite>(client, {
     mutationKey: [OUTBOX_KEY],
-    scope: { id: taskScopeOf(write.owner, write.taskId ?? '') },
+    scope: { id: taskScopeOf(write.owner, taskId) },
   });
   return observer.mutate(write).catch((error: unknown) => error);
 }
