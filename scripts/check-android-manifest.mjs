@@ -15,6 +15,10 @@ const ALLOWED = new Set([
   'android.permission.ACCESS_FINE_LOCATION',
   'android.permission.ACCESS_COARSE_LOCATION',
   'android.permission.INTERNET',
+  // The network state library, which tells the outbox when the connection is back; both are
+  // install-time permissions that ask the user nothing.
+  'android.permission.ACCESS_NETWORK_STATE',
+  'android.permission.ACCESS_WIFI_STATE',
 ]);
 const SCHEME = 'storeapp';
 
