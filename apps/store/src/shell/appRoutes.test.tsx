@@ -6,6 +6,7 @@ import { en } from '../i18n/en';
 import { LANGUAGE_STORAGE_KEY } from '../storage/languageStorage';
 import { ne } from '../i18n/ne';
 import { AccountServer, startAccountServer } from '../testing/accountServer';
+import { catchRenderErrorLogs } from '../testing/caughtRenderErrors';
 import { createMemorySecureStore } from '../testing/memorySecureStore';
 import { unnamedControls } from '../testing/unnamedControls';
 
@@ -80,11 +81,14 @@ describe('an unknown path', () => {
 });
 
 describe('a screen that fails to render', () => {
+  const renderErrors = catchRenderErrorLogs();
+
   it('shows a message in the current language, a way home and a retry; the tabs keep working', async () => {
     // An order without its lines: a record the screen cannot draw.
     mockServer.answers[RECEIVING] = { status: 200, body: { pendingOrders: [{}], receipts: [] } };
     const { app } = await openApp('/stock', { lang: 'np' });
     await waitFor(() => expect(screen.getByText(ne['error.generic'])).toBeTruthy());
+    expect(renderErrors.caught()).toEqual([expect.any(TypeError)]);
     expect(unnamedControls()).toEqual([]);
     await act(() => fireEvent.press(problemButton(ne['nav.home'])));
     await waitFor(() => expect(app.getPathname()).toBe('/'));
@@ -107,6 +111,7 @@ describe('a screen that fails to render', () => {
     mockServer.answers['/api/mobile/tasks'] = { status: 200, body: { tasks: [null] } };
     await act(() => fireEvent.press(dashboardLink));
     await waitFor(() => expect(screen.getByText(en['error.generic'])).toBeTruthy());
+    expect(renderErrors.caught()).toEqual([expect.any(TypeError)]);
     expect(app.getPathname()).toBe('/analytics');
 
     await act(() => fireEvent.press(problemButton(en['nav.home'])));
