@@ -24,7 +24,7 @@ export function RunItemRow({ item, shown, writes, ...props }: Props) {
   return (
     <ChecklistItemRow
       item={item}
-      saving={uploadPercent !== null}
+      saving={photo !== undefined}
       waiting={shown.waitingItems.has(item.id) || photo !== undefined}
       refusal={shown.refusedItems.get(item.id) ?? null}
       uploadPercent={uploadPercent}

@@ -4,6 +4,7 @@ import { showAlert } from '../alert/showAlert';
 import { getCurrentLocation } from '../device/getCurrentLocation';
 import { useT } from '../i18n/LanguageProvider';
 import { keptFiles } from '../outbox/keptFiles';
+import { dismissRefusedWrite } from '../serverState/serverState';
 import { failureMessage, messageText } from './screenMessage';
 import type { RunWrites } from './useRunWrites';
 
@@ -13,7 +14,7 @@ const PHOTO_TYPE = 'stock_proof';
  * Marks and photos of the task's lines, each queued as a write of its own with its key: it shows
  * at once, waits on the phone while there is no network, and goes in the order made.
  */
-export function useItemMarks({ owner, queue, shown }: RunWrites) {
+export function useItemMarks({ owner, queue, shown, writes }: RunWrites) {
   const { t } = useT();
 
   const saveMark = (itemId: string, completed: boolean, result?: ChecklistItemResult) => {
@@ -21,6 +22,16 @@ export function useItemMarks({ owner, queue, shown }: RunWrites) {
     const item = shown.task.checklist.find((candidate) => candidate.id === itemId);
     // The line already shows this mark: pressing it again changes nothing.
     if (item && item.completed === completed && item.result === result) return;
+    // A new mark of the line settles the refused one: the manager has seen it and answered.
+    for (const entry of writes) {
+      if (
+        entry.state === 'refused' &&
+        entry.write.kind === 'mark' &&
+        entry.write.itemId === itemId
+      ) {
+        dismissRefusedWrite(entry.write);
+      }
+    }
     void queue({
       kind: 'mark',
       owner,

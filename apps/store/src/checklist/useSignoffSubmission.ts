@@ -2,12 +2,14 @@ import { useRef, useState } from 'react';
 
 import type { Profile } from '../api/accountRecords';
 import { idempotencyKey } from '../api/idempotencyKey';
+import { createRequestMemory } from '../api/requestMemory';
 import type { SignoffRequest, Task } from '../api/storeRecords';
 import { showAlert } from '../alert/showAlert';
 import { useT } from '../i18n/LanguageProvider';
 import { useSingleFlight } from '../hooks/useSingleFlight';
 import { keptFiles } from '../outbox/keptFiles';
 import { settledWithin } from '../outbox/settledWithin';
+import { dismissRefusedWrite } from '../serverState/serverState';
 import { signoffProblem } from './signoffCheck';
 import { writeSignatureFile } from './writeSignatureFile';
 import type { RunWrites } from './useRunWrites';
@@ -39,6 +41,7 @@ export function useSignoffSubmission({ writes, task, profile, onSubmitted }: Opt
   const { busy: submitting, run } = useSingleFlight();
   // A clear while a signature is still being written must win over that write.
   const signatureGeneration = useRef(0);
+  const requests = useRef(createRequestMemory()).current;
 
   const confirmSignature = async (dataUrl: string) => {
     const generation = signatureGeneration.current;
@@ -70,33 +73,40 @@ export function useSignoffSubmission({ writes, task, profile, onSubmitted }: Opt
     if (!owner || !signatureFile) return;
     const taskId = task.id;
     await run(async () => {
-      const now = Date.now();
-      const signoffKey = idempotencyKey('signoff_', taskId, now);
-      let keptSignature: string;
+      const note = comment.trim();
+      let signoff: SignoffRequest;
       try {
-        keptSignature = await keptFiles.keep(signatureFile, `${signoffKey}.png`);
+        // The same sign-off pressed again after a refused submission is the same request.
+        signoff = await requests.requestFor(
+          'signoff',
+          { taskId, name, phone, note, signatureFile },
+          async () => {
+            const signoffKey = idempotencyKey('signoff_', taskId, Date.now());
+            return {
+              taskId,
+              managerName: name.trim(),
+              managerPhone: phone.trim(),
+              ...(note !== '' && { comment: note }),
+              signatureUri: await keptFiles.keep(signatureFile, `${signoffKey}.png`),
+              idempotencyKey: signoffKey,
+            };
+          },
+        );
       } catch {
         showAlert(t('checklist.failedTitle'), t('error.generic'));
         return;
       }
-      const note = comment.trim();
-      const signoff: SignoffRequest = {
-        taskId,
-        managerName: name.trim(),
-        managerPhone: phone.trim(),
-        ...(note !== '' && { comment: note }),
-        signatureUri: keptSignature,
-        idempotencyKey: signoffKey,
-      };
-      void queue({ kind: 'signoff', owner, taskId, key: signoffKey, signoff });
-      const submitted = queue({
-        kind: 'submit',
+      void queue({ kind: 'signoff', owner, taskId, key: signoff.idempotencyKey, signoff });
+      const submit = {
+        kind: 'submit' as const,
         owner,
         taskId,
-        key: idempotencyKey('submit_', taskId, now),
-      });
-      const answer = await settledWithin(submitted, SUBMIT_ANSWER_WAIT_MS);
+        key: idempotencyKey('submit_', taskId, Date.now()),
+      };
+      const answer = await settledWithin(queue(submit), SUBMIT_ANSWER_WAIT_MS);
       if (answer.outcome === 'refused') {
+        // Shown, and so settled: the manager may complete again, as a new submission.
+        dismissRefusedWrite(submit);
         showAlert(t('checklist.failedTitle'), answer.message || t('error.generic'));
         return;
       }

@@ -1,3 +1,4 @@
+import { ApiError } from '../api/ApiError';
 import { storeApi } from '../api/storeApi';
 import { keptFiles } from './keptFiles';
 import type { OutboxWrite } from './outboxWrite';
@@ -38,8 +39,12 @@ export async function sendWrite(token: string, write: OutboxWrite): Promise<unkn
       const opened = signatureUri ? await keptFiles.open(signatureUri) : undefined;
       return storeApi.submitSignoff(token, { ...write.signoff, signatureUri: opened });
     }
-    case 'submit':
-      return storeApi.submitTask(token, write.taskId, write.key);
+    case 'submit': {
+      // Only an answer that says so is a submission; any other is the server's refusal.
+      const answer = await storeApi.submitTask(token, write.taskId, write.key);
+      if (answer?.success !== true) throw new ApiError(answer?.message ?? '', 200);
+      return answer;
+    }
     case 'report': {
       const { photoUri } = write.report;
       if (!photoUri) return storeApi.reportIssue(token, write.report);
