@@ -1,5 +1,7 @@
 import { del, get, set } from 'idb-keyval';
 
+import { KeptFileGoneError } from './keptFileGoneError';
+
 /**
  * Pictures a queued write sends, kept in IndexedDB: the camera's data URL and the pad's drawing
  * live in the page, and a reload would lose them. A kept file is named `kept-file:<name>`; it is
@@ -17,7 +19,7 @@ export const keptFiles = {
   async open(ref: string): Promise<string> {
     if (!ref.startsWith(PREFIX)) return ref;
     const blob = await get<Blob>(ref);
-    if (!blob) throw new Error(`The kept file ${ref} is gone.`);
+    if (!blob) throw new KeptFileGoneError(ref);
     return URL.createObjectURL(blob);
   },
   async drop(ref: string): Promise<void> {

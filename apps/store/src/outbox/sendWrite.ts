@@ -1,11 +1,30 @@
 import { ApiError } from '../api/ApiError';
 import { storeApi } from '../api/storeApi';
+import { MissingLocalFileError } from '../api/multipart/missingFileError';
+import { KeptFileGoneError } from './keptFileGoneError';
 import { keptFiles } from './keptFiles';
 import type { OutboxWrite } from './outboxWrite';
 import { uploadProgress } from './uploadProgress';
 
-/** Sends one queued write with its owner's token; fails with `ApiError` as the server layer does. */
+/**
+ * Sends one queued write with its owner's token; fails with `ApiError`. The upload layers fail
+ * as the platform does when no answer came (a TypeError, an abort at the time limit, the native
+ * task's own error): here each is the "no answer" it is, so the write goes again later. A file
+ * that is gone is not: sending again would not bring it back.
+ */
 export async function sendWrite(token: string, write: OutboxWrite): Promise<unknown> {
+  try {
+    return await send(token, write);
+  } catch (failure) {
+    if (failure instanceof ApiError || failure instanceof MissingLocalFileError) throw failure;
+    if (failure instanceof KeptFileGoneError) throw new ApiError(failure.message, 410);
+    throw new ApiError(NO_ANSWER_MESSAGE, 0);
+  }
+}
+
+const NO_ANSWER_MESSAGE = 'No answer came from the server.';
+
+async function send(token: string, write: OutboxWrite): Promise<unknown> {
   switch (write.kind) {
     case 'checkIn':
       return storeApi.checkInOrFail(token, write.checkIn, write.key);
