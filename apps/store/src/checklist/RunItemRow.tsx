@@ -24,7 +24,8 @@ export function RunItemRow({ item, shown, writes, ...props }: Props) {
   return (
     <ChecklistItemRow
       item={item}
-      saving={photo !== undefined}
+      // On its way: the link is busy; waiting for the network, another photo may be taken.
+      saving={photo !== undefined && photo.paused !== true}
       waiting={shown.waitingItems.has(item.id) || photo !== undefined}
       refusal={shown.refusedItems.get(item.id) ?? null}
       uploadPercent={uploadPercent}

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { ImageStyle, StyleProp } from 'react-native';
+import { View, type ImageStyle, type StyleProp } from 'react-native';
 
 import { keptFiles } from '../outbox/keptFiles';
 import { PhotoThumbnail } from './PhotoThumbnail';
@@ -21,6 +21,7 @@ export function WaitingPhoto({ keptFile, style }: Props) {
       current = false;
     };
   }, [keptFile]);
-  if (uri === null) return null;
+  // An empty tile until the copy is read, so the strip does not move what is under it.
+  if (uri === null) return <View style={style} testID="checklist-photo-waiting" />;
   return <PhotoThumbnail source={{ uri }} style={style} testID="checklist-photo-waiting" />;
 }
