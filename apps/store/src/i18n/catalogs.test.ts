@@ -14,11 +14,12 @@ const LATIN_ALLOWED: Record<string, readonly string[]> = {
   'outbox.refused': ['{reason}'],
   'outbox.waitingCount': ['{count}'],
   'outbox.signOutWaiting': ['{count}'],
+  'outbox.refusedCount': ['{count}'],
 };
 
 describe('message catalogs', () => {
-  it('hold the same 169 keys in the same order', () => {
-    expect(Object.keys(en)).toHaveLength(169);
+  it('hold the same 180 keys in the same order', () => {
+    expect(Object.keys(en)).toHaveLength(180);
     expect(Object.keys(ne)).toEqual(Object.keys(en));
   });
 

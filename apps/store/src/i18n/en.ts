@@ -185,6 +185,17 @@ export const en = {
   'outbox.submitQueued':
     'Signed off. The checklist is submitted as soon as everything before it has reached the server.',
   'outbox.draftKept': 'Your unsent entry is kept on this phone.',
+  'outbox.kindCheckIn': 'Check-in',
+  'outbox.kindMark': 'Checklist mark',
+  'outbox.kindPhoto': 'Photo',
+  'outbox.kindSignoff': 'Sign-off',
+  'outbox.kindSubmit': 'Checklist submission',
+  'outbox.kindReport': 'Problem report',
+  'outbox.kindReceipt': 'Stock receipt',
+  'outbox.kindAnnouncement': 'Announcement',
+  'outbox.showWaiting': 'Show',
+  'outbox.hideWaiting': 'Hide',
+  'outbox.refusedCount': '{count} not accepted',
 } as const;
 
 /** Every key the catalogs know; both catalogs must hold exactly these. */
