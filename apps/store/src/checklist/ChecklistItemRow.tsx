@@ -124,18 +124,25 @@ export function ChecklistItemRow({
       )}
       {refusal !== null ? (
         <Text style={styles.refusal}>{t('outbox.refused', { reason: refusal })}</Text>
-      ) : waiting ? (
-        <Text style={styles.waiting}>{t('outbox.waiting')}</Text>
       ) : null}
-      {readOnly ? null : (
-        <BusyPressable
-          role="button"
-          busy={saving}
-          onPress={() => onAddPhoto(item.id)}
-          style={({ pressed }) => [styles.photoLink, pressed && pressedStyles.medium]}
-        >
-          <Text style={styles.photoLinkText}>{photoLinkText(t, saving, uploadPercent)}</Text>
-        </BusyPressable>
+      {/* "Waiting to send" shares the photo link's line: the rows below never move under a
+          finger going down the list as marks come and go. */}
+      {readOnly && !waiting ? null : (
+        <View style={styles.footer}>
+          {readOnly ? null : (
+            <BusyPressable
+              role="button"
+              busy={saving}
+              onPress={() => onAddPhoto(item.id)}
+              style={({ pressed }) => [styles.photoLink, pressed && pressedStyles.medium]}
+            >
+              <Text style={styles.photoLinkText}>{photoLinkText(t, saving, uploadPercent)}</Text>
+            </BusyPressable>
+          )}
+          {waiting && refusal === null ? (
+            <Text style={styles.waiting}>{t('outbox.waiting')}</Text>
+          ) : null}
+        </View>
       )}
     </View>
   );
@@ -175,6 +182,12 @@ const styles = StyleSheet.create({
   toggleDoneText: { color: palette.success },
   photoLink: { alignSelf: 'flex-start', ...minTouchTarget },
   photoLinkText: { ...typography.smallBold, color: palette.primary },
-  waiting: { ...typography.small, color: palette.textMuted },
+  footer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: spacing.sm,
+  },
+  waiting: { ...typography.small, color: palette.textMuted, flexShrink: 1, textAlign: 'right' },
   refusal: { ...typography.small, color: palette.danger },
 });
