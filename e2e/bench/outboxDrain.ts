@@ -40,7 +40,7 @@ async function drainOnce(browser: Browser, origin: string, token: string): Promi
       await row.getByRole('button', { name: label, exact: true }).click();
       await row.locator('[aria-pressed="true"]', { hasText: label }).waitFor();
     }
-    const waiting = page.getByText('Waiting to send');
+    const waiting = page.getByText('Waiting to send', { exact: true });
     await waiting.first().waitFor();
     const back = Date.now();
     await context.setOffline(false);
