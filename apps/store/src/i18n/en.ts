@@ -185,6 +185,23 @@ export const en = {
   'outbox.submitQueued':
     'Signed off. The checklist is submitted as soon as everything before it has reached the server.',
   'outbox.draftKept': 'Your unsent entry is kept on this phone.',
+
+  'error.unreadable': 'The server sent an answer the app cannot read. Try again.',
+  'common.notFound': 'This page was not found.',
+  'common.checkTitle': 'Check this first',
+  'home.status.pending': 'Not started',
+  'home.status.in_progress': 'In progress',
+  'home.status.needs_correction': 'Needs correction',
+  'home.status.submitted': 'Submitted',
+  'home.status.correction_submitted': 'Correction submitted',
+  'home.status.approved': 'Approved',
+  'home.status.completed': 'Completed',
+  'home.status.cancelled': 'Cancelled',
+  'home.status.other': 'Open',
+  'me.role.store_manager': 'Store manager',
+  'me.role.outlet_manager': 'Outlet manager',
+  'me.language': 'Language',
+  'receiving.productCount': '{count} products',
 } as const;
 
 /** Every key the catalogs know; both catalogs must hold exactly these. */
