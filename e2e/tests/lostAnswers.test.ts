@@ -51,6 +51,23 @@ function withinSeconds<T>(seconds: number, work: Promise<T>, what: string): Prom
   return Promise.race([work, late]).finally(() => clearTimeout(timer));
 }
 
+/** Waits until the server holds the task's record, then a little longer for a second one. */
+async function untilStored(
+  standIn: Parameters<typeof countStored>[0],
+  table: string,
+  taskId: string,
+  what: string,
+) {
+  const until = Date.now() + 20000;
+  while (countStored(standIn, table, 'task_id = ?', taskId) === 0) {
+    if (Date.now() > until) throw new Error(`waited 20 s for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  // The repeat goes two seconds after the lost answer; give it time to land.
+  await new Promise((resolve) => setTimeout(resolve, 3000));
+  assert.equal(countStored(standIn, table, 'task_id = ?', taskId), 1, `one ${what}`);
+}
+
 /** The manager looks at the message and presses again a second later. */
 const aSecondLater = (page: Page) => page.waitForTimeout(1000);
 
@@ -63,30 +80,26 @@ describe('a network that loses answers', () => {
     const taskId = await openOpeningChecklist(page);
     const checklistUrl = page.url();
 
+    // A lost answer costs the manager nothing: the run goes on, and the same request goes
+    // again by itself, which the server answers as the repeat it is.
     let carriedOut = await loseNextAnswer(page, '/api/mobile/check-in');
-    await checkInButton(page).click();
-    await carriedOut();
-    await page.getByText(/^Could not reach the server/).waitFor();
-    await aSecondLater(page);
     await checkIn(page, { disclosure: 'accepted' });
-    assert.equal(countStored(standIn, 'check_ins', 'task_id = ?', taskId), 1, 'one check-in');
-
-    // The first line's mark is lost once, then pressed again with the rest.
-    carriedOut = await loseNextAnswer(page, '/api/mobile/checklist/toggle');
-    await checklistRows(page).first().getByRole('button', { name: 'Pass' }).click();
     await carriedOut();
-    await page.getByTestId('alert-dialog').getByRole('button', { name: 'OK' }).click();
-    await aSecondLater(page);
+    await untilStored(standIn, 'check_ins', taskId, 'a check-in');
+
+    carriedOut = await loseNextAnswer(page, '/api/mobile/checklist/toggle');
+    const first = checklistRows(page).first();
+    await first.getByRole('button', { name: 'Pass' }).click();
+    await carriedOut();
+    await first.getByText('Waiting to send').waitFor();
+    await first.getByText('Waiting to send').waitFor({ state: 'detached', timeout: 20000 });
     await passEveryItem(page);
 
     carriedOut = await loseNextAnswer(page, '/api/mobile/photos/upload');
     await addChecklistPhoto(page);
     await carriedOut();
-    const photoAlert = page.getByTestId('alert-dialog');
-    await photoAlert.getByText(NETWORK).waitFor();
-    await aSecondLater(page);
-    await photoAlert.getByRole('button', { name: 'Retry' }).click();
-    await page.getByTestId('checklist-photo').first().waitFor();
+    await page.getByTestId('checklist-photo').first().waitFor({ timeout: 20000 });
+    assert.equal(await page.getByTestId('alert-dialog').count(), 0, 'no alert for a lost answer');
     assert.equal(await page.getByTestId('checklist-photo').count(), 1, 'one thumbnail');
     assert.equal(countStored(standIn, 'task_photos', 'task_id = ?', taskId), 1, 'one photo');
 
@@ -106,11 +119,8 @@ describe('a network that loses answers', () => {
     carriedOut = await loseNextAnswer(page, '/api/mobile/submit');
     await page.getByRole('button', { name: 'Complete checklist' }).click();
     await carriedOut();
+    // The submission's repeat comes in before the card's wait ends: the manager sees it done.
     const dialog = page.getByTestId('alert-dialog');
-    await dialog.getByText('Could not submit').waitFor();
-    await dialog.getByRole('button', { name: 'OK' }).click();
-    await aSecondLater(page);
-    await page.getByRole('button', { name: 'Complete checklist' }).click();
     await dialog.getByText('Checklist submitted').waitFor();
     assert.equal(countStored(standIn, 'signoffs', 'task_id = ?', taskId), 1, 'one sign-off');
     assert.equal(

@@ -62,6 +62,8 @@ export async function passOpeningChecklist(
   await page.click({ role: 'button', name: 'Allow' });
   await page.waitForGone({ text: 'Location for store visit check-in' });
   await page.waitFor({ testId: 'checklist-progress' });
+  // The lines stand where the check-in button was: a press there waits out the double-tap shield.
+  await page.waitForGone({ testId: 'tap-shield' });
 
   const rows = await rowIds(page);
   assert.ok(rows.length >= 5, `the checklist has its lines (${rows.length})`);

@@ -15,11 +15,12 @@ const LATIN_ALLOWED: Record<string, readonly string[]> = {
   'outbox.waitingCount': ['{count}'],
   'outbox.signOutWaiting': ['{count}'],
   'receiving.productCount': ['{count}'],
+  'outbox.refusedCount': ['{count}'],
 };
 
 describe('message catalogs', () => {
-  it('hold the same 185 keys in the same order', () => {
-    expect(Object.keys(en)).toHaveLength(185);
+  it('hold the same 196 keys in the same order', () => {
+    expect(Object.keys(en)).toHaveLength(196);
     expect(Object.keys(ne)).toEqual(Object.keys(en));
   });
 

@@ -202,6 +202,17 @@ export const en = {
   'me.role.outlet_manager': 'Outlet manager',
   'me.language': 'Language',
   'receiving.productCount': '{count} products',
+  'outbox.kindCheckIn': 'Check-in',
+  'outbox.kindMark': 'Checklist mark',
+  'outbox.kindPhoto': 'Photo',
+  'outbox.kindSignoff': 'Sign-off',
+  'outbox.kindSubmit': 'Checklist submission',
+  'outbox.kindReport': 'Problem report',
+  'outbox.kindReceipt': 'Stock receipt',
+  'outbox.kindAnnouncement': 'Announcement',
+  'outbox.showWaiting': 'Show',
+  'outbox.hideWaiting': 'Hide',
+  'outbox.refusedCount': '{count} not accepted',
 } as const;
 
 /** Every key the catalogs know; both catalogs must hold exactly these. */

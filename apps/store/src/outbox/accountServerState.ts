@@ -1,8 +1,7 @@
 import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
-import type { Mutation, QueryClient } from '@tanstack/react-query';
+import { dehydrate, type Mutation, type QueryClient } from '@tanstack/react-query';
 import {
   persistQueryClientRestore,
-  persistQueryClientSave,
   persistQueryClientSubscribe,
   type PersistedClient,
 } from '@tanstack/react-query-persist-client';
@@ -43,17 +42,31 @@ function pendingAsPaused(client: PersistedClient): PersistedClient {
   return { ...client, clientState: { ...client.clientState, mutations } };
 }
 
+/**
+ * The account's persister, with the way to seal it: a save it still has scheduled (it saves at
+ * most once a second) writes nothing once sealed, so the closing save is the last word.
+ */
 function persisterFor(owner: string) {
-  return createAsyncStoragePersister({
-    storage: persistedStorage,
+  let sealed = false;
+  const persister = createAsyncStoragePersister({
+    storage: {
+      getItem: (key) => persistedStorage.getItem(key),
+      setItem: (key, value) => (sealed ? Promise.resolve() : persistedStorage.setItem(key, value)),
+      removeItem: (key) => persistedStorage.removeItem(key),
+    },
     key: storageKeyOf(owner),
     serialize: (client) => JSON.stringify(pendingAsPaused(client)),
   });
+  return {
+    persister,
+    seal() {
+      sealed = true;
+    },
+  };
 }
 
 type OpenAccount = {
   owner: string;
-  /** One persister per account, so that its saves run one after another and the last one wins. */
   persister: ReturnType<typeof persisterFor>;
   stopSaving: () => void;
 };
@@ -76,7 +89,7 @@ export async function openAccount(client: QueryClient, owner: string, token: str
   open = opened;
   await persistQueryClientRestore({
     queryClient: client,
-    persister,
+    persister: persister.persister,
     maxAge: KEPT_SERVER_STATE_MAX_AGE_MS,
     buster: KEPT_SHAPE,
   });
@@ -84,7 +97,7 @@ export async function openAccount(client: QueryClient, owner: string, token: str
   if (open !== opened) return;
   const stopSaving = persistQueryClientSubscribe({
     queryClient: client,
-    persister,
+    persister: persister.persister,
     buster: KEPT_SHAPE,
     // Only the writes for now: the screens' answers are keyed by the session's token, which
     // must not reach plain storage.
@@ -119,16 +132,20 @@ export async function closeAccount(
         if (isOutboxWrite(write)) for (const file of keptFilesOf(write)) void keptFiles.drop(file);
       }
     }
-    // Through the account's own persister, so no save still on its way can come after this one.
-    await persistQueryClientSave({
-      queryClient: client,
-      persister: closing.persister,
+    // Written at once, not on the persister's schedule: the page may go with the sign-out.
+    closing.persister.seal();
+    const kept: PersistedClient = {
       buster: KEPT_SHAPE,
-      dehydrateOptions: {
+      timestamp: Date.now(),
+      clientState: dehydrate(client, {
         shouldDehydrateQuery: () => false,
         shouldDehydrateMutation: (mutation) => !discardWrites && isUnsentWrite(mutation),
-      },
-    });
+      }),
+    };
+    await persistedStorage.setItem(
+      storageKeyOf(closing.owner),
+      JSON.stringify(pendingAsPaused(kept)),
+    );
   }
   client.clear();
 }

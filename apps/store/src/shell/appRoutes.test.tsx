@@ -6,6 +6,7 @@ import { en } from '../i18n/en';
 import { LANGUAGE_STORAGE_KEY } from '../storage/languageStorage';
 import { ne } from '../i18n/ne';
 import { AccountServer, startAccountServer } from '../testing/accountServer';
+import { catchRenderErrorLogs } from '../testing/caughtRenderErrors';
 import { createMemorySecureStore } from '../testing/memorySecureStore';
 import { unnamedControls } from '../testing/unnamedControls';
 import * as dashboardFigures from '../lib/dashboardFigures';
@@ -82,6 +83,8 @@ describe('an unknown path', () => {
 });
 
 describe('a screen that fails to render', () => {
+  const renderErrors = catchRenderErrorLogs();
+
   it('shows a message in the current language, a way home and a retry; the tabs keep working', async () => {
     // A fault of the screen's own while it draws an order.
     const ORDER = { id: 'o', orderCode: 'PO-1', hasReceipt: false, items: [] };
@@ -91,6 +94,7 @@ describe('a screen that fails to render', () => {
     });
     const { app } = await openApp('/stock', { lang: 'np' });
     await waitFor(() => expect(screen.getByText(ne['error.generic'])).toBeTruthy());
+    expect(renderErrors.caught()).toEqual([new Error('cannot draw')]);
     expect(unnamedControls()).toEqual([]);
     await act(() => fireEvent.press(problemButton(ne['nav.home'])));
     await waitFor(() => expect(app.getPathname()).toBe('/'));
@@ -116,6 +120,7 @@ describe('a screen that fails to render', () => {
     });
     await act(() => fireEvent.press(dashboardLink));
     await waitFor(() => expect(screen.getByText(en['error.generic'])).toBeTruthy());
+    expect(renderErrors.caught()).toEqual([new Error('cannot draw')]);
     expect(app.getPathname()).toBe('/analytics');
 
     figures.mockRestore();
