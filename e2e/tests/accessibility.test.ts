@@ -85,7 +85,7 @@ async function scanEveryScreen(flow: PhoneFlow, lang: Language) {
   await page.getByLabel(text.phone).fill(ACCOUNTS.storeManager);
   await page.getByLabel(text.password).fill(DEMO_PASSWORD);
   await page.getByRole('button', { name: text.signIn }).click();
-  await page.getByRole('button', { name: text.start }).waitFor();
+  await page.getByRole('button', { name: text.start, exact: true }).waitFor();
   // The page speaks the display language and names the screen shown.
   assert.equal(await page.evaluate(() => document.documentElement.lang), text.tag);
   assert.equal(await page.title(), `${text.tabs[0]} – ${text.app}`);

@@ -100,7 +100,8 @@ it.each([
     expect(figureIn('compliance-card').getByText(shown.compliance)).toBeTruthy();
     expect(figureIn('overdue-tile').getByText(shown.overdue)).toBeTruthy();
     expect(figureIn('pending-receiving-tile').getByText(shown.pending)).toBeTruthy();
-    expect(screen.queryByText(/connection/)).toBeNull();
+    expect(screen.getByText(/connection/)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
   },
 );
 

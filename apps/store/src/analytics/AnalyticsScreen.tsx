@@ -15,6 +15,8 @@ import { spacing } from '../theme/spacing';
 import { surfaceCard } from '../theme/surfaceCard';
 import { useDashboardData } from './useDashboardData';
 import { typography } from '../ui/typography';
+import { LoadProblem } from '../ui/LoadProblem';
+import { textTones } from '../theme/textTones';
 
 const NO_COUNT_YET = '—';
 
@@ -22,7 +24,10 @@ const NO_COUNT_YET = '—';
 export function AnalyticsScreen() {
   const { token, store } = useAuth();
   const { t } = useT();
-  const { tasks, pendingReceiving, loading } = useDashboardData(token, store?.id ?? null);
+  const { tasks, pendingReceiving, loading, failed, error, retry } = useDashboardData(
+    token,
+    store?.id ?? null,
+  );
 
   // Worked out at every drawing: a task that passes its due time counts at the next one.
   const compliance = checklistCompliance(tasks);
@@ -40,6 +45,7 @@ export function AnalyticsScreen() {
         <ContentSpinner />
       ) : (
         <ScrollView contentContainerStyle={styles.content}>
+          <LoadProblem failed={failed} error={error} onRetry={retry} />
           <View style={styles.card} testID="compliance-card">
             <Text style={styles.label}>{t('analytics.overallCompliance')}</Text>
             {compliance === null ? (
@@ -86,7 +92,7 @@ const styles = StyleSheet.create({
     padding: spacing.lg,
   },
   label: { ...typography.smallMedium, color: palette.textMuted },
-  noData: { marginTop: spacing.sm, ...typography.body, color: palette.textFaint },
+  noData: { marginTop: spacing.sm, ...typography.body, color: textTones.faint },
   bigFigure: { marginTop: spacing.xs, ...typography.heroHeavy, color: palette.primary },
   tiles: { flexDirection: 'row', gap: spacing.md },
   tile: { flex: 1, gap: spacing.xs },

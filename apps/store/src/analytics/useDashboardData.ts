@@ -9,7 +9,7 @@ const NO_TASKS: Task[] = [];
 /**
  * The two lists behind the dashboard, loaded together every time it opens and when the token or
  * the store changes. The spinner stays until both calls have ended; a failed one leaves its
- * figure empty.
+ * figure empty and is offered again.
  */
 export function useDashboardData(token: string | null, storeId: string | null) {
   const enabled = storeId !== null;
@@ -33,5 +33,8 @@ export function useDashboardData(token: string | null, storeId: string | null) {
     tasks: tasks.data ?? NO_TASKS,
     pendingReceiving: receiving.data ? countPendingReceiving(receiving.data) : null,
     loading: tasks.loading || receiving.loading,
+    failed: tasks.failed || receiving.failed,
+    error: tasks.error ?? receiving.error,
+    retry: () => void Promise.all([tasks.reload(), receiving.reload()]),
   };
 }

@@ -13,6 +13,7 @@ import { CHECKLIST_RESULTS, resultLabelKey } from './checklistRules';
 import { BusyPressable } from '../ui/BusyPressable';
 import { typography } from '../ui/typography';
 import { pressedStyles } from '../ui/pressedStyles';
+import { textTones } from '../theme/textTones';
 
 type Props = {
   item: ChecklistItem;
@@ -40,9 +41,13 @@ const RESULT_TONES: Record<
   pass: {
     backgroundColor: palette.successSoft,
     borderColor: palette.success,
-    color: palette.success,
+    color: textTones.success,
   },
-  fail: { backgroundColor: palette.dangerSoft, borderColor: palette.danger, color: palette.danger },
+  fail: {
+    backgroundColor: palette.dangerSoft,
+    borderColor: palette.danger,
+    color: textTones.danger,
+  },
   na: {
     backgroundColor: palette.surfaceMuted,
     borderColor: palette.borderStrong,
@@ -179,7 +184,7 @@ const styles = StyleSheet.create({
   },
   toggleDone: { backgroundColor: palette.successSoft, borderColor: palette.success },
   toggleOpen: { backgroundColor: palette.surfaceMuted, borderColor: palette.border },
-  toggleDoneText: { color: palette.success },
+  toggleDoneText: { color: textTones.success },
   photoLink: { alignSelf: 'flex-start', ...minTouchTarget },
   photoLinkText: { ...typography.smallBold, color: palette.primary },
   footer: {

@@ -11,6 +11,7 @@ import { useAuth } from '../session/AuthProvider';
 import { BrandRefreshControl } from '../ui/BrandRefreshControl';
 import { ContentSpinner } from '../ui/ContentSpinner';
 import { ErrorNote } from '../ui/ErrorNote';
+import { LoadProblem } from '../ui/LoadProblem';
 import { useTabBarClearance } from '../tabs/useTabBarClearance';
 import { useTaskList } from '../tasks/useTaskList';
 import { contentColumn } from '../theme/contentColumn';
@@ -26,6 +27,7 @@ import { openChecklist, usePlanStart } from './usePlanStart';
 import { typography } from '../ui/typography';
 import { pressedStyles } from '../ui/pressedStyles';
 import { FlatList } from '../ui/VirtualLists';
+import { textTones } from '../theme/textTones';
 
 const NO_ROWS: Task[] = [];
 const keyOfTask = (task: Task) => task.id;
@@ -36,7 +38,7 @@ export function HomeScreen() {
   const { t, lang } = useT();
   const clearance = useTabBarClearance();
   // A switch of language loads the list again, with the spinner.
-  const { tasks, loading, refreshing, refresh, failed, dataUpdatedAt } = useTaskList({
+  const { tasks, data, error, loading, refreshing, refresh, failed, dataUpdatedAt } = useTaskList({
     token,
     view: 'home',
     reloadOn: lang,
@@ -60,11 +62,12 @@ export function HomeScreen() {
     [firstPress],
   );
   // Only a successful load clears the error; a successful start does not.
-  const hasError = failed || (failedAt !== null && failedAt >= dataUpdatedAt);
+  const startFailed = !failed && failedAt !== null && failedAt >= dataUpdatedAt;
 
   // Worked out when the list changes, not on every render: a busy store lists thousands.
   const { plan, remaining } = useMemo(() => planTodaysWork(tasks), [tasks]);
-  const pendingCount = remaining.length + (plan ? 1 : 0);
+  // No count until a list is in: an empty list's count would be a guess.
+  const pendingCount = data === undefined ? null : remaining.length + (plan ? 1 : 0);
 
   // One virtualized list: the hero, the plan card and the section title head it, the link
   // ends it, and only the rows near the screen are mounted, however many tasks are open.
@@ -91,7 +94,8 @@ export function HomeScreen() {
             <ContentSpinner />
           ) : (
             <View style={[styles.column, styles.head]}>
-              <ErrorNote text={hasError ? t('error.network') : null} />
+              <LoadProblem failed={failed} error={error} onRetry={refresh} />
+              <ErrorNote text={startFailed ? t('error.network') : null} />
               {plan ? (
                 <PlanCard
                   plan={plan}
@@ -139,7 +143,7 @@ const styles = StyleSheet.create({
   separator: { height: spacing.md },
   foot: { paddingTop: spacing.md },
   sectionTitle: { marginTop: spacing.sm, ...typography.leadBold, color: palette.text },
-  note: { ...typography.small, color: palette.textFaint },
+  note: { ...typography.small, color: textTones.faint },
   link: { alignSelf: 'flex-start', ...minTouchTarget, paddingVertical: spacing.md },
   linkText: { ...typography.bodyBold, color: palette.primary },
 });

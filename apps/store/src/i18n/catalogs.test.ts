@@ -14,12 +14,13 @@ const LATIN_ALLOWED: Record<string, readonly string[]> = {
   'outbox.refused': ['{reason}'],
   'outbox.waitingCount': ['{count}'],
   'outbox.signOutWaiting': ['{count}'],
+  'receiving.productCount': ['{count}'],
   'outbox.refusedCount': ['{count}'],
 };
 
 describe('message catalogs', () => {
-  it('hold the same 180 keys in the same order', () => {
-    expect(Object.keys(en)).toHaveLength(180);
+  it('hold the same 196 keys in the same order', () => {
+    expect(Object.keys(en)).toHaveLength(196);
     expect(Object.keys(ne)).toEqual(Object.keys(en));
   });
 

@@ -34,6 +34,7 @@ import { useReportSubmission } from './useReportSubmission';
 import { typography } from '../ui/typography';
 import { usePressGuard } from '../pressGuard/usePressGuard';
 import { formKeyboardDismissMode } from '../ui/formKeyboardDismissMode';
+import { textTones } from '../theme/textTones';
 
 const DESCRIPTION_MIN_HEIGHT_DP = 120;
 
@@ -97,7 +98,7 @@ export function NewIncidentScreen() {
             onChangeText={setDescription}
             placeholder={t('incident.describePlaceholder')}
             accessibilityLabel={t('incident.describePlaceholder')}
-            placeholderTextColor={palette.textFaint}
+            placeholderTextColor={textTones.placeholder}
             style={styles.description}
             multiline
             textAlignVertical="top"

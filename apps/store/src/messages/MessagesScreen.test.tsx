@@ -75,11 +75,14 @@ it('shows the cards in the server order with sender, badge, title, body and time
   expect(card('store').queryByText('PINNED')).toBeNull();
   expect(card('no-field').getByText('Ramesh Thapa')).toBeTruthy();
   expect(card('no-field').getByText('Title no-field')).toBeTruthy();
-  const posted = new Date('2026-03-10T08:15:00.000Z').toLocaleString();
+  // The language's own form, to the minute.
+  const posted = new Intl.DateTimeFormat('en', { dateStyle: 'medium', timeStyle: 'short' }).format(
+    new Date('2026-03-10T08:15:00.000Z'),
+  );
   expect(card('store').getByText(posted)).toBeTruthy();
 });
 
-it('fails silently: the empty text after a failed first load, the last list after a later one', async () => {
+it('says a load failed, with a retry: the empty text after a failed first load, the last list after a later one', async () => {
   getAnnouncements.mockRejectedValueOnce(new Error('offline'));
   await render(ui());
   expect(screen.getByText(EMPTY)).toBeTruthy();
@@ -92,7 +95,8 @@ it('fails silently: the empty text after a failed first load, the last list afte
   await pullToRefresh('announcement-list');
   expect(getAnnouncements).toHaveBeenCalledTimes(3);
   expect(screen.getByText('Body a')).toBeTruthy();
-  expect(screen.queryByText(/connection/)).toBeNull();
+  expect(screen.getByText(/connection/)).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
 });
 
 it('a refresh whose answer cannot be read keeps the list and ends handled', async () => {

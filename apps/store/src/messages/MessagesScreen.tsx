@@ -8,12 +8,13 @@ import { useAuth } from '../session/AuthProvider';
 import { HeadingPillButton } from '../ui/HeadingPillButton';
 import { TabListScreen } from '../tabs/TabListScreen';
 import { tabContentColumn } from '../tabs/tabContentColumn';
-import { palette } from '../theme/palette';
 import { spacing } from '../theme/spacing';
 import { AnnouncementCard } from './AnnouncementCard';
 import { useAnnouncements } from './useAnnouncements';
 import { typography } from '../ui/typography';
 import { FlatList } from '../ui/VirtualLists';
+import { LoadProblem } from '../ui/LoadProblem';
+import { textTones } from '../theme/textTones';
 
 const keyOfAnnouncement = (announcement: Announcement) => announcement.id;
 const renderAnnouncement = ({ item }: { item: Announcement }) => (
@@ -25,7 +26,7 @@ export function MessagesScreen() {
   const { token, store } = useAuth();
   const { t } = useT();
   // The list keeps the server's order, pinned ones included; a new post shows on return.
-  const { announcements, loading, refreshing, refresh } = useAnnouncements(
+  const { announcements, failed, error, loading, refreshing, refresh } = useAnnouncements(
     token,
     store?.id ?? null,
   );
@@ -46,6 +47,11 @@ export function MessagesScreen() {
           keyExtractor={keyOfAnnouncement}
           renderItem={renderAnnouncement}
           ItemSeparatorComponent={Separator}
+          ListHeaderComponent={
+            <View style={failed && styles.problem}>
+              <LoadProblem failed={failed} error={error} onRetry={refresh} />
+            </View>
+          }
           ListEmptyComponent={<Text style={styles.empty}>{t('messages.empty')}</Text>}
           contentContainerStyle={[
             styles.listContent,
@@ -63,5 +69,6 @@ const styles = StyleSheet.create({
   listContent: tabContentColumn,
   emptyContent: { flexGrow: 1, justifyContent: 'center' },
   separator: { height: spacing.md },
-  empty: { textAlign: 'center', ...typography.small, color: palette.textFaint },
+  problem: { marginBottom: spacing.md },
+  empty: { textAlign: 'center', ...typography.small, color: textTones.faint },
 });

@@ -25,6 +25,7 @@ import { TOUCH_TARGET_MIN_DP } from '../theme/touchTarget';
 import { OnOffSwitch } from '../ui/OnOffSwitch';
 import { typography } from '../ui/typography';
 import { formKeyboardDismissMode } from '../ui/formKeyboardDismissMode';
+import { textTones } from '../theme/textTones';
 
 const BODY_MIN_HEIGHT_DP = 140;
 // The most the server takes; a longer text would be refused, and the refusal reads as a network
@@ -99,7 +100,7 @@ export function NewAnnouncementScreen() {
               onChangeText={setTitle}
               placeholder={t('messages.titlePlaceholder')}
               accessibilityLabel={t('messages.titlePlaceholder')}
-              placeholderTextColor={palette.textFaint}
+              placeholderTextColor={textTones.placeholder}
               style={[styles.input, styles.titleInput]}
               maxLength={ANNOUNCEMENT_TITLE_MAX_LENGTH}
               returnKeyType="next"
@@ -110,7 +111,7 @@ export function NewAnnouncementScreen() {
               onChangeText={setBody}
               placeholder={t('messages.bodyPlaceholder')}
               accessibilityLabel={t('messages.bodyPlaceholder')}
-              placeholderTextColor={palette.textFaint}
+              placeholderTextColor={textTones.placeholder}
               style={[styles.input, styles.bodyInput]}
               maxLength={ANNOUNCEMENT_BODY_MAX_LENGTH}
               multiline

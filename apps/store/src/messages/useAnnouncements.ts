@@ -12,7 +12,7 @@ async function loadAnnouncements(token: string, storeId: string): Promise<Announ
 
 /**
  * The store's announcements in the server's order. Loads when first shown, when the token or
- * the store changes, and on return after a post; failures keep what was there and say nothing.
+ * the store changes, and on return after a post; a failure keeps what was there.
  */
 export function useAnnouncements(token: string | null, storeId: string | null) {
   const query = useScreenQuery({
@@ -26,6 +26,8 @@ export function useAnnouncements(token: string | null, storeId: string | null) {
   // Without a token or a store nothing loads and the empty text shows.
   return {
     announcements: query.data ?? NO_ANNOUNCEMENTS,
+    failed: query.failed,
+    error: query.error,
     loading: query.loading,
     refreshing: query.refreshing,
     refresh: query.refresh,

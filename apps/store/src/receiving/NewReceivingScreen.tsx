@@ -25,6 +25,7 @@ import { useReceiptSubmission } from './useReceiptSubmission';
 import { typography } from '../ui/typography';
 import { pressedStyles } from '../ui/pressedStyles';
 import { usePressGuard } from '../pressGuard/usePressGuard';
+import { textTones } from '../theme/textTones';
 
 type Props = { orderId?: string };
 
@@ -71,7 +72,7 @@ export function NewReceivingScreen({ orderId }: Props) {
           <TextInput
             accessibilityLabel={t('receiving.searchProducts')}
             placeholder={t('receiving.searchProducts')}
-            placeholderTextColor={palette.textDisabled}
+            placeholderTextColor={textTones.placeholder}
             value={searchText}
             onChangeText={setSearchText}
             autoCorrect={false}

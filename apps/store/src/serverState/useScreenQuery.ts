@@ -33,6 +33,8 @@ export type ScreenQuery<T> = {
   refreshing: boolean;
   /** The latest load failed; the data of the last successful one (if any) is still there. */
   failed: boolean;
+  /** Why the latest load failed, while it stays failed. */
+  error: unknown;
   /** When the data last arrived (0: never), for screens that compare it with their own events. */
   dataUpdatedAt: number;
   refresh(): void;
@@ -128,6 +130,7 @@ export function useScreenQuery<T>(options: ScreenQueryOptions<T>): ScreenQuery<T
     loading: enabled && (firstLoad || (spin.asked > spin.ended && spin.key === keyText)),
     refreshing: pulls > 0,
     failed: enabled && query.isError,
+    error: enabled && query.isError ? query.error : null,
     dataUpdatedAt: query.dataUpdatedAt,
     refresh,
     reload,

@@ -6,18 +6,20 @@ import type { ReceivingRecord, RestockOrder } from '../api/storeRecords';
 import type { CatalogKey } from '../i18n/en';
 import { useT } from '../i18n/LanguageProvider';
 import { useAuth } from '../session/AuthProvider';
-import { ErrorNote } from '../ui/ErrorNote';
 import { HeadingPillButton } from '../ui/HeadingPillButton';
 import { TabListScreen } from '../tabs/TabListScreen';
 import { tabContentColumn } from '../tabs/tabContentColumn';
 import { palette } from '../theme/palette';
 import { spacing } from '../theme/spacing';
-import { orderBadge, receiptBadge, receiptDate } from './receivingBadges';
+import { orderBadge, receiptBadge } from './receivingBadges';
+import { localDate } from '../i18n/localTime';
+import { LoadProblem } from '../ui/LoadProblem';
 import { ReceivingCard } from './ReceivingCard';
 import { StateBadge } from './StateBadge';
 import { useReceivingOverview } from './useReceivingOverview';
 import { typography } from '../ui/typography';
 import { SectionList } from '../ui/VirtualLists';
+import { textTones } from '../theme/textTones';
 
 function openReceiving(orderId?: string) {
   if (orderId === undefined) router.push('/receiving/new');
@@ -35,15 +37,16 @@ export function StockScreen() {
   const { token, store } = useAuth();
   const { t, lang } = useT();
   // A switch of language loads the lists again, with the spinner.
-  const { pendingOrders, receipts, failed, loading, refreshing, refresh } = useReceivingOverview({
-    token,
-    storeId: store?.id,
-    reloadOn: lang,
-  });
+  const { pendingOrders, receipts, failed, error, loading, refreshing, refresh } =
+    useReceivingOverview({
+      token,
+      storeId: store?.id,
+      reloadOn: lang,
+    });
   const logReceipt = () => {
     // A manager whose store context names no store has nowhere to receive stock.
     if (store) openReceiving();
-    else showAlert(t('common.error'), t('error.generic'));
+    else showAlert(t('common.checkTitle'), t('error.generic'));
   };
 
   const sections: Section[] = [
@@ -68,7 +71,7 @@ export function StockScreen() {
       return (
         <ReceivingCard
           title={order.orderCode}
-          meta={`${order.items.length} ${t('receiving.addProduct')}`}
+          meta={t('receiving.productCount', { count: order.items.length })}
           badge={
             <StateBadge
               testID={`order-badge-${order.id}`}
@@ -86,7 +89,7 @@ export function StockScreen() {
     return (
       <ReceivingCard
         title={receipt.supplierName}
-        meta={`${receipt.items.length} · ${receiptDate(receipt.receivedAt)}`}
+        meta={`${receipt.items.length} · ${localDate(receipt.receivedAt, lang)}`}
         badge={
           <StateBadge
             testID={`receipt-badge-${receipt.id}`}
@@ -121,7 +124,7 @@ export function StockScreen() {
           ListHeaderComponent={
             failed ? (
               <View style={styles.error}>
-                <ErrorNote text={t('error.network')} />
+                <LoadProblem failed={failed} error={error} onRetry={refresh} />
               </View>
             ) : null
           }
@@ -155,5 +158,5 @@ const styles = StyleSheet.create({
     textTransform: 'uppercase',
     color: palette.textMuted,
   },
-  note: { ...typography.small, color: palette.textFaint },
+  note: { ...typography.small, color: textTones.faint },
 });

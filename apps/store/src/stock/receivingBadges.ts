@@ -1,10 +1,11 @@
 import type { ReceivingRecord, RestockOrder } from '../api/storeRecords';
 import type { CatalogKey } from '../i18n/en';
 import { palette } from '../theme/palette';
+import { textTones } from '../theme/textTones';
 
 export type StateBadge = { labelKey: CatalogKey; color: string; fill: string };
 
-const DONE = { color: palette.success, fill: palette.successSoft };
+const DONE = { color: textTones.success, fill: palette.successSoft };
 const NEUTRAL = { color: palette.textMuted, fill: palette.surfaceMuted };
 
 export function orderBadge(order: RestockOrder): StateBadge {
@@ -18,10 +19,4 @@ export function receiptBadge(receipt: ReceivingRecord): StateBadge {
   return receipt.status === 'received'
     ? { labelKey: 'receiving.statusReceived', ...DONE }
     : { labelKey: 'receiving.statusPartial', ...NEUTRAL };
-}
-
-/** The receipt's time as a date alone, in the device's locale and time zone. */
-export function receiptDate(receivedAt: string): string {
-  const date = new Date(receivedAt);
-  return Number.isNaN(date.getTime()) ? '' : date.toLocaleDateString();
 }

@@ -41,6 +41,7 @@ export function useReceivingOverview({ token, storeId, reloadOn }: Options) {
     pendingOrders: query.data?.pendingOrders ?? NO_ORDERS,
     receipts: query.data?.receipts ?? NO_RECEIPTS,
     failed: query.failed,
+    error: query.error,
     loading: query.loading,
     refreshing: query.refreshing,
     refresh: query.refresh,

@@ -12,6 +12,7 @@ import { OutboxStatusBar } from '../outboxStatus/OutboxStatusBar';
 import { TabIcon } from './TabIcon';
 import { tabBarButton } from './tabBarButton';
 import { typography } from '../ui/typography';
+import { textTones } from '../theme/textTones';
 
 type TabEntry = { name: string; titleKey: CatalogKey; icon: string };
 
@@ -35,7 +36,8 @@ export function TabsLayout() {
         screenOptions={{
           headerShown: false,
           tabBarActiveTintColor: palette.primary,
-          tabBarInactiveTintColor: palette.textFaint,
+          // The icon keeps the palette's faint tone; the label takes one that reads.
+          tabBarInactiveTintColor: textTones.faint,
           tabBarLabelStyle: styles.label,
           tabBarLabelPosition: 'below-icon',
           // Floats above the system navigation area rather than under it.

@@ -92,7 +92,7 @@ it('lists every task in the server order with its progress and dot, and opens wh
   ]);
 });
 
-it('fails silently: the empty note after a failed first load, the last list after a later one', async () => {
+it('says a load failed, with a retry: the empty note after a failed first load, the last list after a later one', async () => {
   getTasks.mockRejectedValueOnce(new Error('offline'));
   await render(ui());
   expect(screen.getByText(EMPTY_NOTE)).toBeTruthy();
@@ -106,7 +106,8 @@ it('fails silently: the empty note after a failed first load, the last list afte
   await pullToRefresh('task-list');
   expect(getTasks).toHaveBeenCalledTimes(3);
   expect(screen.getByText('Task a')).toBeTruthy();
-  expect(screen.queryByText(/connection/)).toBeNull();
+  expect(screen.getByText(/connection/)).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
 });
 
 it('a refresh whose answer cannot be read keeps the list and ends handled', async () => {

@@ -17,6 +17,8 @@ import { useTaskList } from './useTaskList';
 import { typography } from '../ui/typography';
 import { pressedStyles } from '../ui/pressedStyles';
 import { FlatList } from '../ui/VirtualLists';
+import { LoadProblem } from '../ui/LoadProblem';
+import { textTones } from '../theme/textTones';
 
 const keyOfTask = (task: Task) => task.id;
 const Separator = () => <View style={styles.separator} />;
@@ -24,8 +26,11 @@ const Separator = () => <View style={styles.separator} />;
 export function TasksScreen() {
   const { token } = useAuth();
   const { t } = useT();
-  // Failures are silent here: the list stays as it was. The language does not reload it.
-  const { tasks, loading, refreshing, refresh } = useTaskList({ token, view: 'tasks' });
+  // A failed load keeps the list and says so, with a retry. The language does not reload it.
+  const { tasks, failed, error, loading, refreshing, refresh } = useTaskList({
+    token,
+    view: 'tasks',
+  });
 
   const { firstPress } = usePressGuard();
   const openTask = useCallback(
@@ -65,6 +70,11 @@ export function TasksScreen() {
           keyExtractor={keyOfTask}
           renderItem={renderTask}
           ItemSeparatorComponent={Separator}
+          ListHeaderComponent={
+            <View style={failed && styles.problem}>
+              <LoadProblem failed={failed} error={error} onRetry={refresh} />
+            </View>
+          }
           ListEmptyComponent={<Text style={styles.empty}>{t('home.noTasks')}</Text>}
           contentContainerStyle={[
             styles.listContent,
@@ -84,5 +94,6 @@ const styles = StyleSheet.create({
   listContent: tabContentColumn,
   emptyContent: { flexGrow: 1, justifyContent: 'center' },
   separator: { height: spacing.sm },
-  empty: { textAlign: 'center', ...typography.small, color: palette.textFaint },
+  problem: { marginBottom: spacing.md },
+  empty: { textAlign: 'center', ...typography.small, color: textTones.faint },
 });
