@@ -8,9 +8,7 @@ import { dismissRefusedWrite, useQueueWrite, useWaitingWrites } from '../serverS
 export const SETTLE_WAIT_MS = 4000;
 
 export type SendOutcome =
-  | { state: 'acknowledged' }
-  | { state: 'waiting' }
-  | { state: 'refused'; reason: string };
+  { state: 'acknowledged' } | { state: 'waiting' } | { state: 'refused'; reason: string };
 
 type Watch = { key: string; since: WaitingWrite[]; finish: (outcome: SendOutcome) => void };
 
@@ -43,7 +41,8 @@ export function useQueuedSend({ kind, sentKey, scope, onAcknowledged }: Options)
     if (watched && writes !== watched.since) {
       const mine = writes.find((w) => w.write.key === watched.key);
       if (!mine) watched.finish({ state: 'acknowledged' });
-      else if (mine.state === 'refused') watched.finish({ state: 'refused', reason: mine.refusal ?? '' });
+      else if (mine.state === 'refused')
+        watched.finish({ state: 'refused', reason: mine.refusal ?? '' });
     }
   });
 
@@ -61,7 +60,8 @@ export function useQueuedSend({ kind, sentKey, scope, onAcknowledged }: Options)
       new Promise<SendOutcome>((resolve) => {
         // A refusal the manager answers with a new send is seen to.
         for (const held of latest.current) {
-          if (held.state === 'refused' && held.write.key === sentKey) dismissRefusedWrite(held.write);
+          if (held.state === 'refused' && held.write.key === sentKey)
+            dismissRefusedWrite(held.write);
         }
         const finish = (outcome: SendOutcome) => {
           clearTimeout(timer);

@@ -79,7 +79,11 @@ export function NewAnnouncementScreen() {
           </View>
           <View style={styles.pinRow}>
             <Text style={styles.pinLabel}>{t('messages.pin')}</Text>
-            <OnOffSwitch value={pinned} onValueChange={(on) => form.update({ pinned: on })} label={t('messages.pin')} />
+            <OnOffSwitch
+              value={pinned}
+              onValueChange={(on) => form.update({ pinned: on })}
+              label={t('messages.pin')}
+            />
           </View>
           <SendArea waiting={form.waiting} restored={form.restored} error={form.error}>
             <PrimaryButton

@@ -47,7 +47,12 @@ export function useAnnouncementDraft(owner: string | null, store: StoreSummary |
       };
       const write = await draft.writeFor(
         JSON.stringify(announcement),
-        async () => ({ kind: 'announcement', owner, key: newRequestKey('announcement'), announcement }),
+        async () => ({
+          kind: 'announcement',
+          owner,
+          key: newRequestKey('announcement'),
+          announcement,
+        }),
         current?.state === 'refused',
       );
       const outcome = await send(write);

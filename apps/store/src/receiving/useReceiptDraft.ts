@@ -44,7 +44,11 @@ export function useReceiptDraft({ orderId, token, storeId, owner }: Options) {
   const onOrder = useCallback(
     (found: RestockOrder | null) => {
       setOrder(found);
-      rebase({ ...BLANK, reference: found?.orderCode ?? '', lines: found ? linesOfOrder(found) : [] });
+      rebase({
+        ...BLANK,
+        reference: found?.orderCode ?? '',
+        lines: found ? linesOfOrder(found) : [],
+      });
     },
     [rebase],
   );

@@ -16,6 +16,7 @@ import { orderBadge, receiptBadge, receiptDate } from './receivingBadges';
 import { ReceivingCard } from './ReceivingCard';
 import { StateBadge } from './StateBadge';
 import { useReceivingOverview } from './useReceivingOverview';
+import { useOrdersWithWaitingReceipt } from './useOrdersWithWaitingReceipt';
 import { typography } from '../ui/typography';
 import { SectionList } from '../ui/VirtualLists';
 
@@ -40,6 +41,7 @@ export function StockScreen() {
     storeId: store?.id,
     reloadOn: lang,
   });
+  const waitingOrders = useOrdersWithWaitingReceipt();
   const logReceipt = () => {
     // A manager whose store context names no store has nowhere to receive stock.
     if (store) openReceiving();
@@ -64,7 +66,7 @@ export function StockScreen() {
   const renderRow = ({ item }: { item: Row }) => {
     if (item.kind === 'order') {
       const { order } = item;
-      const badge = orderBadge(order);
+      const badge = orderBadge(order, waitingOrders.has(order.id));
       return (
         <ReceivingCard
           title={order.orderCode}
