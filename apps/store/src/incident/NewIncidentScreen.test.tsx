@@ -14,6 +14,10 @@ import { withSession } from '../testing/withSession';
 import { NewIncidentScreen } from './NewIncidentScreen';
 import { unnamedControls } from '../testing/unnamedControls';
 
+// The radio has no native side under test; the outbox reads it.
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
 jest.mock('expo-router', () => ({
   useFocusEffect: jest.fn(),
   router: { back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() },

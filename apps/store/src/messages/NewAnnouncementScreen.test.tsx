@@ -11,6 +11,10 @@ import { unnamedControls } from '../testing/unnamedControls';
 import { afterDoubleTapWindow } from '../testing/afterDoubleTapWindow';
 import { DOUBLE_TAP_WINDOW_MS } from '../pressGuard/useDoubleTapFilter';
 
+// The radio has no native side under test; the outbox reads it.
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
 jest.mock('expo-router', () => ({
   useFocusEffect: jest.fn(),
   router: { back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() },
