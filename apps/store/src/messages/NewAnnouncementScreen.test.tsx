@@ -1,4 +1,6 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
 import { router } from 'expo-router';
 
 import { storeApi } from '../api/storeApi';
@@ -7,6 +9,10 @@ import { deferred } from '../testing/deferred';
 import { DURBAR_MARG_STORE, fakeSession } from '../testing/fakeSession';
 import { withSession } from '../testing/withSession';
 import { NewAnnouncementScreen } from './NewAnnouncementScreen';
+import '../serverState/serverStateCode';
+import { outboxAccount } from '../outbox/outboxAccount';
+import { ApiError } from '../api/ApiError';
+import { SETTLE_WAIT_MS } from '../drafts/useQueuedSend';
 import { unnamedControls } from '../testing/unnamedControls';
 import { afterDoubleTapWindow } from '../testing/afterDoubleTapWindow';
 import { DOUBLE_TAP_WINDOW_MS } from '../pressGuard/useDoubleTapFilter';
@@ -29,8 +35,9 @@ const postAnnouncement = jest.mocked(storeApi.postAnnouncement);
 const back = jest.mocked(router.back);
 
 let auth: AuthContextValue;
+const PROFILE = { name: 'Sita', phone: '9801111111', role: 'store_manager', companyName: 'Co' };
 const session = (values: Partial<AuthContextValue> = {}) =>
-  fakeSession({ store: DURBAR_MARG_STORE, ...values });
+  fakeSession({ store: DURBAR_MARG_STORE, profile: PROFILE, ...values });
 const ui = () => withSession(auth, <NewAnnouncementScreen />);
 
 const typeTitle = (text: string) =>
@@ -41,15 +48,95 @@ const sendButton = () => screen.getByRole('button', { name: 'Send' });
 
 afterEach(() => jest.useRealTimers());
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.clearAllMocks();
+  await AsyncStorage.clear();
+  outboxAccount.open(PROFILE.phone, 'tok-1');
+  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   auth = session();
+});
+afterEach(() => jest.restoreAllMocks());
+
+const openForm = async () => {
+  await render(ui());
+  await screen.findByPlaceholderText('Title (optional)');
+};
+
+it('sends a restored draft with the key of its first send: the server stores it once', async () => {
+  jest.useFakeTimers();
+  const stored = new Map<string, unknown>();
+  const lost = deferred<unknown>();
+  postAnnouncement
+    // The first answer never comes back; the server has stored it all the same.
+    .mockImplementationOnce((_token, body, key) => {
+      stored.set(key as string, body);
+      return lost.promise;
+    })
+    .mockImplementation(async (_token, body, key) => {
+      stored.set(key as string, body);
+      return { success: true };
+    });
+  await openForm();
+  await typeBody('Stock count at six');
+  await fireEvent.press(sendButton());
+  await act(async () => jest.advanceTimersByTime(SETTLE_WAIT_MS));
+  expect(Alert.alert).toHaveBeenCalledWith('Saved on this phone', expect.any(String), undefined);
+  expect(back).toHaveBeenCalledTimes(1);
+
+  await act(async () => screen.unmount());
+  await openForm();
+  // Its write still waits: nothing invites a second one.
+  expect(screen.getByText('Waiting to send')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Send' })).toBeNull();
+  expect(screen.getByPlaceholderText('Type your important announcement here…').props.value).toBe(
+    'Stock count at six',
+  );
+
+  await act(async () => lost.reject(new ApiError('No answer', 0)));
+  await act(async () => jest.advanceTimersByTime(60000));
+  const keys = postAnnouncement.mock.calls.map((call) => call[2]);
+  expect(keys).toHaveLength(2);
+  expect(new Set(keys).size).toBe(1);
+  expect(stored.size).toBe(1);
+  // Acknowledged, the draft is gone: the form opens blank.
+  expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  expect(screen.getByRole('button', { name: 'Send' })).toBeTruthy();
+});
+
+it.each([
+  ['acknowledged in time', async () => ({ success: true }), 'Sent'],
+  ['still unanswered', () => new Promise(() => undefined), 'Saved on this phone'],
+])('goes back saying where the write stands when %s', async (_case, answer, title) => {
+  jest.useFakeTimers();
+  postAnnouncement.mockImplementation(answer as () => Promise<unknown>);
+  await openForm();
+  await typeBody('Close early');
+  await fireEvent.press(sendButton());
+  await act(async () => jest.advanceTimersByTime(SETTLE_WAIT_MS - 1));
+  if (title === 'Sent') expect(Alert.alert).toHaveBeenCalledWith(title, undefined, undefined);
+  else expect(Alert.alert).not.toHaveBeenCalled();
+  await act(async () => jest.advanceTimersByTime(1));
+  expect(Alert.alert).toHaveBeenCalledWith(
+    title,
+    title === 'Sent' ? undefined : expect.any(String),
+    undefined,
+  );
+  expect(back).toHaveBeenCalledTimes(1);
+});
+
+it("stays on the form with the server's words when the write is refused", async () => {
+  postAnnouncement.mockRejectedValue(new ApiError('Body too long for the board', 422));
+  await openForm();
+  await typeBody('Close early');
+  await fireEvent.press(sendButton());
+  expect(await screen.findByText('Body too long for the board')).toBeTruthy();
+  expect(back).not.toHaveBeenCalled();
 });
 
 it('posts the trimmed texts and the pin once, shows a spinner meanwhile, then goes back', async () => {
   const post = deferred<unknown>();
   postAnnouncement.mockReturnValue(post.promise);
-  await render(ui());
+  await openForm();
   // Every control on screen has a role and a name for a screen reader.
   expect(unnamedControls()).toEqual([]);
 
@@ -77,7 +164,7 @@ it('posts the trimmed texts and the pin once, shows a spinner meanwhile, then go
 it('goes nowhere when the post succeeds after the form was left', async () => {
   const post = deferred<unknown>();
   postAnnouncement.mockReturnValue(post.promise);
-  await render(ui());
+  await openForm();
   await typeBody('Keep the back room clear.');
   await fireEvent.press(sendButton());
 
@@ -91,13 +178,13 @@ it.each([
   ['Title (optional)', 120],
   ['Type your important announcement here…', 2000],
 ])('stops the field “%s” at the %i characters the server takes', async (placeholder, most) => {
-  await render(ui());
+  await openForm();
   expect(screen.getByPlaceholderText(placeholder)).toHaveProp('maxLength', most);
 });
 
 it('leaves out a title of spaces and sends the pin as false', async () => {
   postAnnouncement.mockResolvedValue({});
-  await render(ui());
+  await openForm();
   await typeTitle('   ');
   await typeBody('Audit next week');
   await fireEvent.press(sendButton());
@@ -108,7 +195,7 @@ it('leaves out a title of spaces and sends the pin as false', async () => {
 });
 
 it('asks for a message when the body is only spaces, and sends nothing', async () => {
-  await render(ui());
+  await openForm();
   await typeTitle('Hello');
   await typeBody('  \n ');
   await fireEvent.press(sendButton());
@@ -119,7 +206,7 @@ it('asks for a message when the body is only spaces, and sends nothing', async (
 it('drops the second tap of a double tap on Send, even when the form changed in between', async () => {
   postAnnouncement.mockResolvedValue({});
   jest.useFakeTimers();
-  await render(ui());
+  await openForm();
   await fireEvent.press(sendButton());
   expect(screen.getByText('Write a message first.')).toBeTruthy();
 
@@ -136,7 +223,7 @@ it('drops the second tap of a double tap on Send, even when the form changed in 
 it('keeps what was typed after a failure, and a second press sends the same request again', async () => {
   jest.useFakeTimers();
   postAnnouncement.mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce({});
-  await render(ui());
+  await openForm();
   await typeTitle('Delivery');
   await typeBody('After lunch');
   await fireEvent.press(sendButton());
@@ -160,7 +247,7 @@ it('keeps what was typed after a failure, and a second press sends the same requ
 it('sends other content after a failure with a new key', async () => {
   jest.useFakeTimers();
   postAnnouncement.mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce({});
-  await render(ui());
+  await openForm();
   await typeBody('After lunch');
   await fireEvent.press(sendButton());
   await screen.findByText('Could not reach the server. Check your connection.');
@@ -175,7 +262,7 @@ it('sends other content after a failure with a new key', async () => {
 
 it('sends nothing without a store', async () => {
   auth = session({ store: null });
-  await render(ui());
+  await openForm();
   await typeBody('Hello');
   await fireEvent.press(sendButton());
   expect(postAnnouncement).not.toHaveBeenCalled();
