@@ -1,4 +1,4 @@
-import { del, get, set } from 'idb-keyval';
+import { del, get, keys, set } from 'idb-keyval';
 
 /** In a browser a draft may hold a photo's data URL, too large for localStorage: IndexedDB. */
 export const draftStore = {
@@ -10,5 +10,8 @@ export const draftStore = {
   },
   async remove(key: string): Promise<void> {
     await del(key);
+  },
+  async keys(): Promise<string[]> {
+    return (await keys()).filter((key): key is string => typeof key === 'string');
   },
 };

@@ -8,7 +8,7 @@ import { draftStore } from './draftStore';
 export type SentWrite = { content: string; write: OutboxWrite };
 export type Draft<F> = { fields: F; sent?: SentWrite };
 
-function isDraft<F>(value: unknown): value is Draft<F> {
+export function isDraft<F>(value: unknown): value is Draft<F> {
   return value !== null && typeof value === 'object' && 'fields' in value;
 }
 

@@ -22,6 +22,7 @@ import { ISSUE_PRIORITIES, ISSUE_TYPES } from './issueOptions';
 import { MissingTaskNotice } from './MissingTaskNotice';
 import { PhotoBox } from './PhotoBox';
 import { useReportPhoto } from './useReportPhoto';
+import { UploadProgressNote } from './UploadProgressNote';
 import { useReportSubmission } from './useReportSubmission';
 import { typography } from '../ui/typography';
 import { usePressGuard } from '../pressGuard/usePressGuard';
@@ -101,6 +102,7 @@ export function NewIncidentScreen() {
               disabled={busy}
               onPress={camera.openCamera}
             />
+            <UploadProgressNote percent={form.uploadPercent} />
           </View>
           <SendArea waiting={form.waiting} restored={form.restored} error={form.error}>
             <PrimaryButton

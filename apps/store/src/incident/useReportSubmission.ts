@@ -7,6 +7,7 @@ import { useQueuedSend } from '../drafts/useQueuedSend';
 import { useSubmitThenGoBack } from '../hooks/useSubmitThenGoBack';
 import { useT } from '../i18n/LanguageProvider';
 import { keptFiles } from '../outbox/keptFiles';
+import { useUploadPercentOf } from '../outbox/uploadProgress';
 import { taskScopeOf, type OutboxWrite } from '../outbox/outboxWrite';
 import {
   DEFAULT_ISSUE_PRIORITY,
@@ -76,6 +77,7 @@ export function useReportSubmission(owner: string | null, taskId: string) {
     scope: owner ? taskScopeOf(owner, taskId) : undefined,
     onAcknowledged: () => void draft.forget(),
   });
+  const uploadPercent = useUploadPercentOf(draft.sent?.write.key ?? null);
 
   const submitReport = async () => {
     const trimmed = draft.fields.description.trim();
@@ -100,10 +102,10 @@ export function useReportSubmission(owner: string | null, taskId: string) {
         setError(t('error.network'));
         return false;
       }
-      const outcome = await send(write);
-      if (outcome.state === 'refused') setError(outcome.reason);
-      if (outcome.state === 'acknowledged') await draft.forget();
-      return confirmSend(outcome, 'incident.reportedTitle', t);
+      const sent = await send(write);
+      if (sent.outcome === 'refused') setError(sent.message);
+      if (sent.outcome === 'acknowledged') await draft.forget();
+      return confirmSend(sent, 'incident.reportedTitle', t);
     });
   };
 
@@ -114,7 +116,9 @@ export function useReportSubmission(owner: string | null, taskId: string) {
     restored: draft.restored,
     busy,
     error: error ?? (current?.state === 'refused' ? (current.refusal ?? null) : null),
-    waiting: current?.state === 'waiting',
+    // While the form itself waits for the answer its button stays, busy, where the press was.
+    waiting: !busy && current?.state === 'waiting',
+    uploadPercent,
     submitReport,
   };
 }

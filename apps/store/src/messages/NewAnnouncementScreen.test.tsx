@@ -9,18 +9,14 @@ import { deferred } from '../testing/deferred';
 import { DURBAR_MARG_STORE, fakeSession } from '../testing/fakeSession';
 import { withSession } from '../testing/withSession';
 import { NewAnnouncementScreen } from './NewAnnouncementScreen';
-import '../serverState/serverStateCode';
-import { outboxAccount } from '../outbox/outboxAccount';
+import { withTestOutbox } from '../testing/testOutbox';
+import { OUTBOX_FIRST_PAUSE_MS } from '../outbox/retryRules';
 import { ApiError } from '../api/ApiError';
 import { SETTLE_WAIT_MS } from '../drafts/useQueuedSend';
 import { unnamedControls } from '../testing/unnamedControls';
 import { afterDoubleTapWindow } from '../testing/afterDoubleTapWindow';
 import { DOUBLE_TAP_WINDOW_MS } from '../pressGuard/useDoubleTapFilter';
 
-// The radio has no native side under test; the outbox reads it.
-jest.mock('@react-native-community/netinfo', () =>
-  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
-);
 jest.mock('expo-router', () => ({
   useFocusEffect: jest.fn(),
   router: { back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() },
@@ -48,10 +44,10 @@ const sendButton = () => screen.getByRole('button', { name: 'Send' });
 
 afterEach(() => jest.useRealTimers());
 
+withTestOutbox(PROFILE.phone);
 beforeEach(async () => {
   jest.clearAllMocks();
   await AsyncStorage.clear();
-  outboxAccount.open(PROFILE.phone, 'tok-1');
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   auth = session();
 });
@@ -100,6 +96,7 @@ it('sends a restored draft with the key of its first send: the server stores it 
   expect(stored.size).toBe(1);
   // Acknowledged, the draft is gone: the form opens blank.
   expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  expect(screen.getByPlaceholderText('Type your important announcement here…').props.value).toBe('');
   expect(screen.getByRole('button', { name: 'Send' })).toBeTruthy();
 });
 
@@ -124,13 +121,26 @@ it.each([
   expect(back).toHaveBeenCalledTimes(1);
 });
 
-it("stays on the form with the server's words when the write is refused", async () => {
-  postAnnouncement.mockRejectedValue(new ApiError('Body too long for the board', 422));
+it("stays on the form with the server's words when refused; the next send is a write of its own", async () => {
+  jest.useFakeTimers();
+  postAnnouncement
+    .mockRejectedValueOnce(new ApiError('Body too long for the board', 422))
+    .mockResolvedValueOnce({ success: true });
   await openForm();
   await typeBody('Close early');
   await fireEvent.press(sendButton());
   expect(await screen.findByText('Body too long for the board')).toBeTruthy();
+  expect(screen.getByDisplayValue('Close early')).toBeTruthy();
   expect(back).not.toHaveBeenCalled();
+
+  await typeBody('Close at six');
+  await act(async () => jest.advanceTimersByTime(DOUBLE_TAP_WINDOW_MS));
+  await fireEvent.press(sendButton());
+  const [first, second] = postAnnouncement.mock.calls;
+  expect(second[1].body).toBe('Close at six');
+  expect(second[2]).not.toBe(first[2]);
+  expect(screen.queryByText('Body too long for the board')).toBeNull();
+  expect(back).toHaveBeenCalledTimes(1);
 });
 
 it('posts the trimmed texts and the pin once, shows a spinner meanwhile, then goes back', async () => {
@@ -220,44 +230,25 @@ it('drops the second tap of a double tap on Send, even when the form changed in 
   expect(postAnnouncement).toHaveBeenCalledTimes(1);
 });
 
-it('keeps what was typed after a failure, and a second press sends the same request again', async () => {
+it('sends the same request again by itself after a lost answer, with no error on the form', async () => {
   jest.useFakeTimers();
-  postAnnouncement.mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce({});
+  postAnnouncement
+    .mockRejectedValueOnce(new ApiError('Could not reach the server.', 0))
+    .mockResolvedValueOnce({});
   await openForm();
   await typeTitle('Delivery');
   await typeBody('After lunch');
   await fireEvent.press(sendButton());
+  await act(async () => jest.advanceTimersByTime(OUTBOX_FIRST_PAUSE_MS - 1));
+  expect(postAnnouncement).toHaveBeenCalledTimes(1);
+  expect(screen.queryByText(/server/)).toBeNull();
+  expect(sendButton()).toBeDisabled();
 
-  expect(
-    await screen.findByText('Could not reach the server. Check your connection.'),
-  ).toBeTruthy();
-  expect(screen.getByDisplayValue('Delivery')).toBeTruthy();
-  expect(screen.getByDisplayValue('After lunch')).toBeTruthy();
-  expect(back).not.toHaveBeenCalled();
-
-  await afterDoubleTapWindow();
-  await fireEvent.press(sendButton());
-  expect(postAnnouncement).toHaveBeenCalledTimes(2);
+  await act(async () => jest.advanceTimersByTime(1));
   const [first, second] = postAnnouncement.mock.calls;
   expect(second).toEqual(first);
+  expect(Alert.alert).toHaveBeenCalledWith('Sent', undefined, undefined);
   expect(back).toHaveBeenCalledTimes(1);
-  expect(screen.queryByText(/connection/)).toBeNull();
-});
-
-it('sends other content after a failure with a new key', async () => {
-  jest.useFakeTimers();
-  postAnnouncement.mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce({});
-  await openForm();
-  await typeBody('After lunch');
-  await fireEvent.press(sendButton());
-  await screen.findByText('Could not reach the server. Check your connection.');
-  await typeBody('After lunch, at two');
-  await afterDoubleTapWindow();
-  await fireEvent.press(sendButton());
-
-  const [first, second] = postAnnouncement.mock.calls;
-  expect(second[1].body).toBe('After lunch, at two');
-  expect(second[2]).not.toBe(first[2]);
 });
 
 it('sends nothing without a store', async () => {

@@ -55,10 +55,10 @@ export function useAnnouncementDraft(owner: string | null, store: StoreSummary |
         }),
         current?.state === 'refused',
       );
-      const outcome = await send(write);
-      if (outcome.state === 'refused') setError(outcome.reason);
-      if (outcome.state === 'acknowledged') await draft.forget();
-      return confirmSend(outcome, 'messages.sentTitle', t);
+      const sent = await send(write);
+      if (sent.outcome === 'refused') setError(sent.message);
+      if (sent.outcome === 'acknowledged') await draft.forget();
+      return confirmSend(sent, 'messages.sentTitle', t);
     });
   };
 
@@ -69,7 +69,8 @@ export function useAnnouncementDraft(owner: string | null, store: StoreSummary |
     restored: draft.restored,
     busy,
     error: error ?? (current?.state === 'refused' ? (current.refusal ?? null) : null),
-    waiting: current?.state === 'waiting',
+    // While the form itself waits for the answer its button stays, busy, where the press was.
+    waiting: !busy && current?.state === 'waiting',
     handleSend,
   };
 }

@@ -56,17 +56,18 @@ export function useReceiptSubmission({ owner, store, draft }: Options) {
         }),
         current?.state === 'refused',
       );
-      const outcome = await send(write);
-      if (outcome.state === 'refused') setError(outcome.reason);
-      if (outcome.state === 'acknowledged') await kept.forget();
-      return confirmSend(outcome, 'receiving.savedTitle', t);
+      const sent = await send(write);
+      if (sent.outcome === 'refused') setError(sent.message);
+      if (sent.outcome === 'acknowledged') await kept.forget();
+      return confirmSend(sent, 'receiving.savedTitle', t);
     });
   };
 
   return {
     busy,
     error: error ?? (current?.state === 'refused' ? (current.refusal ?? null) : null),
-    waiting: current?.state === 'waiting',
+    // While the form itself waits for the answer its button stays, busy, where the press was.
+    waiting: !busy && current?.state === 'waiting',
     submitReceipt,
   };
 }

@@ -12,10 +12,6 @@ import { palette } from '../theme/palette';
 import { StockScreen } from './StockScreen';
 import { unnamedControls } from '../testing/unnamedControls';
 
-// The radio has no native side under test; the outbox reads it.
-jest.mock('@react-native-community/netinfo', () =>
-  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
-);
 jest.mock('expo-router', () => ({ router: { push: jest.fn() }, useFocusEffect: jest.fn() }));
 jest.mock('../api/storeApi', () => ({ storeApi: { getReceiving: jest.fn() } }));
 
