@@ -61,7 +61,8 @@ it.each([
   ['other content', 'B', false, true],
   ['the same content after a refusal', 'A', true, true],
 ])('makes a new write for %s only when it must', async (_case, content, fresh, makesNew) => {
-  const make = jest.fn(async () => announcement(`k${make.mock.calls.length}`));
+  let made = 0;
+  const make = jest.fn(async (): Promise<OutboxWrite> => announcement(`k${(made += 1)}`));
   const first = await openDraft();
   const sent = await act(() => first.result.current.writeFor('A', make));
   await first.unmount();
@@ -114,7 +115,7 @@ it.each([
     await end(answer);
     await allCallbacks();
   });
-  expect((await AsyncStorage.getAllKeys()).sort()).toEqual(
+  expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual(
     [...left, draftKeyOf(OWNER, 'announcement:st-2')].sort(),
   );
 });

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { getCurrentLocation } from '../device/getCurrentLocation';
-import { confirmSend } from '../drafts/confirmSend';
+import { useConfirmSend } from '../drafts/useConfirmSend';
 import { useDraft } from '../drafts/useDraft';
 import { useQueuedSend } from '../drafts/useQueuedSend';
 import { useSubmitThenGoBack } from '../hooks/useSubmitThenGoBack';
@@ -70,6 +70,7 @@ export function useReportSubmission(owner: string | null, taskId: string) {
   const { t } = useT();
   const draft = useDraft(owner, `report:${taskId}`, BLANK);
   const [error, setError] = useState<string | null>(null);
+  const confirmSend = useConfirmSend('incident.reportedTitle');
   const { busy, submit } = useSubmitThenGoBack();
   const { send, current } = useQueuedSend({
     kind: 'report',
@@ -105,7 +106,7 @@ export function useReportSubmission(owner: string | null, taskId: string) {
       const sent = await send(write);
       if (sent.outcome === 'refused') setError(sent.message);
       if (sent.outcome === 'acknowledged') await draft.forget();
-      return confirmSend(sent, 'incident.reportedTitle', t);
+      return confirmSend(sent);
     });
   };
 

@@ -182,6 +182,7 @@ it('goes nowhere when the post succeeds after the form was left', async () => {
   await act(async () => post.resolve({ success: true }));
   expect(back).not.toHaveBeenCalled();
   expect(router.replace).not.toHaveBeenCalled();
+  expect(Alert.alert).not.toHaveBeenCalled();
 });
 
 it.each([

@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { newRequestKey } from '../api/requestKey';
 import type { StoreSummary } from '../api/accountRecords';
-import { confirmSend } from '../drafts/confirmSend';
+import { useConfirmSend } from '../drafts/useConfirmSend';
 import { useDraft } from '../drafts/useDraft';
 import { useQueuedSend } from '../drafts/useQueuedSend';
 import { useSubmitThenGoBack } from '../hooks/useSubmitThenGoBack';
@@ -21,6 +21,7 @@ export function useAnnouncementDraft(owner: string | null, store: StoreSummary |
   const { t } = useT();
   const draft = useDraft(owner, `announcement:${store?.id ?? ''}`, BLANK);
   const [error, setError] = useState<string | null>(null);
+  const confirmSend = useConfirmSend('messages.sentTitle');
   const { busy, submit } = useSubmitThenGoBack(MESSAGES_TAB);
   const { send, current } = useQueuedSend({
     kind: 'announcement',
@@ -58,7 +59,7 @@ export function useAnnouncementDraft(owner: string | null, store: StoreSummary |
       const sent = await send(write);
       if (sent.outcome === 'refused') setError(sent.message);
       if (sent.outcome === 'acknowledged') await draft.forget();
-      return confirmSend(sent, 'messages.sentTitle', t);
+      return confirmSend(sent);
     });
   };
 

@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import type { StoreSummary } from '../api/accountRecords';
 import { newRequestKey } from '../api/requestKey';
-import { confirmSend } from '../drafts/confirmSend';
+import { useConfirmSend } from '../drafts/useConfirmSend';
 import { useQueuedSend } from '../drafts/useQueuedSend';
 import { useSubmitThenGoBack } from '../hooks/useSubmitThenGoBack';
 import { useT } from '../i18n/LanguageProvider';
@@ -19,6 +19,7 @@ export function useReceiptSubmission({ owner, store, draft }: Options) {
   const { t } = useT();
   const [error, setError] = useState<string | null>(null);
   // A page opened on its own hands over to the Stock tab.
+  const confirmSend = useConfirmSend('receiving.savedTitle');
   const { busy, submit } = useSubmitThenGoBack('/(tabs)/stock');
   const { kept } = draft;
   const { send, current } = useQueuedSend({
@@ -59,7 +60,7 @@ export function useReceiptSubmission({ owner, store, draft }: Options) {
       const sent = await send(write);
       if (sent.outcome === 'refused') setError(sent.message);
       if (sent.outcome === 'acknowledged') await kept.forget();
-      return confirmSend(sent, 'receiving.savedTitle', t);
+      return confirmSend(sent);
     });
   };
 
