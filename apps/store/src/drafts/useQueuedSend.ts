@@ -30,7 +30,9 @@ export function useQueuedSend({ kind, sentKey, scope, onAcknowledged }: Options)
   const current = sentKey === undefined ? undefined : writes.find((w) => w.write.key === sentKey);
   const wasWaiting = useRef(false);
   const acknowledged = useRef(onAcknowledged);
-  acknowledged.current = onAcknowledged;
+  useEffect(() => {
+    acknowledged.current = onAcknowledged;
+  });
 
   // Gone from the outbox without a refusal: the server has it.
   useEffect(() => {

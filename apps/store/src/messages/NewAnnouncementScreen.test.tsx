@@ -14,7 +14,6 @@ import { OUTBOX_FIRST_PAUSE_MS } from '../outbox/retryRules';
 import { ApiError } from '../api/ApiError';
 import { SETTLE_WAIT_MS } from '../drafts/useQueuedSend';
 import { unnamedControls } from '../testing/unnamedControls';
-import { afterDoubleTapWindow } from '../testing/afterDoubleTapWindow';
 import { DOUBLE_TAP_WINDOW_MS } from '../pressGuard/useDoubleTapFilter';
 
 jest.mock('expo-router', () => ({
@@ -96,7 +95,9 @@ it('sends a restored draft with the key of its first send: the server stores it 
   expect(stored.size).toBe(1);
   // Acknowledged, the draft is gone: the form opens blank.
   expect(await AsyncStorage.getAllKeys()).toEqual([]);
-  expect(screen.getByPlaceholderText('Type your important announcement here…').props.value).toBe('');
+  expect(screen.getByPlaceholderText('Type your important announcement here…').props.value).toBe(
+    '',
+  );
   expect(screen.getByRole('button', { name: 'Send' })).toBeTruthy();
 });
 
