@@ -35,6 +35,7 @@ jest.mock('expo-location', () =>
 
 // The report's photo is copied into the app's documents before it is queued.
 const mockCopies: string[][] = [];
+let mockCopyFails = false;
 jest.mock('expo-file-system', () => {
   class Directory {
     uri: string;
@@ -50,6 +51,7 @@ jest.mock('expo-file-system', () => {
       this.uri = typeof base === 'string' ? base : `${base.uri}${name}`;
     }
     copy(to: { uri: string }) {
+      if (mockCopyFails) throw new Error('disk full');
       mockCopies.push([this.uri, to.uri]);
     }
     delete() {}
@@ -101,6 +103,7 @@ withTestOutbox(PROFILE.phone);
 beforeEach(async () => {
   jest.clearAllMocks();
   mockCopies.length = 0;
+  mockCopyFails = false;
   await AsyncStorage.clear();
   jest.spyOn(Date, 'now').mockReturnValue(NOW_MS);
   params.mockReturnValue({ taskId: 't-7' });
@@ -220,6 +223,27 @@ it('sends the 1600-pixel copy of the latest photo with a fix taken after the loc
   expect(mockCopies).toEqual([
     ['file:///cache/ImageManipulator/second-1600x1200-q0.5.jpeg', keptPhoto()],
   ]);
+  expect(back).toHaveBeenCalledTimes(1);
+});
+
+it("sends the camera's own photo when no copy of it can be kept", async () => {
+  mockCopyFails = true;
+  reportIssue.mockResolvedValue({});
+  await AsyncStorage.setItem(disclosureStorageKey('location'), '2026-12-01T08:00:00.000Z');
+  requestLocation.mockResolvedValue({ status: 'granted' } as never);
+  getPosition.mockResolvedValue({
+    coords: { latitude: 27.7172, longitude: 85.324, accuracy: 8 },
+    timestamp: 0,
+  } as never);
+  await render(ui());
+  await takePicture('file:///cache/photo.jpg');
+  await typeDescription('Cracked display shelf');
+  await fireEvent.press(submitButton());
+
+  await screen.findByText('Submit');
+  expect(reportIssue.mock.calls[0][1].photoUri).toBe(
+    'file:///cache/ImageManipulator/photo-1600x1200-q0.5.jpeg',
+  );
   expect(back).toHaveBeenCalledTimes(1);
 });
 

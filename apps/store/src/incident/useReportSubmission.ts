@@ -44,7 +44,9 @@ async function reportWrite(
   const now = Date.now();
   const key = incidentIdempotencyKey(taskId, now);
   // The camera's file sits in the cache, which may be cleared before the write goes.
-  const kept = photo && fix ? await keptFiles.keep(photo, `${key}.jpg`) : null;
+  // Where no copy can be kept (WebKit keeps no picture in a private window's IndexedDB), the
+  // photo's own address goes with the write.
+  const kept = photo && fix ? await keptFiles.keep(photo, `${key}.jpg`).catch(() => photo) : null;
   return {
     kind: 'report',
     owner,
