@@ -21,7 +21,7 @@ type HeldAnswers = {
   refuse(status: number, message: string): void;
 };
 
-/** Holds every POST to `path` in the page until released or dropped. */
+/** Holds every POST to `path` in the page until released or refused. */
 async function holdPosts(page: Page, path: string): Promise<HeldAnswers> {
   const held: Route[] = [];
   let count = 0;

@@ -44,8 +44,7 @@ async function reportWrite(
   const now = Date.now();
   const key = incidentIdempotencyKey(taskId, now);
   // The camera's file sits in the cache, which may be cleared before the write goes.
-  // Where no copy can be kept (WebKit keeps no picture in a private window's IndexedDB), the
-  // photo's own address goes with the write.
+  // Where no copy can be kept, the photo's own address goes with the write rather than none.
   const kept = photo && fix ? await keptFiles.keep(photo, `${key}.jpg`).catch(() => photo) : null;
   return {
     kind: 'report',
