@@ -46,7 +46,7 @@ jest.mock('expo-file-system', () => {
   }
   class File {
     uri: string;
-    exists = false;
+    exists = true;
     constructor(base: string | { uri: string }, name?: string) {
       this.uri = typeof base === 'string' ? base : `${base.uri}${name}`;
     }
