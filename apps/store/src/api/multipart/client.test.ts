@@ -86,19 +86,6 @@ it.each([
   expect((error as ApiError).code).toBe(code);
 });
 
-it('fails as an unreachable server when no answer comes', async () => {
-  // Nothing listens on this loopback port.
-  const closed = createMultipartClient(
-    { baseUrl: 'http://127.0.0.1:9', configError: null },
-    createPostMultipart(uploadPlatform, SHORT_LIMIT_MS),
-  );
-
-  const error = await failure(closed.requestMultipart('/api/mobile/issues', 't', {}, null));
-
-  expect(error).toBeInstanceOf(ApiError);
-  expect(error).toMatchObject({ status: 0 });
-});
-
 it('fails with the configuration message before looking for the file', async () => {
   const gone = { uri: 'file:///nowhere.jpg', mimeType: 'image/jpeg' };
 

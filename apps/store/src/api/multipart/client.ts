@@ -8,7 +8,6 @@ import {
   assertConfigured,
   envelopeFailure,
   isEnvelopeSuccess,
-  unreachableError,
 } from '../serverEndpoint';
 
 export type MultipartSendOptions = {
@@ -57,9 +56,6 @@ export function createMultipartClient(
         fields,
         file,
         onProgress,
-      }).catch((failure: unknown) => {
-        // No answer came, as the JSON client says it: a write queued with it is tried again.
-        throw failure instanceof TypeError ? unreachableError(endpoint) : failure;
       });
       if (!isEnvelopeSuccess(result.status, asEnvelope(result.data))) {
         throw envelopeFailure(result.status, asEnvelope(result.data));
