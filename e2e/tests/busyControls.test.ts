@@ -17,11 +17,11 @@ type HeldAnswers = {
   arrived: Promise<void>;
   /** Lets every held request go on to the server. */
   release(): void;
-  /** Fails every held request as a dropped connection. */
-  drop(): void;
+  /** Answers every held request with a refusal carrying `message`. */
+  refuse(status: number, message: string): void;
 };
 
-/** Holds every POST to `path` in the page until released or dropped. */
+/** Holds every POST to `path` in the page until released or refused. */
 async function holdPosts(page: Page, path: string): Promise<HeldAnswers> {
   const held: Route[] = [];
   let count = 0;
@@ -45,7 +45,14 @@ async function holdPosts(page: Page, path: string): Promise<HeldAnswers> {
     },
     arrived,
     release: () => settle((route) => route.continue()),
-    drop: () => settle((route) => route.abort('connectionreset')),
+    refuse: (status, message) =>
+      settle((route) =>
+        route.fulfill({
+          status,
+          contentType: 'application/json',
+          body: JSON.stringify({ success: false, message }),
+        }),
+      ),
   };
 }
 
@@ -95,7 +102,7 @@ describe('busy controls', () => {
     assert.ok(await row.locator('[aria-pressed="true"]', { hasText: 'Pass' }).isVisible());
   });
 
-  it('keeps the focus on a sending form’s button and frees it when the send fails', async () => {
+  it('keeps the focus on a sending form’s button and frees it when the send is refused', async () => {
     const { page, standIn } = flow;
     await signInAsStoreManager(page, standIn.origin);
     await page.getByRole('tab', { name: 'Messages' }).click();
@@ -113,9 +120,9 @@ describe('busy controls', () => {
     await page.keyboard.press('Enter');
     assert.equal(posts.count, 1);
 
-    posts.drop();
-    await page.getByText('Could not reach the server. Check your connection.').waitFor();
+    posts.refuse(422, 'Announcements are closed for this store.');
+    await page.getByText('Announcements are closed for this store.').waitFor();
     assert.equal(await send.getAttribute('aria-disabled'), null);
-    assert.ok(await isFocused(send), 'the focus left the button after the failure');
+    assert.ok(await isFocused(send), 'the focus left the button after the refusal');
   });
 });

@@ -17,6 +17,7 @@ import { LoadProblem } from '../ui/LoadProblem';
 import { ReceivingCard } from './ReceivingCard';
 import { StateBadge } from './StateBadge';
 import { useReceivingOverview } from './useReceivingOverview';
+import { useOrdersWithWaitingReceipt } from './useOrdersWithWaitingReceipt';
 import { typography } from '../ui/typography';
 import { SectionList } from '../ui/VirtualLists';
 import { textTones } from '../theme/textTones';
@@ -43,6 +44,7 @@ export function StockScreen() {
       storeId: store?.id,
       reloadOn: lang,
     });
+  const waitingOrders = useOrdersWithWaitingReceipt();
   const logReceipt = () => {
     // A manager whose store context names no store has nowhere to receive stock.
     if (store) openReceiving();
@@ -67,7 +69,7 @@ export function StockScreen() {
   const renderRow = ({ item }: { item: Row }) => {
     if (item.kind === 'order') {
       const { order } = item;
-      const badge = orderBadge(order);
+      const badge = orderBadge(order, waitingOrders.has(order.id));
       return (
         <ReceivingCard
           title={order.orderCode}

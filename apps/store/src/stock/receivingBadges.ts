@@ -8,10 +8,13 @@ export type StateBadge = { labelKey: CatalogKey; color: string; fill: string };
 const DONE = { color: textTones.success, fill: palette.successSoft };
 const NEUTRAL = { color: palette.textMuted, fill: palette.surfaceMuted };
 
-export function orderBadge(order: RestockOrder): StateBadge {
-  return order.hasReceipt
-    ? { labelKey: 'receiving.received', ...DONE }
-    : { labelKey: 'receiving.awaiting', ...NEUTRAL };
+const WAITING = { color: palette.onMarigold, fill: palette.marigoldSoft };
+
+/** An order whose receipt waits on the phone is not awaiting one: a second would store it twice. */
+export function orderBadge(order: RestockOrder, receiptWaiting = false): StateBadge {
+  if (order.hasReceipt) return { labelKey: 'receiving.received', ...DONE };
+  if (receiptWaiting) return { labelKey: 'outbox.waiting', ...WAITING };
+  return { labelKey: 'receiving.awaiting', ...NEUTRAL };
 }
 
 /** Only "received" is stock received in full; any other status, even none, reads as partial. */
