@@ -34,7 +34,7 @@ describe('paths and screens the app cannot show', () => {
     await page.getByRole('tab', { name: 'Home', exact: true }).waitFor();
     for (const path of OUTSIDE_THE_ROUTES) {
       await page.goto(standIn.origin + path);
-      await page.getByText('Something went wrong', { exact: true }).waitFor();
+      await page.getByText('This page was not found.', { exact: true }).waitFor();
       assert.doesNotMatch(await page.locator('body').innerText(), /unmatched|sitemap|_layout/i);
     }
     await screenshot(page, 'not-found-en');
@@ -44,7 +44,7 @@ describe('paths and screens the app cannot show', () => {
     assert.equal(new URL(page.url()).pathname, '/');
   });
 
-  it('keeps the app running when a screen cannot show an answer, and retries it', async () => {
+  it('keeps the app running when a screen gets an answer it cannot read, and retries it', async () => {
     const { page, standIn } = flow;
     await signInAsStoreManager(page, standIn.origin);
     // An answer outside the records' contract: an order without its lines.
@@ -52,15 +52,16 @@ describe('paths and screens the app cannot show', () => {
       route.fulfill({ json: { success: true, pendingOrders: [{}], receipts: [] } }),
     );
     await page.getByRole('tab', { name: 'Stock', exact: true }).click();
-    await page.getByText('Something went wrong. Please try again.').waitFor();
+    const unreadable = page.getByText('The server sent an answer the app cannot read. Try again.');
+    await unreadable.waitFor();
     await screenshot(page, 'screen-error-en');
 
     await page.getByRole('tab', { name: 'Me', exact: true }).click();
     await page.getByRole('button', { name: 'Sign out' }).waitFor();
     await page.getByRole('tab', { name: 'Stock', exact: true }).click();
     await page.unroute('**/api/mobile/store/receiving?*');
-    await page.getByRole('button', { name: 'Retry' }).click();
+    await page.getByTestId('load-problem').getByRole('button', { name: 'Retry' }).click();
     await page.getByText('Past receipts').waitFor();
-    assert.equal(await page.getByText('Something went wrong. Please try again.').count(), 0);
+    assert.equal(await unreadable.count(), 0);
   });
 });

@@ -27,7 +27,7 @@ describe('receiving stock', () => {
 
   it('receives a pending order, which the Stock tab then shows as received', async () => {
     const card = orderCard('RO-KTM-0412');
-    assert.match((await card.textContent()) ?? '', /Awaiting.*3 Add product/);
+    assert.match((await card.textContent()) ?? '', /Awaiting.*3 products/);
     await screenshot(flow.page, 'stock-tab');
 
     await card.click();

@@ -91,7 +91,7 @@ async function walkTabs(flow: PhoneFlow, lang: Language, text: Texts, found: Fou
   await page.getByLabel(text.login.phone).waitFor();
   await scan('login');
   await submitSignIn(page, ACCOUNTS.storeManager, undefined, text.login);
-  await page.getByRole('button', { name: text.start }).waitFor();
+  await page.getByRole('button', { name: text.start, exact: true }).waitFor();
   await scan('home');
 
   await page.getByText(text.dashboardLink).click();
