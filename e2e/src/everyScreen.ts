@@ -18,7 +18,7 @@ const TEXTS = {
     signOut: 'Sign out',
     dashboard: 'Manager Dashboard',
     dashboardLink: 'Manager dashboard →',
-    checkIn: 'Checking in…',
+    checkIn: 'Check in',
     reportProblem: 'Report a problem',
     whatHappened: 'What happened?',
     pass: 'Pass',

@@ -27,7 +27,7 @@ const TEXTS = {
     cancel: 'Cancel',
     dashboard: 'Manager Dashboard',
     dashboardLink: 'Manager dashboard →',
-    checkIn: 'Checking in…',
+    checkIn: 'Check in',
     locationTitle: 'Location for store visit check-in',
     allow: 'Allow',
     reasonPlaceholder: 'Why are you checking in from here?',

@@ -26,7 +26,7 @@ const TEXTS = {
     compose: 'New Announcement',
     signOut: 'Sign out',
     cancel: 'Cancel',
-    checkIn: 'Checking in…',
+    checkIn: 'Check in',
     locationTitle: 'Location for store visit check-in',
     cameraTitle: 'Camera for store visit photos',
     allow: 'Allow',

@@ -7,10 +7,7 @@ import { Alert } from 'react-native';
 import { onlineManager } from '@tanstack/react-query';
 
 import { ApiError } from '../api/ApiError';
-import {
-  LOCATION_FIX_TIMED_OUT_MESSAGE,
-  LOCATION_FIX_TIMEOUT_MS,
-} from '../device/getCurrentLocation';
+import { LOCATION_FIX_TIMEOUT_MS } from '../device/getCurrentLocation';
 import { storeApi } from '../api/storeApi';
 import type { ChecklistItem, Task, TaskSubmitResult } from '../api/storeRecords';
 import { disclosureStorageKey } from '../storage/disclosureAnswers';
@@ -114,7 +111,9 @@ const auth = fakeSession({
 const renderScreen = (taskId = 't-1') =>
   render(withSession(auth, <ChecklistRunScreen taskId={taskId} />));
 
-const CHECK_IN = 'Checking in…';
+const CHECK_IN = 'Check in';
+const FINDING = 'Finding your location…';
+const TIMED_OUT = 'Your location could not be found in time. Try again, near a window or outside.';
 const NETWORK = 'Could not reach the server. Check your connection.';
 const WAITING = 'Waiting to send';
 const lost = () => new ApiError('Could not reach the server.', 0);
@@ -243,13 +242,18 @@ describe('check-in', () => {
     [
       'a refused location permission, before anything is sent',
       () => requestPermission.mockResolvedValue({ status: 'denied' } as never),
-      'Location permission is required.',
+      'Allow location access to check in.',
     ],
     [
-      'the browser’s position error, in its own words',
+      'the browser’s position timeout, in the app’s words',
       // The browser's GeolocationPositionError: a message, but no Error.
       () => getPosition.mockRejectedValue({ code: 3, message: 'Timeout expired' }),
-      'Timeout expired',
+      TIMED_OUT,
+    ],
+    [
+      'a position the device cannot find, in the app’s words',
+      () => getPosition.mockRejectedValue({ code: 2, message: '' }),
+      'Your location could not be found. Try again.',
     ],
   ])('shows %s on the card and lets the manager try again', async (_case, arrange, shown) => {
     await AsyncStorage.setItem(disclosureStorageKey('location'), '2026-12-01T08:00:00.000Z');
@@ -264,7 +268,7 @@ describe('check-in', () => {
     expect(screen.queryByText('Clock in.')).toBeNull();
     expect(screen.getByRole('button', { name: CHECK_IN })).toBeEnabled();
     expect(api.getTasks).toHaveBeenCalledTimes(1);
-    if (shown === 'Location permission is required.')
+    if (shown === 'Allow location access to check in.')
       expect(api.checkInOrFail).not.toHaveBeenCalled();
   });
 });
@@ -332,11 +336,14 @@ it('ends a check-in whose fix never comes at the time limit, with its own messag
     await fireEvent.press(screen.getByRole('button', { name: CHECK_IN }));
     await settle();
     expect(screen.getByTestId('check-in-busy')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: FINDING })).toBeDisabled();
+    expect(screen.getByText(FINDING)).toBeOnTheScreen();
 
     await act(async () => jest.advanceTimersByTime(LOCATION_FIX_TIMEOUT_MS));
     await settle();
     expect(screen.queryByTestId('check-in-busy')).toBeNull();
-    expect(screen.getByText(LOCATION_FIX_TIMED_OUT_MESSAGE)).toBeOnTheScreen();
+    expect(screen.queryByText(FINDING)).toBeNull();
+    expect(screen.getByText(TIMED_OUT)).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: CHECK_IN })).toBeEnabled();
     expect(api.checkInOrFail).not.toHaveBeenCalled();
   } finally {

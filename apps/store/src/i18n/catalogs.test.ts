@@ -18,8 +18,8 @@ const LATIN_ALLOWED: Record<string, readonly string[]> = {
 };
 
 describe('message catalogs', () => {
-  it('hold the same 180 keys in the same order', () => {
-    expect(Object.keys(en)).toHaveLength(180);
+  it('hold the same 192 keys in the same order', () => {
+    expect(Object.keys(en)).toHaveLength(192);
     expect(Object.keys(ne)).toEqual(Object.keys(en));
   });
 
