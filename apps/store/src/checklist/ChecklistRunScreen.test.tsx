@@ -326,6 +326,49 @@ it.each(['submitted', 'correction_submitted', 'approved', 'completed'])(
   },
 );
 
+it.each([
+  [
+    'a mark',
+    opening(),
+    async () => fireEvent.press(rowOf('cash_counter').getByRole('button', { name: 'Pass' })),
+  ],
+  [
+    'the completion',
+    opening({ checklist: [item('cash_counter', { completed: true, result: 'pass' })] }),
+    async () => {
+      await fireEvent.press(screen.getByRole('button', { name: 'Confirm signature' }));
+      await settle();
+      await fireEvent.press(screen.getByRole('button', { name: 'Complete checklist' }));
+    },
+  ],
+])(
+  'turns read-only when %s is refused as already submitted, and lets the refusals go',
+  async (_case, task, write) => {
+    jest.useFakeTimers();
+    api.getTasks.mockResolvedValue(lists(task));
+    const finished = new ApiError('This task has already been submitted.', 409, 'TASK_FINISHED');
+    for (const call of [api.toggleChecklistItem, api.submitSignoff, api.submitTask]) {
+      call.mockRejectedValue(finished);
+    }
+    await renderScreen();
+
+    await write();
+    await settle();
+
+    expect(screen.getByTestId('checklist-submitted')).toHaveTextContent(
+      'This checklist was already submitted, so it can no longer be changed.',
+    );
+    expect(screen.queryByText(/Not accepted/)).toBeNull();
+    expect(screen.queryByLabelText('Your name')).toBeNull();
+    expect(screen.queryByRole('link', { name: 'Report a problem' })).toBeNull();
+    expect(rowOf('cash_counter').getByRole('button', { name: 'Pass' })).toBeDisabled();
+    // Shown, then let go: nothing of the task is left waiting on the phone.
+    expect(queryClient.getMutationCache().getAll()).toEqual([]);
+    // The task as the server has it now.
+    expect(api.getTasks).toHaveBeenCalledTimes(2);
+  },
+);
+
 it('ends a check-in whose fix never comes at the time limit, with its own message', async () => {
   await AsyncStorage.setItem(disclosureStorageKey('location'), '2026-12-01T08:00:00.000Z');
   api.getTasks.mockResolvedValue(lists(opening({ gpsCheckedIn: false })));
