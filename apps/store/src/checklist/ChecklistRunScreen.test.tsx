@@ -68,6 +68,7 @@ jest.mock('expo-image-manipulator', () =>
     .fakeImageManipulatorModule(() => ({ width: 4032, height: 3024 })),
 );
 // The pad draws in a web view; here it hands over a fixed drawing when asked.
+const mockPadImages: string[] = [];
 jest.mock('react-native-signature-canvas', () => {
   const React = jest.requireActual<typeof import('react')>('react');
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -75,6 +76,7 @@ jest.mock('react-native-signature-canvas', () => {
     React.useImperativeHandle(ref as React.Ref<unknown>, () => ({
       readSignature: () => onOK('data:image/png;base64,U0lHTg=='),
       clearSignature: () => {},
+      setDataURL: (url: string) => mockPadImages.push(url),
     }));
     return React.createElement(View);
   };
@@ -910,6 +912,39 @@ describe('sign-off and submission', () => {
     expect(screen.getByLabelText('Your name')).toHaveDisplayValue('Gita');
   });
 
+  it('says a confirmed signature is kept, and no longer once it is cleared', async () => {
+    api.getTasks.mockResolvedValue(lists(done()));
+    await renderScreen();
+
+    expect(screen.queryByText('✓ Signature kept')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Confirm signature' }));
+    await settle();
+    expect(screen.getByText('✓ Signature kept')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Clear' }));
+    expect(screen.queryByText('✓ Signature kept')).toBeNull();
+  });
+
+  it('signs with a typed name put on the pad, with no pointer', async () => {
+    mockPadImages.length = 0;
+    api.getTasks.mockResolvedValue(lists(done()));
+    api.submitSignoff.mockResolvedValue({ success: true });
+    api.submitTask.mockResolvedValue({ success: true });
+    await renderScreen();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Type your name instead' }));
+    expect(unnamedControls()).toEqual([]);
+    await fireEvent.changeText(screen.getByLabelText('Your name as signature'), ' Sita <S> ');
+    expect(decodeURIComponent(mockPadImages.at(-1) ?? '')).toMatch(
+      /^data:image\/svg\+xml;charset=utf-8,<svg .*>Sita &lt;S&gt;<\/text><\/svg>$/,
+    );
+    await fireEvent.press(screen.getByRole('button', { name: 'Confirm signature' }));
+    await settle();
+    expect(screen.getByText('✓ Signature kept')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Complete checklist' }));
+    await settle();
+    expect(api.submitSignoff).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['a name of spaces, before the phone', { name: '  ', phone: '' }, [], 'Enter your name.'],
     ['no phone', { phone: '' }, ['Confirm signature'], 'Enter your phone number.'],
@@ -936,7 +971,7 @@ describe('sign-off and submission', () => {
       }
       await fireEvent.press(screen.getByRole('button', { name: 'Complete checklist' }));
 
-      expect(lastAlert()).toEqual({ title: 'Something went wrong', message });
+      expect(lastAlert()).toEqual({ title: 'Please check', message });
       expect(api.submitSignoff).not.toHaveBeenCalled();
     },
   );
