@@ -37,7 +37,7 @@ const TEXTS = {
     signOut: 'साइन आउट',
     dashboard: 'म्यानेजर ड्यासबोर्ड',
     dashboardLink: 'म्यानेजर ड्यासबोर्ड →',
-    checkIn: 'चेक इन हुँदैछ…',
+    checkIn: 'चेक इन गर्नुहोस्',
     reportProblem: 'समस्या रिपोर्ट गर्नुहोस्',
     whatHappened: 'के भयो?',
     pass: 'पास',
