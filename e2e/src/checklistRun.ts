@@ -10,7 +10,7 @@ import { signInAsStoreManager } from './signIn.ts';
 const LOCATION_DISCLOSURE = 'Location for store visit check-in';
 
 export const checklistRows = (page: Page) => page.locator('[data-testid^="checklist-item-"]');
-export const checkInButton = (page: Page) => page.getByRole('button', { name: 'Checking in…' });
+export const checkInButton = (page: Page) => page.getByRole('button', { name: 'Check in' });
 
 /** The task id in a checklist run's address. */
 export const taskIdOf = (url: string) =>

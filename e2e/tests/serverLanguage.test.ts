@@ -36,7 +36,7 @@ describe('the server in the app’s language', () => {
     });
     await page.getByRole('button', { name: /^(सुरु गर्नुहोस्|जारी राख्नुहोस्)$/ }).click();
     await page.waitForURL(/\/checklist\/[^/]+$/);
-    await page.getByRole('button', { name: 'चेक इन हुँदैछ…' }).click();
+    await page.getByRole('button', { name: 'चेक इन गर्नुहोस्' }).click();
 
     await page
       .getByText(

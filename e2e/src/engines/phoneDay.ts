@@ -57,7 +57,7 @@ export async function passOpeningChecklist(
   await page.click({ role: 'button', name: /^(Start|Resume)$/ });
   await page.waitForUrl(/\/checklist\/[^/]+$/);
   await options.beforeCheckIn?.();
-  await page.click({ role: 'button', name: 'Checking in…' });
+  await page.click({ role: 'button', name: 'Check in' });
   await page.waitFor({ text: 'Location for store visit check-in' });
   await page.click({ role: 'button', name: 'Allow' });
   await page.waitForGone({ text: 'Location for store visit check-in' });

@@ -47,13 +47,22 @@ export function CheckInCard({ busy, error, reasonMode, reason, onReasonChange, o
           />
         </>
       ) : (
-        <PrimaryButton
-          label={t('checklist.checkingIn')}
-          busy={busy}
-          busyTestID="check-in-busy"
-          onPress={() => onCheckIn()}
-          style={styles.button}
-        />
+        <>
+          <Text style={styles.hint}>{t('checklist.checkInHint')}</Text>
+          <PrimaryButton
+            label={busy ? t('checklist.findingLocation') : t('checklist.checkIn')}
+            busy={busy}
+            busyTestID="check-in-busy"
+            onPress={() => onCheckIn()}
+            style={styles.button}
+          />
+          {/* The spinner alone would not say what is being waited for. */}
+          {busy ? (
+            <Text style={styles.hint} role="status">
+              {t('checklist.findingLocation')}
+            </Text>
+          ) : null}
+        </>
       )}
     </View>
   );
@@ -66,6 +75,7 @@ const styles = StyleSheet.create({
     gap: spacing.md,
   },
   error: { ...typography.small, lineHeight: 20, color: palette.danger },
+  hint: { ...typography.small, lineHeight: 20, color: palette.textMuted },
   reason: {
     minHeight: 96,
     borderWidth: 1,

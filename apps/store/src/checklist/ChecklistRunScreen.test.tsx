@@ -7,10 +7,7 @@ import { Alert } from 'react-native';
 import { onlineManager } from '@tanstack/react-query';
 
 import { ApiError } from '../api/ApiError';
-import {
-  LOCATION_FIX_TIMED_OUT_MESSAGE,
-  LOCATION_FIX_TIMEOUT_MS,
-} from '../device/getCurrentLocation';
+import { LOCATION_FIX_TIMEOUT_MS } from '../device/getCurrentLocation';
 import { storeApi } from '../api/storeApi';
 import type { ChecklistItem, Task, TaskSubmitResult } from '../api/storeRecords';
 import { disclosureStorageKey } from '../storage/disclosureAnswers';
@@ -71,6 +68,7 @@ jest.mock('expo-image-manipulator', () =>
     .fakeImageManipulatorModule(() => ({ width: 4032, height: 3024 })),
 );
 // The pad draws in a web view; here it hands over a fixed drawing when asked.
+const mockPadImages: string[] = [];
 jest.mock('react-native-signature-canvas', () => {
   const React = jest.requireActual<typeof import('react')>('react');
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -78,6 +76,7 @@ jest.mock('react-native-signature-canvas', () => {
     React.useImperativeHandle(ref as React.Ref<unknown>, () => ({
       readSignature: () => onOK('data:image/png;base64,U0lHTg=='),
       clearSignature: () => {},
+      setDataURL: (url: string) => mockPadImages.push(url),
     }));
     return React.createElement(View);
   };
@@ -114,7 +113,9 @@ const auth = fakeSession({
 const renderScreen = (taskId = 't-1') =>
   render(withSession(auth, <ChecklistRunScreen taskId={taskId} />));
 
-const CHECK_IN = 'Checking in…';
+const CHECK_IN = 'Check in';
+const FINDING = 'Finding your location…';
+const TIMED_OUT = 'Your location could not be found in time. Try again, near a window or outside.';
 const NETWORK = 'Could not reach the server. Check your connection.';
 const WAITING = 'Waiting to send';
 const lost = () => new ApiError('Could not reach the server.', 0);
@@ -243,13 +244,18 @@ describe('check-in', () => {
     [
       'a refused location permission, before anything is sent',
       () => requestPermission.mockResolvedValue({ status: 'denied' } as never),
-      'Location permission is required.',
+      'Allow location access to check in.',
     ],
     [
-      'the browser’s position error, in its own words',
+      'the browser’s position timeout, in the app’s words',
       // The browser's GeolocationPositionError: a message, but no Error.
       () => getPosition.mockRejectedValue({ code: 3, message: 'Timeout expired' }),
-      'Timeout expired',
+      TIMED_OUT,
+    ],
+    [
+      'a position the device cannot find, in the app’s words',
+      () => getPosition.mockRejectedValue({ code: 2, message: '' }),
+      'Your location could not be found. Try again.',
     ],
   ])('shows %s on the card and lets the manager try again', async (_case, arrange, shown) => {
     await AsyncStorage.setItem(disclosureStorageKey('location'), '2026-12-01T08:00:00.000Z');
@@ -264,7 +270,7 @@ describe('check-in', () => {
     expect(screen.queryByText('Clock in.')).toBeNull();
     expect(screen.getByRole('button', { name: CHECK_IN })).toBeEnabled();
     expect(api.getTasks).toHaveBeenCalledTimes(1);
-    if (shown === 'Location permission is required.')
+    if (shown === 'Allow location access to check in.')
       expect(api.checkInOrFail).not.toHaveBeenCalled();
   });
 });
@@ -322,6 +328,49 @@ it.each(['submitted', 'correction_submitted', 'approved', 'completed'])(
   },
 );
 
+it.each([
+  [
+    'a mark',
+    opening(),
+    async () => fireEvent.press(rowOf('cash_counter').getByRole('button', { name: 'Pass' })),
+  ],
+  [
+    'the completion',
+    opening({ checklist: [item('cash_counter', { completed: true, result: 'pass' })] }),
+    async () => {
+      await fireEvent.press(screen.getByRole('button', { name: 'Confirm signature' }));
+      await settle();
+      await fireEvent.press(screen.getByRole('button', { name: 'Complete checklist' }));
+    },
+  ],
+])(
+  'turns read-only when %s is refused as already submitted, and lets the refusals go',
+  async (_case, task, write) => {
+    jest.useFakeTimers();
+    api.getTasks.mockResolvedValue(lists(task));
+    const finished = new ApiError('This task has already been submitted.', 409, 'TASK_FINISHED');
+    for (const call of [api.toggleChecklistItem, api.submitSignoff, api.submitTask]) {
+      call.mockRejectedValue(finished);
+    }
+    await renderScreen();
+
+    await write();
+    await settle();
+
+    expect(screen.getByTestId('checklist-submitted')).toHaveTextContent(
+      'This checklist was already submitted, so it can no longer be changed.',
+    );
+    expect(screen.queryByText(/Not accepted/)).toBeNull();
+    expect(screen.queryByLabelText('Your name')).toBeNull();
+    expect(screen.queryByRole('link', { name: 'Report a problem' })).toBeNull();
+    expect(rowOf('cash_counter').getByRole('button', { name: 'Pass' })).toBeDisabled();
+    // Shown, then let go: nothing of the task is left waiting on the phone.
+    expect(queryClient.getMutationCache().getAll()).toEqual([]);
+    // The task as the server has it now.
+    expect(api.getTasks).toHaveBeenCalledTimes(2);
+  },
+);
+
 it('ends a check-in whose fix never comes at the time limit, with its own message', async () => {
   await AsyncStorage.setItem(disclosureStorageKey('location'), '2026-12-01T08:00:00.000Z');
   api.getTasks.mockResolvedValue(lists(opening({ gpsCheckedIn: false })));
@@ -332,11 +381,14 @@ it('ends a check-in whose fix never comes at the time limit, with its own messag
     await fireEvent.press(screen.getByRole('button', { name: CHECK_IN }));
     await settle();
     expect(screen.getByTestId('check-in-busy')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: FINDING })).toBeDisabled();
+    expect(screen.getByText(FINDING)).toBeOnTheScreen();
 
     await act(async () => jest.advanceTimersByTime(LOCATION_FIX_TIMEOUT_MS));
     await settle();
     expect(screen.queryByTestId('check-in-busy')).toBeNull();
-    expect(screen.getByText(LOCATION_FIX_TIMED_OUT_MESSAGE)).toBeOnTheScreen();
+    expect(screen.queryByText(FINDING)).toBeNull();
+    expect(screen.getByText(TIMED_OUT)).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: CHECK_IN })).toBeEnabled();
     expect(api.checkInOrFail).not.toHaveBeenCalled();
   } finally {
@@ -860,6 +912,39 @@ describe('sign-off and submission', () => {
     expect(screen.getByLabelText('Your name')).toHaveDisplayValue('Gita');
   });
 
+  it('says a confirmed signature is kept, and no longer once it is cleared', async () => {
+    api.getTasks.mockResolvedValue(lists(done()));
+    await renderScreen();
+
+    expect(screen.queryByText('✓ Signature kept')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Confirm signature' }));
+    await settle();
+    expect(screen.getByText('✓ Signature kept')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Clear' }));
+    expect(screen.queryByText('✓ Signature kept')).toBeNull();
+  });
+
+  it('signs with a typed name put on the pad, with no pointer', async () => {
+    mockPadImages.length = 0;
+    api.getTasks.mockResolvedValue(lists(done()));
+    api.submitSignoff.mockResolvedValue({ success: true });
+    api.submitTask.mockResolvedValue({ success: true });
+    await renderScreen();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Type your name instead' }));
+    expect(unnamedControls()).toEqual([]);
+    await fireEvent.changeText(screen.getByLabelText('Your name as signature'), ' Sita <S> ');
+    expect(decodeURIComponent(mockPadImages.at(-1) ?? '')).toMatch(
+      /^data:image\/svg\+xml;charset=utf-8,<svg .*>Sita &lt;S&gt;<\/text><\/svg>$/,
+    );
+    await fireEvent.press(screen.getByRole('button', { name: 'Confirm signature' }));
+    await settle();
+    expect(screen.getByText('✓ Signature kept')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Complete checklist' }));
+    await settle();
+    expect(api.submitSignoff).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['a name of spaces, before the phone', { name: '  ', phone: '' }, [], 'Enter your name.'],
     ['no phone', { phone: '' }, ['Confirm signature'], 'Enter your phone number.'],
@@ -886,7 +971,7 @@ describe('sign-off and submission', () => {
       }
       await fireEvent.press(screen.getByRole('button', { name: 'Complete checklist' }));
 
-      expect(lastAlert()).toEqual({ title: 'Something went wrong', message });
+      expect(lastAlert()).toEqual({ title: 'Please check', message });
       expect(api.submitSignoff).not.toHaveBeenCalled();
     },
   );

@@ -23,6 +23,7 @@ import { RunListHeader } from './RunListHeader';
 import { useCheckIn } from './useCheckIn';
 import { useChecklistTask } from './useChecklistTask';
 import { useItemCamera } from './useItemCamera';
+import { useFinishedElsewhere } from './useFinishedElsewhere';
 import { useItemMarks } from './useItemMarks';
 import { useRunWrites } from './useRunWrites';
 import { RunItemRow } from './RunItemRow';
@@ -57,6 +58,7 @@ export function ChecklistRunScreen({ taskId }: Props) {
   const marks = useItemMarks(writes);
   const presses = useRunPresses({ firstPress, screenChanged, checkIn, marks, leaveChecklist });
   const camera = useItemCamera({ screenChanged, uploadPhoto: marks.uploadPhoto });
+  const finishedElsewhere = useFinishedElsewhere(writes, reload);
 
   const view = checklistViewOf({ loading, task });
   const cameraShown = view !== 'loading' && camera.cameraItem !== null;
@@ -70,7 +72,7 @@ export function ChecklistRunScreen({ taskId }: Props) {
 
   // A submitted task is shown as it stands: its marks and photos, and nothing left to press.
   const shown = writes.shown;
-  const submitted = shown !== null && isSubmittedTask(shown.task);
+  const submitted = shown !== null && (isSubmittedTask(shown.task) || finishedElsewhere);
   const checkedIn = shown?.task.gpsCheckedIn === true || submitted;
 
   return (
@@ -96,6 +98,7 @@ export function ChecklistRunScreen({ taskId }: Props) {
             <RunListHeader
               task={shown.task}
               submitted={submitted}
+              submittedNote={finishedElsewhere ? 'checklist.alreadySubmitted' : undefined}
               checkedIn={checkedIn}
               checkIn={checkIn}
               onBack={presses.pressBack}

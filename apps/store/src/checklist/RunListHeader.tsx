@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Task } from '../api/storeRecords';
+import type { CatalogKey } from '../i18n/en';
 import { useT } from '../i18n/LanguageProvider';
 import { spacing } from '../theme/spacing';
 import { typography } from '../ui/typography';
@@ -14,6 +15,8 @@ import { textTones } from '../theme/textTones';
 type Props = {
   task: Task;
   submitted: boolean;
+  /** What the submitted note says, where it is more than that the checklist was submitted. */
+  submittedNote?: CatalogKey;
   checkedIn: boolean;
   checkIn: ReturnType<typeof useCheckIn>;
   onBack(): void;
@@ -21,7 +24,7 @@ type Props = {
 };
 
 /** Above the items: the title and progress, then the submitted note or the check-in card. */
-export function RunListHeader({ task, submitted, checkedIn, checkIn, onBack, onCheckIn }: Props) {
+export function RunListHeader({ task, submitted, checkedIn, checkIn, ...props }: Props) {
   const { t } = useT();
   const titleKey = checklistTitleKey(task.taskType);
   return (
@@ -30,11 +33,11 @@ export function RunListHeader({ task, submitted, checkedIn, checkIn, onBack, onC
         title={titleKey ? t(titleKey) : task.title}
         progress={checklistProgress(task.checklist)}
         percent={progressPercent(task.checklist)}
-        onBack={onBack}
+        onBack={props.onBack}
       />
       {submitted ? (
-        <Text style={styles.submittedNote} testID="checklist-submitted">
-          {t('checklist.submittedTitle')}
+        <Text style={styles.submittedNote} role="status" testID="checklist-submitted">
+          {t(props.submittedNote ?? 'checklist.submittedTitle')}
         </Text>
       ) : null}
       {!checkedIn ? (
@@ -44,7 +47,7 @@ export function RunListHeader({ task, submitted, checkedIn, checkIn, onBack, onC
           reasonMode={checkIn.reasonMode}
           reason={checkIn.overrideReason}
           onReasonChange={checkIn.setOverrideReason}
-          onCheckIn={onCheckIn}
+          onCheckIn={props.onCheckIn}
         />
       ) : null}
     </View>

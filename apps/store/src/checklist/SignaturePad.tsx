@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import SignatureCanvas, { type SignatureViewRef } from 'react-native-signature-canvas';
 
 import type { SignaturePadProps } from './signaturePadTypes';
+import { typedSignatureDataUrl } from './typedSignature';
 
 // Only the drawing surface: the library's own buttons, frame and shadow are hidden.
 const SURFACE_ONLY_STYLE = `
@@ -21,6 +22,10 @@ export function SignaturePad({ ref, onSignature, onDrawingChange, style }: Signa
     () => ({
       readSignature: () => canvasRef.current?.readSignature(),
       clear: () => canvasRef.current?.clearSignature(),
+      writeName(name) {
+        canvasRef.current?.clearSignature();
+        if (name.trim() !== '') canvasRef.current?.setDataURL(typedSignatureDataUrl(name.trim()));
+      },
     }),
     [],
   );

@@ -8,12 +8,27 @@ import type { SignaturePadProps } from './signaturePadTypes';
 type Point = { x: number; y: number };
 
 const PEN_WIDTH_PX = 2.5;
+const TYPED_NAME_FONT = 'italic {size}px cursive, serif';
+
+function drawName(context: CanvasRenderingContext2D, name: string, width: number, height: number) {
+  let size = Math.round(height * 0.4);
+  context.font = TYPED_NAME_FONT.replace('{size}', String(size));
+  const measured = context.measureText(name).width;
+  // A long name is made smaller until it fits the pad with a margin.
+  if (measured > width * 0.9) size = Math.floor((size * width * 0.9) / measured);
+  context.font = TYPED_NAME_FONT.replace('{size}', String(size));
+  context.textAlign = 'center';
+  context.textBaseline = 'middle';
+  context.fillText(name, width / 2, height / 2);
+}
 
 /** The signature pad in a browser: a canvas that keeps its strokes, so a resize redraws them. */
 export function SignaturePad({ ref, onSignature, onDrawingChange, style }: SignaturePadProps) {
   const canvasRef = useRef<HTMLCanvasElement | null>(null);
   const strokesRef = useRef<Point[][]>([]);
   const activeStrokeRef = useRef<Point[] | null>(null);
+  // A typed name stands in for strokes, drawn on the same canvas so it leaves as the same PNG.
+  const typedNameRef = useRef('');
 
   const redraw = useCallback(() => {
     const canvas = canvasRef.current;
@@ -27,6 +42,9 @@ export function SignaturePad({ ref, onSignature, onDrawingChange, style }: Signa
     context.lineWidth = PEN_WIDTH_PX;
     context.lineCap = 'round';
     context.lineJoin = 'round';
+    if (typedNameRef.current) {
+      drawName(context, typedNameRef.current, canvas.clientWidth, canvas.clientHeight);
+    }
     for (const stroke of strokesRef.current) {
       if (stroke.length === 1) {
         // A tap leaves a dot.
@@ -67,12 +85,19 @@ export function SignaturePad({ ref, onSignature, onDrawingChange, style }: Signa
     () => ({
       readSignature() {
         const canvas = canvasRef.current;
-        if (!canvas || strokesRef.current.length === 0) return;
+        if (!canvas || (strokesRef.current.length === 0 && !typedNameRef.current)) return;
         onSignature(canvas.toDataURL('image/png'));
       },
       clear() {
         strokesRef.current = [];
         activeStrokeRef.current = null;
+        typedNameRef.current = '';
+        redraw();
+      },
+      writeName(name) {
+        strokesRef.current = [];
+        activeStrokeRef.current = null;
+        typedNameRef.current = name.trim();
         redraw();
       },
     }),
@@ -87,6 +112,8 @@ export function SignaturePad({ ref, onSignature, onDrawingChange, style }: Signa
   const onPointerDown = (event: ReactPointerEvent<HTMLCanvasElement>) => {
     if (event.button !== 0) return;
     event.currentTarget.setPointerCapture(event.pointerId);
+    // A stroke takes the place of a typed name, as a typed name does of strokes.
+    typedNameRef.current = '';
     const stroke = [pointOf(event)];
     activeStrokeRef.current = stroke;
     strokesRef.current.push(stroke);

@@ -1,5 +1,5 @@
 import { useRef, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { Profile } from '../api/accountRecords';
 import type { Task } from '../api/storeRecords';
@@ -11,14 +11,11 @@ import { radius } from '../theme/radius';
 import { spacing } from '../theme/spacing';
 import { surfaceCard } from '../theme/surfaceCard';
 import { TOUCH_TARGET_MIN_DP } from '../theme/touchTarget';
-import { SignaturePad } from './SignaturePad';
+import { SignatureField } from './SignatureField';
 import type { SignaturePadHandle } from './signaturePadTypes';
 import { useSignoffSubmission } from './useSignoffSubmission';
 import type { RunWrites } from './useRunWrites';
 import { typography } from '../ui/typography';
-import { pressedStyles } from '../ui/pressedStyles';
-
-const SIGNATURE_PAD_HEIGHT_DP = 180;
 
 type Props = {
   writes: RunWrites;
@@ -41,11 +38,6 @@ export function SignoffCard({ writes, task, profile, onSubmitted, ...props }: Pr
   const signoff = useSignoffSubmission({ writes, task, profile, onSubmitted });
   const { firstPress } = usePressGuard();
   if (!props.shown) return null;
-
-  const clear = () => {
-    padRef.current?.clear();
-    signoff.clearSignature();
-  };
 
   return (
     <View style={styles.card}>
@@ -80,29 +72,13 @@ export function SignoffCard({ writes, task, profile, onSubmitted, ...props }: Pr
           style={[styles.input, styles.multiline]}
         />
       </Field>
-      <Text style={styles.hint}>{t('checklist.signHere')}</Text>
-      <SignaturePad
-        ref={padRef}
+      <SignatureField
+        padRef={padRef}
+        kept={signoff.signatureKept}
         onSignature={(dataUrl) => void signoff.confirmSignature(dataUrl)}
+        onChanged={signoff.clearSignature}
         onDrawingChange={props.onDrawingChange}
-        style={styles.pad}
       />
-      <View style={styles.padActions}>
-        <Pressable
-          role="button"
-          onPress={() => padRef.current?.readSignature()}
-          style={({ pressed }) => [styles.secondary, pressed && pressedStyles.light]}
-        >
-          <Text style={styles.secondaryText}>{t('checklist.confirmSignature')}</Text>
-        </Pressable>
-        <Pressable
-          role="button"
-          onPress={clear}
-          style={({ pressed }) => [styles.secondary, pressed && pressedStyles.light]}
-        >
-          <Text style={styles.secondaryText}>{t('checklist.clearSignature')}</Text>
-        </Pressable>
-      </View>
       <PrimaryButton
         label={t('checklist.submitBtn')}
         busy={signoff.submitting}
@@ -147,29 +123,6 @@ const styles = StyleSheet.create({
     backgroundColor: palette.surface,
   },
   multiline: { minHeight: 72, textAlignVertical: 'top' },
-  hint: { ...typography.small, color: palette.textMuted },
-  pad: {
-    height: SIGNATURE_PAD_HEIGHT_DP,
-    borderWidth: 1.5,
-    borderStyle: 'dashed',
-    borderColor: palette.borderStrong,
-    borderRadius: radius.chip,
-    overflow: 'hidden',
-    backgroundColor: palette.surface,
-  },
-  // Each label sets its button's width; a label too long to share the row takes a row of its own.
-  padActions: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
-  secondary: {
-    flexGrow: 1,
-    minHeight: TOUCH_TARGET_MIN_DP,
-    borderRadius: radius.full,
-    borderWidth: 1,
-    borderColor: palette.borderStrong,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: spacing.md,
-  },
-  secondaryText: { ...typography.bodyBold, color: palette.text },
   submit: { minHeight: 50, marginTop: spacing.xs },
   submitText: { fontWeight: '800' },
 });

@@ -1,3 +1,5 @@
+import { ApiError } from '../api/ApiError';
+import { LocationFailure, type LocationFailureReason } from '../device/getCurrentLocation';
 import type { CatalogKey } from '../i18n/en';
 import type { Translate } from '../i18n/t';
 
@@ -8,9 +10,20 @@ export function messageText(t: Translate, message: ScreenMessage): string {
   return 'key' in message ? t(message.key) : message.text;
 }
 
-/** A failure's own message where it has one, else the network text. */
+const LOCATION_MESSAGE: Record<LocationFailureReason, CatalogKey> = {
+  permission: 'checklist.locationPermissionNeeded',
+  timedOut: 'checklist.locationTimedOut',
+  unavailable: 'checklist.locationUnavailable',
+};
+
+/**
+ * A failure in the manager's language: the server's own words where it answered, else the app's.
+ * No answer at all reads as the network text, never with the server's address in it.
+ */
 export function failureMessage(error: unknown): ScreenMessage {
-  return error instanceof Error && error.message
-    ? { text: error.message }
-    : { key: 'error.network' };
+  if (error instanceof LocationFailure) return { key: LOCATION_MESSAGE[error.reason] };
+  if (error instanceof ApiError) {
+    return error.status !== 0 && error.message ? { text: error.message } : { key: 'error.network' };
+  }
+  return { key: 'error.generic' };
 }

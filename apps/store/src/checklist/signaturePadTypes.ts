@@ -5,6 +5,8 @@ export type SignaturePadHandle = {
   /** Delivers the drawing through `onSignature`; an empty pad delivers nothing. */
   readSignature(): void;
   clear(): void;
+  /** Puts the typed name on the pad in place of any drawing; empty text leaves it blank. */
+  writeName(name: string): void;
 };
 
 export type SignaturePadProps = {

@@ -66,7 +66,7 @@ export function useSignoffSubmission({ writes, task, profile, onSubmitted }: Opt
       signatureFile,
     });
     if (problem) {
-      showAlert(t('common.error'), t(problem));
+      showAlert(t('checklist.checkTitle'), t(problem));
       return;
     }
     const { owner, queue } = writes;
@@ -127,6 +127,7 @@ export function useSignoffSubmission({ writes, task, profile, onSubmitted }: Opt
     setComment,
     confirmSignature,
     clearSignature,
+    signatureKept: signatureFile !== null,
     submitting,
     submit,
   };

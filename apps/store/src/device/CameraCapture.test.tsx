@@ -45,7 +45,7 @@ jest.mock('expo-image-manipulator', () =>
 const GRANTED = { granted: true, status: 'granted' };
 const DENIED = { granted: false, status: 'denied' };
 // Nepali is the language outside a language context.
-const PROMPT = 'फोटो थप्नुहोस् — camera permission is required.';
+const PROMPT = 'फोटो खिच्न क्यामेरा अनुमति दिनुहोस्।';
 const SHUTTER = 'फोटो थप्नुहोस्';
 const CANCEL = 'रद्द गर्नुहोस्';
 const CONFIRM = 'पुष्टि गर्नुहोस्';

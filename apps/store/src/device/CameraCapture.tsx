@@ -116,10 +116,7 @@ export function CameraCapture({ onCapture, onCancel }: CameraCaptureProps) {
   } else {
     content = (
       <View style={styles.centered}>
-        <Text style={styles.prompt}>
-          {/* The English suffix is meant to stay English in both languages; it has no catalog key. */}
-          {t('checklist.addPhoto') + ' — camera permission is required.'}
-        </Text>
+        <Text style={styles.prompt}>{t('checklist.cameraPermissionNeeded')}</Text>
         <PillButton
           label={t('common.confirm')}
           onPress={askForCamera}

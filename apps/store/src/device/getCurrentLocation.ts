@@ -16,6 +16,22 @@ export const LOCATION_PERMISSION_REQUIRED_MESSAGE = 'Location permission is requ
 export const LOCATION_FIX_TIMED_OUT_MESSAGE = 'No location fix could be found in time.';
 export const LOCATION_FIX_UNAVAILABLE_MESSAGE = 'No location fix could be found.';
 
+/** Why no fix came, so a screen can say it in the manager's language. */
+export type LocationFailureReason = 'permission' | 'timedOut' | 'unavailable';
+
+export class LocationFailure extends Error {
+  constructor(
+    readonly reason: LocationFailureReason,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'LocationFailure';
+  }
+}
+
+const permissionRefused = () =>
+  new LocationFailure('permission', LOCATION_PERMISSION_REQUIRED_MESSAGE);
+
 /**
  * The system's permission question and the fix together: a device that never gets a fix, or a
  * browser whose permission prompt is never answered (its request waits on a position with no
@@ -25,6 +41,7 @@ export const LOCATION_FIX_TIMEOUT_MS = 30_000;
 
 // The browser's position error codes.
 const PERMISSION_DENIED = 1;
+const POSITION_TIMEOUT = 3;
 
 /**
  * The failure as an `Error` with a message to show. The browser rejects with its position error,
@@ -35,9 +52,13 @@ function locationFailure(failure: unknown): unknown {
   if (failure instanceof Error) return failure;
   if (typeof failure !== 'object' || failure === null) return failure;
   const { message, code } = failure as { message?: unknown; code?: unknown };
-  if (typeof message === 'string' && message !== '') return new Error(message);
-  if (code === PERMISSION_DENIED) return new Error(LOCATION_PERMISSION_REQUIRED_MESSAGE);
-  return typeof code === 'number' ? new Error(LOCATION_FIX_UNAVAILABLE_MESSAGE) : failure;
+  if (code === PERMISSION_DENIED) return permissionRefused();
+  if (typeof code !== 'number') return failure;
+  const text = typeof message === 'string' && message !== '' ? message : undefined;
+  return new LocationFailure(
+    code === POSITION_TIMEOUT ? 'timedOut' : 'unavailable',
+    text ?? LOCATION_FIX_UNAVAILABLE_MESSAGE,
+  );
 }
 
 /** One deadline for the system's question and the fix, started when the question is asked. */
@@ -49,7 +70,7 @@ function fixDeadline() {
     within<T>(work: Promise<T>): Promise<T> {
       timeUp ??= new Promise<never>((_, reject) => {
         timer = setTimeout(
-          () => reject(new Error(LOCATION_FIX_TIMED_OUT_MESSAGE)),
+          () => reject(new LocationFailure('timedOut', LOCATION_FIX_TIMED_OUT_MESSAGE)),
           LOCATION_FIX_TIMEOUT_MS,
         );
       });
@@ -70,7 +91,7 @@ export async function getCurrentLocation(): Promise<LocationFix> {
       deadline.within(requestForegroundPermissionsAsync()),
     );
     if (!permission.ok || permission.value.status !== 'granted') {
-      throw new Error(LOCATION_PERMISSION_REQUIRED_MESSAGE);
+      throw permissionRefused();
     }
     const { coords } = await deadline.within(getCurrentPositionAsync(FRESH_POSITION_OPTIONS));
     return {

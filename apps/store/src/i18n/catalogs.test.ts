@@ -19,8 +19,8 @@ const LATIN_ALLOWED: Record<string, readonly string[]> = {
 };
 
 describe('message catalogs', () => {
-  it('hold the same 196 keys in the same order', () => {
-    expect(Object.keys(en)).toHaveLength(196);
+  it('hold the same 208 keys in the same order', () => {
+    expect(Object.keys(en)).toHaveLength(208);
     expect(Object.keys(ne)).toEqual(Object.keys(en));
   });
 

@@ -213,6 +213,21 @@ export const en = {
   'outbox.showWaiting': 'Show',
   'outbox.hideWaiting': 'Hide',
   'outbox.refusedCount': '{count} not accepted',
+  'checklist.checkIn': 'Check in',
+  'checklist.checkInHint':
+    'Check-in uses your phone’s location to record that you are at the store.',
+  'checklist.findingLocation': 'Finding your location…',
+  'checklist.locationPermissionNeeded': 'Allow location access to check in.',
+  'checklist.locationTimedOut':
+    'Your location could not be found in time. Try again, near a window or outside.',
+  'checklist.locationUnavailable': 'Your location could not be found. Try again.',
+  'checklist.cameraPermissionNeeded': 'Allow camera access to take the photo.',
+  'checklist.alreadySubmitted':
+    'This checklist was already submitted, so it can no longer be changed.',
+  'checklist.signatureKept': 'Signature kept',
+  'checklist.typeNameInstead': 'Type your name instead',
+  'checklist.typedNameLabel': 'Your name as signature',
+  'checklist.checkTitle': 'Please check',
 } as const;
 
 /** Every key the catalogs know; both catalogs must hold exactly these. */
