@@ -13,7 +13,7 @@ import { showScreensAgain } from '../testing/screenFocus';
 import { withSession } from '../testing/withSession';
 import { Alert } from 'react-native';
 import { HomeScreen } from './HomeScreen';
-import { askHomeTasksAhead, dropHomeTasksAhead } from './homeTasksAhead';
+import { prefetchHomeTasks } from '../serverState/serverState';
 import type { Task } from '../api/storeRecords';
 import { afterDoubleTapWindow } from '../testing/afterDoubleTapWindow';
 import { DOUBLE_TAP_WINDOW_MS } from '../pressGuard/useDoubleTapFilter';
@@ -314,7 +314,6 @@ it('mounts only the rows near the screen when many tasks are open, in the order 
 });
 
 describe('the list asked for as the session began', () => {
-  afterEach(() => dropHomeTasksAhead());
   const tillCount = { tasks: [task('t-a', 'restock_check', 'pending', 'Count till')] };
 
   it.each([
@@ -323,7 +322,7 @@ describe('the list asked for as the session began', () => {
   ])('is shown when it %s, and the server is not asked again', async (_case, inFirst) => {
     const early = deferred<{ tasks: Task[] }>();
     getTasks.mockReturnValueOnce(early.promise);
-    askHomeTasksAhead('tok-1');
+    void prefetchHomeTasks('tok-1');
     if (inFirst) await act(async () => early.resolve(tillCount));
     await render(ui());
     if (!inFirst) {
@@ -336,7 +335,7 @@ describe('the list asked for as the session began', () => {
 
   it('fails Home’s first load when it failed', async () => {
     getTasks.mockImplementationOnce(offline);
-    askHomeTasksAhead('tok-1');
+    void prefetchHomeTasks('tok-1');
     await render(ui());
     expect(screen.getByText(NETWORK_ERROR)).toBeTruthy();
     expect(getTasks).toHaveBeenCalledTimes(1);
@@ -344,7 +343,7 @@ describe('the list asked for as the session began', () => {
 
   it('is not taken by another session, nor by a later load', async () => {
     getTasks.mockResolvedValueOnce({ tasks: [task('t-old', 'restock_check', 'pending', 'Stale')] });
-    askHomeTasksAhead('tok-old');
+    void prefetchHomeTasks('tok-old');
     getTasks.mockResolvedValue(tillCount);
     await render(ui());
     expect(screen.getByText('Count till')).toBeTruthy();

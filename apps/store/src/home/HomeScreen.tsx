@@ -18,7 +18,6 @@ import { palette } from '../theme/palette';
 import { spacing } from '../theme/spacing';
 import { minTouchTarget } from '../theme/minTouchTarget';
 import { HomeHero } from './HomeHero';
-import { homeTasksInHand, loadHomeTasks } from './homeTasksAhead';
 import { PlanCard } from './PlanCard';
 import { RemainingTaskRow } from './RemainingTaskRow';
 import { useGreetingForNextStart } from './useGreetingForNextStart';
@@ -40,8 +39,6 @@ export function HomeScreen() {
     token,
     view: 'home',
     reloadOn: lang,
-    load: loadHomeTasks,
-    answerInHand: homeTasksInHand,
   });
   const { starting, failedAt, start } = usePlanStart(token, store);
   const { firstPress } = usePressGuard();

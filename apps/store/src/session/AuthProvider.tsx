@@ -10,11 +10,10 @@ import {
 } from 'react';
 
 import { ApiError } from '../api/ApiError';
-import { askHomeTasksAhead, dropHomeTasksAhead } from '../home/homeTasksAhead';
 import type { Profile, StoreSummary } from '../api/accountRecords';
 import { requestServerLogout } from '../api/requestServerLogout';
 import { storeApi } from '../api/storeApi';
-import { closeServerAccount } from '../serverState/serverState';
+import { closeServerAccount, prefetchHomeTasks } from '../serverState/serverState';
 import { loadStoreContext } from './loadStoreContext';
 import { forgetStoredToken, readableProfile } from './sessionRecords';
 import { isStoreAppRole, WRONG_APP_MESSAGE, WRONG_APP_ROLE_CODE } from './storeAppRoles';
@@ -76,7 +75,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       const era = beginSession({ token: result.token, profile });
       const storeAnswer = loadStoreContext(result.token);
       // A sign-in lands on Home, whose list is asked for beside the store.
-      askHomeTasksAhead(result.token);
+      void prefetchHomeTasks(result.token);
       let loaded: StoreSummary | null = null;
       try {
         loaded = await storeAnswer;
@@ -102,7 +101,6 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     }
     await requestServerLogout(stored || sessionRef.current?.token);
     await forgetStoredToken();
-    dropHomeTasksAhead();
     sessionEra.current += 1;
     setSession(null);
     setStore(null);
