@@ -89,7 +89,7 @@ it.each([
     'tasks fail',
     () => getTasks.mockImplementation(offline),
     () => getReceiving.mockResolvedValue({ pendingOrders: [], receipts: [] }),
-    { compliance: NO_DATA, overdue: '0', pending: '0' },
+    { compliance: '—', overdue: '—', pending: '0' },
   ],
 ])(
   'one failure never hides the other figures: %s',
@@ -100,7 +100,7 @@ it.each([
     expect(figureIn('compliance-card').getByText(shown.compliance)).toBeTruthy();
     expect(figureIn('overdue-tile').getByText(shown.overdue)).toBeTruthy();
     expect(figureIn('pending-receiving-tile').getByText(shown.pending)).toBeTruthy();
-    expect(screen.queryByText(/connection/)).toBeNull();
+    expect(screen.getByText(/connection/)).toBeTruthy();
   },
 );
 

@@ -7,6 +7,8 @@ import type { Task } from '../api/storeRecords';
 import { useT } from '../i18n/LanguageProvider';
 import { planTodaysWork } from '../lib/todaysPlan';
 import { usePressGuard } from '../pressGuard/usePressGuard';
+import { LastUpdatedNote } from '../serverState/LastUpdatedNote';
+import { LoadFailedNote } from '../serverState/LoadFailedNote';
 import { useAuth } from '../session/AuthProvider';
 import { BrandRefreshControl } from '../ui/BrandRefreshControl';
 import { ContentSpinner } from '../ui/ContentSpinner';
@@ -35,11 +37,12 @@ export function HomeScreen() {
   const { t, lang } = useT();
   const clearance = useTabBarClearance();
   // A switch of language loads the list again, with the spinner.
-  const { tasks, loading, refreshing, refresh, failed, dataUpdatedAt } = useTaskList({
+  const list = useTaskList({
     token,
     view: 'home',
     reloadOn: lang,
   });
+  const { tasks, loading, refreshing, refresh, failed, dataUpdatedAt, unavailable } = list;
   const { starting, failedAt, start } = usePlanStart(token, store);
   const { firstPress } = usePressGuard();
   useGreetingForNextStart(profile?.name, store?.storeName);
@@ -61,7 +64,9 @@ export function HomeScreen() {
 
   // Worked out when the list changes, not on every render: a busy store lists thousands.
   const { plan, remaining } = useMemo(() => planTodaysWork(tasks), [tasks]);
-  const pendingCount = remaining.length + (plan ? 1 : 0);
+  // A list that could not be loaded offers no plan and counts nothing.
+  const pendingCount = unavailable ? null : remaining.length + (plan ? 1 : 0);
+  const shownPlan = unavailable ? null : plan;
 
   // One virtualized list: the hero, the plan card and the section title head it, the link
   // ends it, and only the rows near the screen are mounted, however many tasks are open.
@@ -70,7 +75,7 @@ export function HomeScreen() {
       style={styles.screen}
       contentContainerStyle={clearance}
       testID="home-scroll"
-      data={loading ? NO_ROWS : remaining}
+      data={loading || unavailable ? NO_ROWS : remaining}
       keyExtractor={keyOfTask}
       renderItem={renderRow}
       ItemSeparatorComponent={Separator}
@@ -88,13 +93,18 @@ export function HomeScreen() {
             <ContentSpinner />
           ) : (
             <View style={[styles.column, styles.head]}>
-              <ErrorNote text={hasError ? t('error.network') : null} />
-              {plan ? (
+              {unavailable ? (
+                <LoadFailedNote onRetry={list.retry} />
+              ) : (
+                <ErrorNote text={hasError ? t('error.network') : null} />
+              )}
+              <LastUpdatedNote at={list.lastUpdatedAt} />
+              {shownPlan ? (
                 <PlanCard
-                  plan={plan}
+                  plan={shownPlan}
                   starting={starting}
                   onPress={() => {
-                    if (firstPress('start')) void start(plan);
+                    if (firstPress('start')) void start(shownPlan);
                   }}
                 />
               ) : null}
@@ -104,7 +114,7 @@ export function HomeScreen() {
         </>
       }
       ListEmptyComponent={
-        loading ? null : (
+        loading || unavailable ? null : (
           <View style={styles.column}>
             <Text style={styles.note}>{t('home.noTasks')}</Text>
           </View>

@@ -14,11 +14,12 @@ const LATIN_ALLOWED: Record<string, readonly string[]> = {
   'outbox.refused': ['{reason}'],
   'outbox.waitingCount': ['{count}'],
   'outbox.signOutWaiting': ['{count}'],
+  'offline.lastUpdated': ['{time}'],
 };
 
 describe('message catalogs', () => {
-  it('hold the same 169 keys in the same order', () => {
-    expect(Object.keys(en)).toHaveLength(169);
+  it('hold the same 170 keys in the same order', () => {
+    expect(Object.keys(en)).toHaveLength(170);
     expect(Object.keys(ne)).toEqual(Object.keys(en));
   });
 

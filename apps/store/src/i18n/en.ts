@@ -185,6 +185,7 @@ export const en = {
   'outbox.submitQueued':
     'Signed off. The checklist is submitted as soon as everything before it has reached the server.',
   'outbox.draftKept': 'Your unsent entry is kept on this phone.',
+  'offline.lastUpdated': 'Last updated {time}',
 } as const;
 
 /** Every key the catalogs know; both catalogs must hold exactly these. */

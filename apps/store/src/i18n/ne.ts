@@ -186,4 +186,5 @@ export const ne: Catalog = {
   'outbox.discardAndSignOut': 'हटाएर साइन आउट',
   'outbox.submitQueued': 'हस्ताक्षर भयो। अघिल्ला सबै काम सर्भरमा पुग्नेबित्तिकै चेकलिस्ट पेश हुन्छ।',
   'outbox.draftKept': 'नपठाइएको विवरण यही फोनमा राखिएको छ।',
+  'offline.lastUpdated': 'पछिल्लो पटक अद्यावधिक {time}',
 };

@@ -79,20 +79,20 @@ it('shows the cards in the server order with sender, badge, title, body and time
   expect(card('store').getByText(posted)).toBeTruthy();
 });
 
-it('fails silently: the empty text after a failed first load, the last list after a later one', async () => {
+it('a failed first load offers Retry, never the empty text; a later one keeps the list with its time', async () => {
   getAnnouncements.mockRejectedValueOnce(new Error('offline'));
   await render(ui());
-  expect(screen.getByText(EMPTY)).toBeTruthy();
+  expect(screen.queryByText(EMPTY)).toBeNull();
 
   getAnnouncements.mockResolvedValueOnce({ announcements: [announcement('a')] });
-  await pullToRefresh('announcement-list');
+  await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
   expect(screen.getByText('Body a')).toBeTruthy();
 
   getAnnouncements.mockRejectedValueOnce(new Error('offline'));
   await pullToRefresh('announcement-list');
   expect(getAnnouncements).toHaveBeenCalledTimes(3);
   expect(screen.getByText('Body a')).toBeTruthy();
-  expect(screen.queryByText(/connection/)).toBeNull();
+  expect(screen.getByTestId('last-updated')).toHaveTextContent(/^Last updated /);
 });
 
 it('a refresh whose answer cannot be read keeps the list and ends handled', async () => {

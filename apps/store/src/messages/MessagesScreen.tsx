@@ -4,6 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Announcement } from '../api/storeRecords';
 import { useT } from '../i18n/LanguageProvider';
+import { LastUpdatedNote } from '../serverState/LastUpdatedNote';
+import { LoadFailedNote } from '../serverState/LoadFailedNote';
 import { useAuth } from '../session/AuthProvider';
 import { HeadingPillButton } from '../ui/HeadingPillButton';
 import { TabListScreen } from '../tabs/TabListScreen';
@@ -25,10 +27,8 @@ export function MessagesScreen() {
   const { token, store } = useAuth();
   const { t } = useT();
   // The list keeps the server's order, pinned ones included; a new post shows on return.
-  const { announcements, loading, refreshing, refresh } = useAnnouncements(
-    token,
-    store?.id ?? null,
-  );
+  const { announcements, loading, refreshing, refresh, retry, lastUpdatedAt, unavailable } =
+    useAnnouncements(token, store?.id ?? null);
   const compose = useCallback(() => router.push('/announcement/new'), []);
 
   return (
@@ -39,28 +39,36 @@ export function MessagesScreen() {
       refreshing={refreshing}
       onRefresh={refresh}
     >
-      {({ refreshControl, clearance }) => (
-        <FlatList
-          testID="announcement-list"
-          data={announcements}
-          keyExtractor={keyOfAnnouncement}
-          renderItem={renderAnnouncement}
-          ItemSeparatorComponent={Separator}
-          ListEmptyComponent={<Text style={styles.empty}>{t('messages.empty')}</Text>}
-          contentContainerStyle={[
-            styles.listContent,
-            clearance,
-            announcements.length === 0 && styles.emptyContent,
-          ]}
-          refreshControl={refreshControl}
-        />
-      )}
+      {({ refreshControl, clearance }) =>
+        unavailable ? (
+          <View style={[styles.listContent, styles.failed]}>
+            <LoadFailedNote onRetry={retry} />
+          </View>
+        ) : (
+          <FlatList
+            testID="announcement-list"
+            data={announcements}
+            keyExtractor={keyOfAnnouncement}
+            renderItem={renderAnnouncement}
+            ItemSeparatorComponent={Separator}
+            ListHeaderComponent={<LastUpdatedNote at={lastUpdatedAt} />}
+            ListEmptyComponent={<Text style={styles.empty}>{t('messages.empty')}</Text>}
+            contentContainerStyle={[
+              styles.listContent,
+              clearance,
+              announcements.length === 0 && styles.emptyContent,
+            ]}
+            refreshControl={refreshControl}
+          />
+        )
+      }
     </TabListScreen>
   );
 }
 
 const styles = StyleSheet.create({
   listContent: tabContentColumn,
+  failed: { paddingTop: spacing.md },
   emptyContent: { flexGrow: 1, justifyContent: 'center' },
   separator: { height: spacing.md },
   empty: { textAlign: 'center', ...typography.small, color: palette.textFaint },

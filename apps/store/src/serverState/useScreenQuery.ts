@@ -32,6 +32,8 @@ export type ScreenQuery<T> = {
   /** The latest load failed and there is nothing to show: not an empty list, an unknown one. */
   unavailable: boolean;
   refresh(): void;
+  /** Loads again with the spinner, as after a failure with nothing to show. */
+  retry(): void;
   /** Loads again without the spinner and resolves when the answer is in. */
   reload(): Promise<void>;
 };
@@ -110,6 +112,10 @@ export function useScreenQuery<T>(options: ScreenQueryOptions<T>): ScreenQuery<T
     void refetch().finally(() => setPulls((count) => count - 1));
   }, [enabled, refetch]);
 
+  const retry = useCallback(() => {
+    if (enabled) reloadWithSpinner();
+  }, [enabled, reloadWithSpinner]);
+
   const reload = useCallback(async () => {
     if (enabled) await refetch();
   }, [enabled, refetch]);
@@ -136,6 +142,7 @@ export function useScreenQuery<T>(options: ScreenQueryOptions<T>): ScreenQuery<T
     lastUpdatedAt,
     unavailable: failed && data === undefined,
     refresh,
+    retry,
     reload,
   };
 }

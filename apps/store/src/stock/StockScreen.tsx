@@ -5,6 +5,8 @@ import { showAlert } from '../alert/showAlert';
 import type { ReceivingRecord, RestockOrder } from '../api/storeRecords';
 import type { CatalogKey } from '../i18n/en';
 import { useT } from '../i18n/LanguageProvider';
+import { LastUpdatedNote } from '../serverState/LastUpdatedNote';
+import { LoadFailedNote } from '../serverState/LoadFailedNote';
 import { useAuth } from '../session/AuthProvider';
 import { ErrorNote } from '../ui/ErrorNote';
 import { HeadingPillButton } from '../ui/HeadingPillButton';
@@ -35,31 +37,35 @@ export function StockScreen() {
   const { token, store } = useAuth();
   const { t, lang } = useT();
   // A switch of language loads the lists again, with the spinner.
-  const { pendingOrders, receipts, failed, loading, refreshing, refresh } = useReceivingOverview({
+  const overview = useReceivingOverview({
     token,
     storeId: store?.id,
     reloadOn: lang,
   });
+  const { pendingOrders, receipts, failed, loading, refreshing, refresh } = overview;
   const logReceipt = () => {
     // A manager whose store context names no store has nowhere to receive stock.
     if (store) openReceiving();
     else showAlert(t('common.error'), t('error.generic'));
   };
 
-  const sections: Section[] = [
-    {
-      key: 'orders',
-      titleKey: 'receiving.pendingOrders',
-      emptyKey: 'receiving.noPendingOrders',
-      data: pendingOrders.map((order) => ({ kind: 'order', order })),
-    },
-    {
-      key: 'receipts',
-      titleKey: 'receiving.pastReceipts',
-      emptyKey: 'receiving.noReceipts',
-      data: receipts.map((receipt) => ({ kind: 'receipt', receipt })),
-    },
-  ];
+  // Lists that could not be loaded are not shown as empty ones.
+  const sections: Section[] = overview.unavailable
+    ? []
+    : [
+        {
+          key: 'orders',
+          titleKey: 'receiving.pendingOrders',
+          emptyKey: 'receiving.noPendingOrders',
+          data: pendingOrders.map((order) => ({ kind: 'order', order })),
+        },
+        {
+          key: 'receipts',
+          titleKey: 'receiving.pastReceipts',
+          emptyKey: 'receiving.noReceipts',
+          data: receipts.map((receipt) => ({ kind: 'receipt', receipt })),
+        },
+      ];
 
   const renderRow = ({ item }: { item: Row }) => {
     if (item.kind === 'order') {
@@ -119,11 +125,18 @@ export function StockScreen() {
           contentContainerStyle={[styles.content, clearance]}
           refreshControl={refreshControl}
           ListHeaderComponent={
-            failed ? (
+            overview.unavailable || failed ? (
               <View style={styles.error}>
-                <ErrorNote text={t('error.network')} />
+                {overview.unavailable ? (
+                  <LoadFailedNote onRetry={overview.retry} />
+                ) : (
+                  <ErrorNote text={t('error.network')} />
+                )}
+                <LastUpdatedNote at={overview.lastUpdatedAt} />
               </View>
-            ) : null
+            ) : (
+              <LastUpdatedNote at={overview.lastUpdatedAt} />
+            )
           }
           renderSectionHeader={({ section }) => (
             <Text style={styles.sectionTitle}>{t(section.titleKey)}</Text>
@@ -143,7 +156,7 @@ export function StockScreen() {
 
 const styles = StyleSheet.create({
   content: tabContentColumn,
-  error: { marginBottom: spacing.md },
+  error: { marginBottom: spacing.md, gap: spacing.xs },
   separator: { height: spacing.md },
   sectionEnd: { marginBottom: spacing.md },
   sectionTitle: {

@@ -92,21 +92,21 @@ it('lists every task in the server order with its progress and dot, and opens wh
   ]);
 });
 
-it('fails silently: the empty note after a failed first load, the last list after a later one', async () => {
+it('a failed first load offers Retry, never the empty note; a later one keeps the list with its time', async () => {
   getTasks.mockRejectedValueOnce(new Error('offline'));
   await render(ui());
-  expect(screen.getByText(EMPTY_NOTE)).toBeTruthy();
+  expect(screen.queryByText(EMPTY_NOTE)).toBeNull();
 
   getTasks.mockResolvedValueOnce({ tasks: [task('a', 'pending')] });
-  await pullToRefresh('task-list');
+  await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
   expect(screen.getByText('Task a')).toBeTruthy();
-  expect(screen.queryByText(EMPTY_NOTE)).toBeNull();
+  expect(screen.queryByTestId('last-updated')).toBeNull();
 
   getTasks.mockRejectedValueOnce(new Error('offline'));
   await pullToRefresh('task-list');
   expect(getTasks).toHaveBeenCalledTimes(3);
   expect(screen.getByText('Task a')).toBeTruthy();
-  expect(screen.queryByText(/connection/)).toBeNull();
+  expect(screen.getByTestId('last-updated')).toHaveTextContent(/^Last updated /);
 });
 
 it('a refresh whose answer cannot be read keeps the list and ends handled', async () => {

@@ -6,6 +6,8 @@ import { KeyboardPressable } from '../a11y/KeyboardPressable';
 import type { Task } from '../api/storeRecords';
 import { useT } from '../i18n/LanguageProvider';
 import { usePressGuard } from '../pressGuard/usePressGuard';
+import { LastUpdatedNote } from '../serverState/LastUpdatedNote';
+import { LoadFailedNote } from '../serverState/LoadFailedNote';
 import { useAuth } from '../session/AuthProvider';
 import { TabListScreen } from '../tabs/TabListScreen';
 import { tabContentColumn } from '../tabs/tabContentColumn';
@@ -24,8 +26,12 @@ const Separator = () => <View style={styles.separator} />;
 export function TasksScreen() {
   const { token } = useAuth();
   const { t } = useT();
-  // Failures are silent here: the list stays as it was. The language does not reload it.
-  const { tasks, loading, refreshing, refresh } = useTaskList({ token, view: 'tasks' });
+  // A failed load keeps the list it had, with its time; with none there is no empty list to
+  // show, only the failure. The language does not reload it.
+  const { tasks, loading, refreshing, refresh, retry, lastUpdatedAt, unavailable } = useTaskList({
+    token,
+    view: 'tasks',
+  });
 
   const { firstPress } = usePressGuard();
   const openTask = useCallback(
@@ -58,22 +64,29 @@ export function TasksScreen() {
       refreshing={refreshing}
       onRefresh={refresh}
     >
-      {({ refreshControl, clearance }) => (
-        <FlatList
-          testID="task-list"
-          data={tasks}
-          keyExtractor={keyOfTask}
-          renderItem={renderTask}
-          ItemSeparatorComponent={Separator}
-          ListEmptyComponent={<Text style={styles.empty}>{t('home.noTasks')}</Text>}
-          contentContainerStyle={[
-            styles.listContent,
-            clearance,
-            tasks.length === 0 && styles.emptyContent,
-          ]}
-          refreshControl={refreshControl}
-        />
-      )}
+      {({ refreshControl, clearance }) =>
+        unavailable ? (
+          <View style={[styles.listContent, styles.failed]}>
+            <LoadFailedNote onRetry={retry} />
+          </View>
+        ) : (
+          <FlatList
+            testID="task-list"
+            data={tasks}
+            keyExtractor={keyOfTask}
+            renderItem={renderTask}
+            ItemSeparatorComponent={Separator}
+            ListHeaderComponent={<LastUpdatedNote at={lastUpdatedAt} />}
+            ListEmptyComponent={<Text style={styles.empty}>{t('home.noTasks')}</Text>}
+            contentContainerStyle={[
+              styles.listContent,
+              clearance,
+              tasks.length === 0 && styles.emptyContent,
+            ]}
+            refreshControl={refreshControl}
+          />
+        )
+      }
     </TabListScreen>
   );
 }
@@ -82,6 +95,7 @@ const styles = StyleSheet.create({
   action: minTouchTarget,
   link: { ...typography.smallBold, color: palette.primary },
   listContent: tabContentColumn,
+  failed: { paddingTop: spacing.md },
   emptyContent: { flexGrow: 1, justifyContent: 'center' },
   separator: { height: spacing.sm },
   empty: { textAlign: 'center', ...typography.small, color: palette.textFaint },
