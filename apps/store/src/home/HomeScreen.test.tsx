@@ -194,9 +194,10 @@ it('keeps what it showed when a load fails, and a successful pull-to-refresh cle
   getTasks.mockImplementationOnce(offline);
   await render(ui());
 
-  // No load has succeeded: what the empty list gives, under the error.
+  // No load has succeeded: the error with Retry, and no plan made from a list never seen.
   expect(screen.getByText(NETWORK_ERROR)).toBeTruthy();
-  expect(screen.getByRole('button', { name: 'Start' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Start' })).toBeNull();
 
   getTasks.mockResolvedValueOnce({
     tasks: [task('t-a', 'restock_check', 'pending', 'Count till')],
@@ -215,6 +216,7 @@ it('keeps what it showed when a load fails, and a successful pull-to-refresh cle
 
   expect(screen.getByText(NETWORK_ERROR)).toBeTruthy();
   expect(screen.getByText('Count till')).toBeTruthy();
+  expect(screen.getByTestId('last-updated')).toHaveTextContent(/^Last updated /);
   expect(screen.getByTestId('home-scroll').props.refreshControl.props.refreshing).toBe(false);
 });
 
