@@ -6,6 +6,7 @@ import type { Announcement } from '../api/storeRecords';
 import { useT } from '../i18n/LanguageProvider';
 import { LastUpdatedNote } from '../serverState/LastUpdatedNote';
 import { LoadFailedNote } from '../serverState/LoadFailedNote';
+import { useScreenStore } from '../serverState/useScreenStore';
 import { useAuth } from '../session/AuthProvider';
 import { HeadingPillButton } from '../ui/HeadingPillButton';
 import { TabListScreen } from '../tabs/TabListScreen';
@@ -24,11 +25,15 @@ const renderAnnouncement = ({ item }: { item: Announcement }) => (
 const Separator = () => <View style={styles.separator} />;
 
 export function MessagesScreen() {
-  const { token, store } = useAuth();
+  const { token } = useAuth();
   const { t } = useT();
+  const screenStore = useScreenStore();
   // The list keeps the server's order, pinned ones included; a new post shows on return.
-  const { announcements, loading, refreshing, refresh, retry, lastUpdatedAt, unavailable } =
-    useAnnouncements(token, store?.id ?? null);
+  const list = useAnnouncements(token, screenStore.store?.id ?? null);
+  const { announcements, refreshing, refresh, lastUpdatedAt } = list;
+  const loading = screenStore.loading || list.loading;
+  const unavailable = screenStore.unavailable || list.unavailable;
+  const retry = screenStore.unavailable ? screenStore.retry : list.retry;
   const compose = useCallback(() => router.push('/announcement/new'), []);
 
   return (

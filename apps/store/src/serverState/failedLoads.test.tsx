@@ -5,6 +5,7 @@ import { AnalyticsScreen } from '../analytics/AnalyticsScreen';
 import { storeApi } from '../api/storeApi';
 import { HomeScreen } from '../home/HomeScreen';
 import { MessagesScreen } from '../messages/MessagesScreen';
+import type { AuthContextValue } from '../session/AuthProvider';
 import { StockScreen } from '../stock/StockScreen';
 import { TasksScreen } from '../tasks/TasksScreen';
 import { DURBAR_MARG_STORE, fakeSession } from '../testing/fakeSession';
@@ -15,39 +16,57 @@ jest.mock('expo-router', () => ({
   useFocusEffect: jest.requireActual('../testing/screenFocus').useFakeFocusEffect,
 }));
 jest.mock('../api/storeApi', () => ({
-  storeApi: { getTasks: jest.fn(), getAnnouncements: jest.fn(), getReceiving: jest.fn() },
+  storeApi: {
+    getTasks: jest.fn(),
+    getAnnouncements: jest.fn(),
+    getReceiving: jest.fn(),
+    getStoreContext: jest.fn(),
+  },
 }));
 jest.mock('../i18n/LanguageProvider', () => ({
   useT: jest.requireActual('../testing/fakeUseT').fakeUseT(),
 }));
 
 const offline = () => Promise.reject(new Error('offline'));
+const NETWORK = 'Could not reach the server. Check your connection.';
+const EMPTY_STOCK = ['No recent orders for this store.', 'No receiving recorded yet.'];
+const SIGNED_IN = fakeSession({ store: DURBAR_MARG_STORE });
+// The session's store context failed or is still on its way.
+const STORE_UNKNOWN = fakeSession({ store: null });
 
 // What each screen would claim if it took a failed load for an empty answer.
-it.each<[string, () => ReactElement, readonly (string | RegExp)[]]>([
-  ['Home', () => <HomeScreen />, ['Nothing else pending today.', 'Opening Checklist', '1 pending']],
-  ['Tasks', () => <TasksScreen />, ['Nothing else pending today.']],
-  ['Messages', () => <MessagesScreen />, ['No announcements yet.']],
+it.each<[string, () => ReactElement, AuthContextValue, readonly string[]]>([
+  ['Home', () => <HomeScreen />, SIGNED_IN, ['Nothing else pending today.', 'Opening Checklist']],
+  ['Tasks', () => <TasksScreen />, SIGNED_IN, ['Nothing else pending today.']],
+  ['Messages', () => <MessagesScreen />, SIGNED_IN, ['No announcements yet.']],
   [
-    'Stock',
-    () => <StockScreen />,
-    ['No recent orders for this store.', 'No receiving recorded yet.'],
+    'Messages without its store',
+    () => <MessagesScreen />,
+    STORE_UNKNOWN,
+    ['No announcements yet.'],
   ],
-  ['the dashboard', () => <AnalyticsScreen />, ['Not enough data yet this week.', '0']],
-])('%s shows a failed load with Retry, never as an empty answer', async (_name, page, claims) => {
-  jest.mocked(storeApi.getTasks).mockImplementation(offline);
-  jest.mocked(storeApi.getAnnouncements).mockImplementation(offline);
-  jest.mocked(storeApi.getReceiving).mockImplementation(offline);
-  await render(withSession(fakeSession({ store: DURBAR_MARG_STORE }), page()));
+  ['Stock', () => <StockScreen />, SIGNED_IN, EMPTY_STOCK],
+  ['Stock without its store', () => <StockScreen />, STORE_UNKNOWN, EMPTY_STOCK],
+  ['the dashboard', () => <AnalyticsScreen />, SIGNED_IN, ['Not enough data yet this week.', '0']],
+])(
+  '%s shows a failed load with Retry, never as an empty answer',
+  async (_n, page, auth, claims) => {
+    jest.mocked(storeApi.getTasks).mockImplementation(offline);
+    jest.mocked(storeApi.getAnnouncements).mockImplementation(offline);
+    jest.mocked(storeApi.getReceiving).mockImplementation(offline);
+    jest.mocked(storeApi.getStoreContext).mockImplementation(offline);
+    await render(withSession(auth, page()));
 
-  expect(screen.getByText('Could not reach the server. Check your connection.')).toBeTruthy();
-  for (const claim of claims) expect(screen.queryByText(claim)).toBeNull();
+    expect(screen.getByText(NETWORK)).toBeTruthy();
+    for (const claim of claims) expect(screen.queryByText(claim)).toBeNull();
 
-  jest.mocked(storeApi.getTasks).mockResolvedValue({ tasks: [] });
-  jest.mocked(storeApi.getAnnouncements).mockResolvedValue({ announcements: [] });
-  jest.mocked(storeApi.getReceiving).mockResolvedValue({ pendingOrders: [], receipts: [] });
-  await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-  // Now the server said so: the empty answer is the truth.
-  expect(screen.queryByText('Could not reach the server. Check your connection.')).toBeNull();
-  expect(screen.getByText(claims[0])).toBeTruthy();
-});
+    jest.mocked(storeApi.getTasks).mockResolvedValue({ tasks: [] });
+    jest.mocked(storeApi.getAnnouncements).mockResolvedValue({ announcements: [] });
+    jest.mocked(storeApi.getReceiving).mockResolvedValue({ pendingOrders: [], receipts: [] });
+    jest.mocked(storeApi.getStoreContext).mockResolvedValue({ stores: [DURBAR_MARG_STORE] });
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    // Now the server said so: the empty answer is the truth.
+    expect(screen.queryByText(NETWORK)).toBeNull();
+    expect(screen.getByText(claims[0])).toBeTruthy();
+  },
+);

@@ -2,7 +2,7 @@
  * What each screen loads, by name. Every key carries the session's token, so an answer asked for
  * in one session is never shown in the next.
  */
-export type ServerData = 'tasks' | 'receiving' | 'announcements';
+export type ServerData = 'tasks' | 'receiving' | 'announcements' | 'storeContext';
 
 /** The writes the app makes, each named by what it changes on the server. */
 export type ServerWrite = 'taskWork' | 'receipt' | 'announcement';

@@ -13,7 +13,10 @@ import { StockScreen } from './StockScreen';
 import { unnamedControls } from '../testing/unnamedControls';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() }, useFocusEffect: jest.fn() }));
-jest.mock('../api/storeApi', () => ({ storeApi: { getReceiving: jest.fn() } }));
+jest.mock('../api/storeApi', () => ({
+  // A manager without a store: the store context names none.
+  storeApi: { getReceiving: jest.fn(), getStoreContext: jest.fn(async () => ({ stores: [] })) },
+}));
 
 let mockLang: 'en' | 'np' = 'en';
 jest.mock('../i18n/LanguageProvider', () => ({

@@ -7,6 +7,7 @@ import type { CatalogKey } from '../i18n/en';
 import { useT } from '../i18n/LanguageProvider';
 import { LastUpdatedNote } from '../serverState/LastUpdatedNote';
 import { LoadFailedNote } from '../serverState/LoadFailedNote';
+import { useScreenStore } from '../serverState/useScreenStore';
 import { useAuth } from '../session/AuthProvider';
 import { ErrorNote } from '../ui/ErrorNote';
 import { HeadingPillButton } from '../ui/HeadingPillButton';
@@ -34,15 +35,15 @@ const keyOfRow = (row: Row) =>
 const Separator = () => <View style={styles.separator} />;
 
 export function StockScreen() {
-  const { token, store } = useAuth();
+  const { token } = useAuth();
   const { t, lang } = useT();
+  const screenStore = useScreenStore();
+  const { store } = screenStore;
   // A switch of language loads the lists again, with the spinner.
-  const overview = useReceivingOverview({
-    token,
-    storeId: store?.id,
-    reloadOn: lang,
-  });
-  const { pendingOrders, receipts, failed, loading, refreshing, refresh } = overview;
+  const lists = useReceivingOverview({ token, storeId: store?.id, reloadOn: lang });
+  const overview = screenStore.unavailable ? screenStore : lists;
+  const { pendingOrders, receipts, failed, refreshing, refresh } = lists;
+  const loading = screenStore.loading || lists.loading;
   const logReceipt = () => {
     // A manager whose store context names no store has nowhere to receive stock.
     if (store) openReceiving();
