@@ -7,12 +7,9 @@ import type { Task } from '../api/storeRecords';
 import { useT } from '../i18n/LanguageProvider';
 import { planTodaysWork } from '../lib/todaysPlan';
 import { usePressGuard } from '../pressGuard/usePressGuard';
-import { LastUpdatedNote } from '../serverState/LastUpdatedNote';
-import { LoadFailedNote } from '../serverState/LoadFailedNote';
 import { useAuth } from '../session/AuthProvider';
 import { BrandRefreshControl } from '../ui/BrandRefreshControl';
 import { ContentSpinner } from '../ui/ContentSpinner';
-import { ErrorNote } from '../ui/ErrorNote';
 import { useTabBarClearance } from '../tabs/useTabBarClearance';
 import { useTaskList } from '../tasks/useTaskList';
 import { contentColumn } from '../theme/contentColumn';
@@ -20,7 +17,7 @@ import { palette } from '../theme/palette';
 import { spacing } from '../theme/spacing';
 import { minTouchTarget } from '../theme/minTouchTarget';
 import { HomeHero } from './HomeHero';
-import { PlanCard } from './PlanCard';
+import { HomeListHead } from './HomeListHead';
 import { RemainingTaskRow } from './RemainingTaskRow';
 import { useGreetingForNextStart } from './useGreetingForNextStart';
 import { openChecklist, usePlanStart } from './usePlanStart';
@@ -37,11 +34,7 @@ export function HomeScreen() {
   const { t, lang } = useT();
   const clearance = useTabBarClearance();
   // A switch of language loads the list again, with the spinner.
-  const list = useTaskList({
-    token,
-    view: 'home',
-    reloadOn: lang,
-  });
+  const list = useTaskList({ token, view: 'home', reloadOn: lang });
   const { tasks, loading, refreshing, refresh, failed, dataUpdatedAt, unavailable } = list;
   const { starting, failedAt, start } = usePlanStart(token, store);
   const { firstPress } = usePressGuard();
@@ -92,24 +85,17 @@ export function HomeScreen() {
           {loading ? (
             <ContentSpinner />
           ) : (
-            <View style={[styles.column, styles.head]}>
-              {unavailable ? (
-                <LoadFailedNote onRetry={list.retry} />
-              ) : (
-                <ErrorNote text={hasError ? t('error.network') : null} />
-              )}
-              <LastUpdatedNote at={list.lastUpdatedAt} />
-              {shownPlan ? (
-                <PlanCard
-                  plan={shownPlan}
-                  starting={starting}
-                  onPress={() => {
-                    if (firstPress('start')) void start(shownPlan);
-                  }}
-                />
-              ) : null}
-              <Text style={styles.sectionTitle}>{t('home.remainingTasks')}</Text>
-            </View>
+            <HomeListHead
+              unavailable={unavailable}
+              errorShown={hasError}
+              lastUpdatedAt={list.lastUpdatedAt}
+              onRetry={list.retry}
+              plan={shownPlan}
+              starting={starting}
+              onStart={(chosen) => {
+                if (firstPress('start')) void start(chosen);
+              }}
+            />
           )}
         </>
       }
@@ -142,10 +128,8 @@ export function HomeScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.bg },
   column: contentColumn,
-  head: { paddingTop: spacing.lg, paddingBottom: spacing.md, gap: spacing.md },
   separator: { height: spacing.md },
   foot: { paddingTop: spacing.md },
-  sectionTitle: { marginTop: spacing.sm, ...typography.leadBold, color: palette.text },
   note: { ...typography.small, color: palette.textFaint },
   link: { alignSelf: 'flex-start', ...minTouchTarget, paddingVertical: spacing.md },
   linkText: { ...typography.bodyBold, color: palette.primary },

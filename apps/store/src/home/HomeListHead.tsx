@@ -1,0 +1,48 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useT } from '../i18n/LanguageProvider';
+import type { ChecklistPlan } from '../lib/todaysPlan';
+import { LastUpdatedNote } from '../serverState/LastUpdatedNote';
+import { LoadFailedNote } from '../serverState/LoadFailedNote';
+import { contentColumn } from '../theme/contentColumn';
+import { palette } from '../theme/palette';
+import { spacing } from '../theme/spacing';
+import { ErrorNote } from '../ui/ErrorNote';
+import { typography } from '../ui/typography';
+import { PlanCard } from './PlanCard';
+
+type Props = {
+  /** No list could be loaded: the failure with Retry, and no plan. */
+  unavailable: boolean;
+  errorShown: boolean;
+  lastUpdatedAt: number | null;
+  onRetry(): void;
+  plan: ChecklistPlan | null;
+  starting: boolean;
+  onStart(plan: ChecklistPlan): void;
+};
+
+/** What heads Home's rows once the list is in: the error or its age, the plan, the title. */
+export function HomeListHead({ unavailable, errorShown, lastUpdatedAt, onRetry, ...card }: Props) {
+  const { t } = useT();
+  const { plan } = card;
+  return (
+    <View style={styles.head}>
+      {unavailable ? (
+        <LoadFailedNote onRetry={onRetry} />
+      ) : (
+        <ErrorNote text={errorShown ? t('error.network') : null} />
+      )}
+      <LastUpdatedNote at={lastUpdatedAt} />
+      {plan ? (
+        <PlanCard plan={plan} starting={card.starting} onPress={() => card.onStart(plan)} />
+      ) : null}
+      <Text style={styles.sectionTitle}>{t('home.remainingTasks')}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  head: { ...contentColumn, paddingTop: spacing.lg, paddingBottom: spacing.md, gap: spacing.md },
+  sectionTitle: { marginTop: spacing.sm, ...typography.leadBold, color: palette.text },
+});
