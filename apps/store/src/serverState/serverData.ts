@@ -1,6 +1,7 @@
 /**
- * What each screen loads, by name. Every key carries the session's token, so an answer asked for
- * in one session is never shown in the next.
+ * What each screen loads, by name. Every key carries a digest of the session's token (never the
+ * token: answers are kept in plain storage), so an answer asked for in one session is never
+ * shown in the next.
  */
 export type ServerData = 'tasks' | 'receiving' | 'announcements' | 'storeContext';
 
