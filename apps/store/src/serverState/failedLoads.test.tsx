@@ -31,8 +31,10 @@ const offline = () => Promise.reject(new Error('offline'));
 const NETWORK = 'Could not reach the server. Check your connection.';
 const EMPTY_STOCK = ['No recent orders for this store.', 'No receiving recorded yet.'];
 const SIGNED_IN = fakeSession({ store: DURBAR_MARG_STORE });
-// The session's store context failed or is still on its way.
-const STORE_UNKNOWN = fakeSession({ store: null });
+// The session's store context failed.
+const STORE_UNKNOWN = fakeSession({ store: null, storeStatus: 'failed' });
+
+beforeEach(() => jest.clearAllMocks());
 
 // What each screen would claim if it took a failed load for an empty answer.
 it.each<[string, () => ReactElement, AuthContextValue, readonly string[]]>([
@@ -70,3 +72,13 @@ it.each<[string, () => ReactElement, AuthContextValue, readonly string[]]>([
     expect(screen.getByText(claims[0])).toBeTruthy();
   },
 );
+
+it.each<[string, () => ReactElement, readonly string[]]>([
+  ['Messages', () => <MessagesScreen />, ['No announcements yet.']],
+  ['Stock', () => <StockScreen />, EMPTY_STOCK],
+])('%s waits with the spinner while the store context is on its way', async (_n, page, claims) => {
+  await render(withSession(fakeSession({ store: null, storeStatus: 'pending' }), page()));
+  expect(screen.getByLabelText('Loading…')).toBeTruthy();
+  for (const claim of claims) expect(screen.queryByText(claim)).toBeNull();
+  expect(storeApi.getStoreContext).not.toHaveBeenCalled();
+});

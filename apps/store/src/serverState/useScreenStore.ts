@@ -12,23 +12,24 @@ const STORE_CONTEXT: ScreenResource<StoreSummary | null> = {
 };
 
 /**
- * The store a screen's lists belong to. The session's store is null while its store context is
- * on its way, when it failed, and when the manager has none, which a screen cannot tell apart:
- * so without one the screen asks itself, with the spinner, and shows a failure as one (or the
- * store kept on the device) instead of empty lists.
+ * The store a screen's lists belong to. While the session's store context is on its way the
+ * screen waits with the spinner; when it failed the screen asks itself, and shows a failure as
+ * one (or the store kept on the device) instead of a store's empty lists.
  */
 export function useScreenStore() {
-  const { token, store, refreshStore } = useAuth();
-  const asked = useScreenQuery({ ...STORE_CONTEXT, token, enabled: store === null });
+  const { token, store, storeStatus, refreshStore } = useAuth();
+  const asked = useScreenQuery({ ...STORE_CONTEXT, token, enabled: storeStatus === 'failed' });
   return {
     store: store ?? asked.data ?? null,
-    loading: asked.loading,
+    loading: (token !== null && storeStatus === 'pending') || asked.loading,
     unavailable: asked.unavailable,
     lastUpdatedAt: asked.lastUpdatedAt,
     retry: () => {
       asked.retry();
       // The session takes the store too, for the screens that read only its own.
-      void Promise.resolve().then(refreshStore).catch(() => undefined);
+      void Promise.resolve()
+        .then(refreshStore)
+        .catch(() => undefined);
     },
   };
 }

@@ -27,6 +27,12 @@ export type AuthContextValue = {
   store: StoreSummary | null;
   token: string | null;
   isHydrating: boolean;
+  /**
+   * Where the session's store context stands: "pending" while it is asked for, "failed" when
+   * that failed (a null store then says nothing about the manager's store), "settled" once
+   * answered (a null store: the manager has none).
+   */
+  storeStatus: StoreStatus;
   signIn(phone: string, password: string): Promise<void>;
   /** Unsent writes stay for the owner's next sign-in unless `discardWrites` says otherwise. */
   signOut(options?: { discardWrites?: boolean }): Promise<void>;
@@ -34,13 +40,20 @@ export type AuthContextValue = {
 };
 
 type Session = SignedInSession;
+export type StoreStatus = 'pending' | 'failed' | 'settled';
 
 /** Exported so screen tests can supply a session without a server. */
 export const AuthContext = createContext<AuthContextValue | null>(null);
 
 export function AuthProvider({ children }: { children: ReactNode }) {
   const [session, setSession] = useState<Session | null>(null);
-  const [store, setStore] = useState<StoreSummary | null>(null);
+  const [store, setStoreValue] = useState<StoreSummary | null>(null);
+  const [storeStatus, setStoreStatus] = useState<StoreStatus>('pending');
+  const setStore = useCallback((loaded: StoreSummary | null) => {
+    setStoreValue(loaded);
+    setStoreStatus('settled');
+  }, []);
+  const setStoreFailed = useCallback(() => setStoreStatus('failed'), []);
   const [isHydrating, setIsHydrating] = useState(true);
   const sessionRef = useRef<Session | null>(null);
   useEffect(() => {
@@ -54,10 +67,11 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const beginSession = useCallback((next: Session) => {
     sessionEra.current += 1;
     setSession(next);
+    setStoreStatus('pending');
     return sessionEra.current;
   }, []);
   const isCurrentSession = useCallback((era: number) => sessionEra.current === era, []);
-  useStartupRestore({ beginSession, isCurrentSession, setStore, setIsHydrating });
+  useStartupRestore({ beginSession, isCurrentSession, setStore, setStoreFailed, setIsHydrating });
 
   const signIn = useCallback(
     async (phone: string, password: string) => {
@@ -80,7 +94,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       try {
         loaded = await storeAnswer;
       } catch {
-        loaded = null;
+        if (isCurrentSession(era)) setStoreFailed();
+        return;
       }
       if (isCurrentSession(era)) setStore(loaded);
     },
@@ -120,11 +135,12 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       token: session?.token ?? null,
       store,
       isHydrating,
+      storeStatus,
       signIn,
       signOut,
       refreshStore,
     }),
-    [session, store, isHydrating, signIn, signOut, refreshStore],
+    [session, store, isHydrating, storeStatus, signIn, signOut, refreshStore],
   );
 
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;

@@ -19,6 +19,8 @@ type Options = {
   beginSession(session: SignedInSession): number;
   isCurrentSession(era: number): boolean;
   setStore(store: StoreSummary | null): void;
+  /** The store context could not be had: a null store says nothing about the manager's. */
+  setStoreFailed(): void;
   setIsHydrating(hydrating: boolean): void;
 };
 
@@ -32,6 +34,7 @@ export function useStartupRestore({
   beginSession,
   isCurrentSession,
   setStore,
+  setStoreFailed,
   setIsHydrating,
 }: Options) {
   useEffect(() => {
@@ -55,7 +58,8 @@ export function useStartupRestore({
         const loaded = await answer;
         if (up && isCurrentSession(era)) startTransition(() => setStore(loaded));
       } catch {
-        // Signed in without a store; the screens cope with a null store.
+        // Signed in without a store for now; the screens that need one ask again.
+        if (up && isCurrentSession(era)) startTransition(() => setStoreFailed());
       }
     }
 
@@ -91,5 +95,5 @@ export function useStartupRestore({
       clearTimeout(deadline);
     };
     // Once, as the app starts: what it is handed is the provider's own and stable.
-  }, [beginSession, isCurrentSession, setStore, setIsHydrating]);
+  }, [beginSession, isCurrentSession, setStore, setStoreFailed, setIsHydrating]);
 }
