@@ -99,27 +99,30 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       }
       if (isCurrentSession(era)) setStore(loaded);
     },
-    [beginSession, isCurrentSession],
+    [beginSession, isCurrentSession, setStore, setStoreFailed],
   );
 
-  const signOut = useCallback(async (options?: { discardWrites?: boolean }) => {
-    // From here on nothing the ending session asked for is published.
-    sessionEra.current += 1;
-    // Before anything else: no write of this account may go out with another's token, and none
-    // may show on the next account's screens.
-    await closeServerAccount({ discardWrites: options?.discardWrites === true });
-    let stored: string | null = null;
-    try {
-      stored = await tokenStorage.read();
-    } catch {
-      stored = null;
-    }
-    await requestServerLogout(stored || sessionRef.current?.token);
-    await forgetStoredToken();
-    sessionEra.current += 1;
-    setSession(null);
-    setStore(null);
-  }, []);
+  const signOut = useCallback(
+    async (options?: { discardWrites?: boolean }) => {
+      // From here on nothing the ending session asked for is published.
+      sessionEra.current += 1;
+      // Before anything else: no write of this account may go out with another's token, and none
+      // may show on the next account's screens.
+      await closeServerAccount({ discardWrites: options?.discardWrites === true });
+      let stored: string | null = null;
+      try {
+        stored = await tokenStorage.read();
+      } catch {
+        stored = null;
+      }
+      await requestServerLogout(stored || sessionRef.current?.token);
+      await forgetStoredToken();
+      sessionEra.current += 1;
+      setSession(null);
+      setStore(null);
+    },
+    [setStore],
+  );
 
   const refreshStore = useCallback(async () => {
     const token = sessionRef.current?.token;
@@ -127,7 +130,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     const era = sessionEra.current;
     const loaded = await loadStoreContext(token);
     if (sessionEra.current === era) setStore(loaded);
-  }, []);
+  }, [setStore]);
 
   const value = useMemo<AuthContextValue>(
     () => ({
