@@ -6,7 +6,6 @@ import { tokenStorage } from '../storage/tokenStorage';
 import { askForStoredSession } from './askForStoredSession';
 import { loadStoreContext } from './loadStoreContext';
 import { forgetStoredToken, readableProfile } from './sessionRecords';
-import { takeStoredSessionHeadStart } from './storedSessionHeadStart';
 import { isStoreAppRole } from './storeAppRoles';
 
 export type SignedInSession = { token: string; profile: Profile };
@@ -68,8 +67,7 @@ export function useStartupRestore({
         const stored = await tokenStorage.read();
         if (!stored) return;
         const stillWanted = () => live;
-        const { answer, store } = await (takeStoredSessionHeadStart(stored, stillWanted) ??
-          askForStoredSession(stored, stillWanted));
+        const { answer, store } = await askForStoredSession(stored, stillWanted);
         const profile = readableProfile(answer);
         if (!live || !profile) return;
         if (!isStoreAppRole(profile.role)) {
