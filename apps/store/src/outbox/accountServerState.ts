@@ -7,6 +7,7 @@ import {
   type PersistedClient,
 } from '@tanstack/react-query-persist-client';
 
+import { accountKeyOf } from '../serverState/accountKey';
 import { keptAnswers } from '../serverState/keptAnswers';
 import { keptFiles } from './keptFiles';
 import { outboxAccount } from './outboxAccount';
@@ -127,6 +128,9 @@ export async function openAccount(client: QueryClient, owner: string, token: str
   ]);
   // Signed out while the restore ran: nothing of it may run.
   if (open !== opened) return;
+  // Answers of an earlier token (one the server refused at a start, say) are never shown again.
+  const account = accountKeyOf(token);
+  keptAnswers.removeQueries({ predicate: (query) => query.queryKey[1] !== account });
   const stopSaving = persistQueryClientSubscribe({
     queryClient: client,
     persister,

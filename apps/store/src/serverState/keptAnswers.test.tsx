@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { onlineManager } from '@tanstack/react-query';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { storeApi } from '../api/storeApi';
 import {
@@ -41,10 +41,17 @@ async function loadAndKeep() {
 }
 
 /** As at the next start: nothing in memory, the account's answers read back from storage. */
-async function restart(kept: string | null) {
-  await closeAccount(queryClient, { discardWrites: false });
+/** Signs out; a save still waiting out its interval is let through, as time would. */
+async function signOut() {
+  const closing = closeAccount(queryClient, { discardWrites: false });
+  await jest.advanceTimersByTimeAsync(KEPT_ANSWERS_SAVE_INTERVAL_MS);
+  await closing;
+}
+
+async function restart(kept: string | null, token = TOKEN) {
+  await signOut();
   if (kept !== null) await AsyncStorage.setItem(ANSWERS_KEY, kept);
-  await openAccount(queryClient, OWNER, TOKEN);
+  await openAccount(queryClient, OWNER, token);
 }
 
 beforeEach(async () => {
@@ -54,7 +61,7 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   onlineManager.setOnline(true);
-  await closeAccount(queryClient, { discardWrites: false });
+  await signOut();
   jest.useRealTimers();
 });
 
@@ -65,7 +72,7 @@ it('keeps the answer on the device without the token, and takes it off at sign-o
   const everything = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
   expect(JSON.stringify(everything)).not.toContain(TOKEN);
 
-  await closeAccount(queryClient, { discardWrites: false });
+  await signOut();
   expect(await AsyncStorage.getItem(ANSWERS_KEY)).toBeNull();
 });
 
@@ -97,4 +104,18 @@ it('shows a fresh answer without a time once the load succeeds', async () => {
   await render(ui());
   expect(screen.getByText('Face the shelves')).toBeTruthy();
   expect(screen.queryByTestId('last-updated')).toBeNull();
+});
+
+it("never shows an earlier token's answers, and stops keeping them", async () => {
+  await loadAndKeep();
+  await restart(await AsyncStorage.getItem(ANSWERS_KEY), 'another-token');
+  getTasks.mockImplementationOnce(offline);
+  await render(withSession(fakeSession({ token: 'another-token' }), <TasksScreen />));
+  expect(screen.queryByText('Count the till')).toBeNull();
+  expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+
+  getTasks.mockResolvedValueOnce({ tasks: [taskRecord({ id: 'b', title: 'Face the shelves' })] });
+  await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+  await act(() => jest.advanceTimersByTimeAsync(KEPT_ANSWERS_SAVE_INTERVAL_MS));
+  expect(await AsyncStorage.getItem(ANSWERS_KEY)).not.toContain('Count the till');
 });
