@@ -27,7 +27,7 @@ const SCHEME = 'storeapp';
 const work = mkdtempSync(path.join(root, '.android-prebuild-'));
 const problems = [];
 try {
-  for (const f of ['app.config.ts', 'package.json', 'tsconfig.json', 'assets']) {
+  for (const f of ['app.config.ts', 'package.json', 'tsconfig.json', 'assets', 'plugins']) {
     if (existsSync(path.join(app, f)))
       cpSync(path.join(app, f), path.join(work, f), { recursive: true });
   }
@@ -75,8 +75,9 @@ try {
   const application = manifest.match(/<application\b[^>]*>/)?.[0] ?? '';
   if (attr(application, 'android:usesCleartextTraffic') === 'true')
     problems.push('cleartext traffic is allowed');
-  if (attr(application, 'android:networkSecurityConfig'))
-    problems.push('a network security config is set; check it for cleartext');
+  problems.push(
+    ...networkSecurityProblems(work, attr(application, 'android:networkSecurityConfig')),
+  );
 
   const activity = manifest.match(/<activity\b[^>]*android:name="\.MainActivity"[^>]*>/)?.[0] ?? '';
   if (!activity) problems.push('no main activity');
@@ -98,6 +99,27 @@ if (problems.length) {
   process.exit(1);
 }
 console.log('android manifest checked');
+
+/**
+ * The network security config must refuse cleartext and trust user-installed authorities in
+ * debug builds only (a phone testing against the stand-in's local authority).
+ */
+function networkSecurityProblems(work, reference) {
+  if (reference !== '@xml/network_security_config')
+    return [`network security config is "${reference}", expected @xml/network_security_config`];
+  const file = path.join(work, 'android/app/src/main/res/xml/network_security_config.xml');
+  if (!existsSync(file)) return ['network security config file missing'];
+  const xml = readFileSync(file, 'utf8');
+  const debug = xml.match(/<debug-overrides>[\s\S]*?<\/debug-overrides>/)?.[0] ?? '';
+  const found = [];
+  if (/cleartextTrafficPermitted="true"/.test(xml)) found.push('cleartext traffic is permitted');
+  if (!/<base-config cleartextTrafficPermitted="false">/.test(xml))
+    found.push('the base config does not refuse cleartext');
+  if (/src="user"/.test(xml.replace(debug, '')))
+    found.push('user-installed authorities are trusted outside debug builds');
+  if (!/src="user"/.test(debug)) found.push('debug builds do not trust user-installed authorities');
+  return found;
+}
 
 function attr(tag, name) {
   return tag.match(new RegExp(`\\s${name}="([^"]*)"`))?.[1];

@@ -36,6 +36,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-router', { sitemap: false, asyncRoutes: { web: true } }],
     'expo-secure-store',
     'expo-screen-orientation',
+    './plugins/withDebugUserCertificates',
     [
       'expo-location',
       {

@@ -6,6 +6,7 @@ import { jestSection } from './jestSection.ts';
 import { lighthouseSection } from './lighthouseSection.ts';
 import { loadSection } from './loadSection.ts';
 import { markSection } from './markSection.ts';
+import { outboxSection } from './outboxSection.ts';
 import { photoSection } from './photoSection.ts';
 import { tasksSection } from './tasksSection.ts';
 
@@ -17,4 +18,5 @@ export const SECTIONS: Section[] = [
   lighthouseSection,
   jestSection,
   photoSection,
+  outboxSection,
 ];

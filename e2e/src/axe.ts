@@ -13,8 +13,8 @@ declare global {
 
 const AXE_SCRIPT = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
-/** Rules left out of the scan: the palette's own pairs fall below 4.5:1 and stay as they are. */
-const SKIPPED_RULES = ['color-contrast'];
+/** Rules left out of the scan: none; colour contrast is checked with the rest. */
+const SKIPPED_RULES: string[] = [];
 const FAILING_IMPACTS = ['serious', 'critical'];
 
 export type AxeFinding = { rule: string; impact: string; targets: string[] };

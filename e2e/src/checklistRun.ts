@@ -118,7 +118,7 @@ export async function checkInFromOutside(
   look: (step: OutsideCheckInStep) => Promise<void>,
 ): Promise<void> {
   await context.setGeolocation(AWAY_FROM_THE_STORE);
-  await page.getByRole('button', { name: text.start }).click();
+  await page.getByRole('button', { name: text.start, exact: true }).click();
   await page.waitForURL(/\/checklist\/[^/]+$/);
   await page.getByRole('button', { name: text.checkIn }).waitFor();
   await look('before check-in');

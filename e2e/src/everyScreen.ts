@@ -81,7 +81,7 @@ export async function walkEveryScreen(
   await page.getByLabel(text.phone).fill(ACCOUNTS.storeManager);
   await page.getByLabel(text.password).fill(DEMO_PASSWORD);
   await page.getByRole('button', { name: text.signIn }).click();
-  await page.getByRole('button', { name: text.start }).waitFor();
+  await page.getByRole('button', { name: text.start, exact: true }).waitFor();
   await visit('home', 'column');
 
   await tab(1).click();
@@ -120,7 +120,7 @@ export async function walkEveryScreen(
   await visit('dashboard', 'column');
   await page.goBack();
 
-  await page.getByRole('button', { name: text.start }).click();
+  await page.getByRole('button', { name: text.start, exact: true }).click();
   await page.waitForURL(/\/checklist\/[^/]+$/);
   await page.getByRole('button', { name: text.checkIn }).waitFor();
   await visit('check-in', 'column');

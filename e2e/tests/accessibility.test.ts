@@ -5,7 +5,7 @@ import { type AxeFinding, seriousViolations } from '../src/axe.ts';
 import { screenshot } from '../src/browser.ts';
 import { checkIn, checkInFromOutside, openOpeningChecklist } from '../src/checklistRun.ts';
 import { ACCOUNTS, DEMO_PASSWORD } from '../src/demoAccounts.ts';
-import { recordDialogFirstFrames, takeDialogFirstFrames } from '../src/dialogFrames.ts';
+import { recordDialogRolesOnArrival, takeDialogRolesOnArrival } from '../src/dialogArrivals.ts';
 import { type PhoneFlow, setUpPhoneFlow } from '../src/phoneFlow.ts';
 import { signInAsStoreManager } from '../src/signIn.ts';
 
@@ -85,7 +85,7 @@ async function scanEveryScreen(flow: PhoneFlow, lang: Language) {
   await page.getByLabel(text.phone).fill(ACCOUNTS.storeManager);
   await page.getByLabel(text.password).fill(DEMO_PASSWORD);
   await page.getByRole('button', { name: text.signIn }).click();
-  await page.getByRole('button', { name: text.start }).waitFor();
+  await page.getByRole('button', { name: text.start, exact: true }).waitFor();
   // The page speaks the display language and names the screen shown.
   assert.equal(await page.evaluate(() => document.documentElement.lang), text.tag);
   assert.equal(await page.title(), `${text.tabs[0]} – ${text.app}`);
@@ -179,16 +179,21 @@ for (const lang of ['np', 'en'] as const) {
 describe('dialogs in the browser', () => {
   const flow = setUpPhoneFlow();
 
-  it('are alert dialogs from the first frame they show', async () => {
+  it('are alert dialogs from the moment they appear, before their first frame', async () => {
     const { page, context } = flow;
-    await recordDialogFirstFrames(context);
+    await recordDialogRolesOnArrival(context);
     await signInAsStoreManager(page, flow.standIn.origin);
+    await page.getByText('Opening Checklist').waitFor();
 
     await page.getByRole('tab', { name: 'Me', exact: true }).click();
     await page.getByRole('button', { name: 'Sign out' }).click();
     const confirmation = page.getByTestId('alert-dialog');
     await confirmation.waitFor();
-    assert.deepEqual(await takeDialogFirstFrames(page), ['alertdialog'], 'sign-out confirmation');
+    assert.deepEqual(
+      await takeDialogRolesOnArrival(page),
+      ['alertdialog'],
+      'sign-out confirmation',
+    );
     await confirmation.getByRole('button', { name: 'Cancel' }).click();
     await confirmation.waitFor({ state: 'detached' });
 
@@ -196,7 +201,7 @@ describe('dialogs in the browser', () => {
     await openOpeningChecklist(page);
     await checkIn(page, {
       whileAsked: async () => {
-        assert.deepEqual(await takeDialogFirstFrames(page), ['alertdialog'], 'disclosure');
+        assert.deepEqual(await takeDialogRolesOnArrival(page), ['alertdialog'], 'disclosure');
       },
     });
   });

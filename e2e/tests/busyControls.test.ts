@@ -17,11 +17,11 @@ type HeldAnswers = {
   arrived: Promise<void>;
   /** Lets every held request go on to the server. */
   release(): void;
-  /** Fails every held request as a dropped connection. */
-  drop(): void;
+  /** Answers every held request with a refusal carrying `message`. */
+  refuse(status: number, message: string): void;
 };
 
-/** Holds every POST to `path` in the page until released or dropped. */
+/** Holds every POST to `path` in the page until released or refused. */
 async function holdPosts(page: Page, path: string): Promise<HeldAnswers> {
   const held: Route[] = [];
   let count = 0;
@@ -45,7 +45,14 @@ async function holdPosts(page: Page, path: string): Promise<HeldAnswers> {
     },
     arrived,
     release: () => settle((route) => route.continue()),
-    drop: () => settle((route) => route.abort('connectionreset')),
+    refuse: (status, message) =>
+      settle((route) =>
+        route.fulfill({
+          status,
+          contentType: 'application/json',
+          body: JSON.stringify({ success: false, message }),
+        }),
+      ),
   };
 }
 
@@ -64,51 +71,38 @@ const disabledStates = (buttons: Locator) =>
 describe('busy controls', () => {
   const flow = setUpPhoneFlow({ prepareContext: acceptDisclosuresBefore });
 
-  it('says a saving row’s buttons are disabled, keeps the focus, and frees them after the answer', async () => {
+  it('shows a mark at once as waiting, keeps the row live and the focus, and sends the marks in order', async () => {
     const { page, standIn } = flow;
     await openCheckedInChecklist(page, standIn.origin);
     const row = checklistRows(page).first();
     const buttons = row.getByRole('button');
     const fail = row.getByRole('button', { name: 'Fail' });
-    assert.deepEqual(await disabledStates(buttons), [
-      ['Pass', null],
-      ['Fail', null],
-      ['N/A', null],
-      ['Add photo', null],
-    ]);
 
     const toggles = await holdPosts(page, '/api/mobile/checklist/toggle');
     await fail.click();
     await toggles.arrived;
-    await row.getByText('Uploading…').waitFor();
-    await screenshot(page, 'busy-row');
-    assert.deepEqual(await disabledStates(buttons), [
-      ['Pass', 'true'],
-      ['Fail', 'true'],
-      ['N/A', 'true'],
-      ['Uploading…', 'true'],
-    ]);
-    assert.ok(await isFocused(fail), 'the focus left the pressed button');
-    // A busy button takes no press (forced: Playwright itself waits for a control to be enabled).
-    await row.getByRole('button', { name: 'Pass' }).click({ force: true });
-    await page.keyboard.press(' ');
-    assert.equal(toggles.count, 1);
-    const otherRow = checklistRows(page).nth(1).getByRole('button', { name: 'Pass' });
-    assert.equal(await otherRow.getAttribute('aria-disabled'), null);
-
-    await fail.focus();
-    toggles.release();
     await row.locator('[aria-pressed="true"]', { hasText: 'Fail' }).waitFor();
+    await row.getByText('Waiting to send').waitFor();
+    await screenshot(page, 'waiting-row');
+    // Nothing waits for the server: the row takes the next press at once.
     assert.deepEqual(await disabledStates(buttons), [
       ['Pass', null],
       ['Fail', null],
       ['N/A', null],
       ['Add photo', null],
     ]);
-    assert.ok(await isFocused(fail), 'the focus left the marked button');
+    assert.ok(await isFocused(fail), 'the focus left the pressed button');
+    await row.getByRole('button', { name: 'Pass' }).click();
+    await row.locator('[aria-pressed="true"]', { hasText: 'Pass' }).waitFor();
+    // The second mark goes only once the first has its answer.
+    assert.equal(toggles.count, 1);
+
+    toggles.release();
+    await row.getByText('Waiting to send').waitFor({ state: 'detached' });
+    assert.ok(await row.locator('[aria-pressed="true"]', { hasText: 'Pass' }).isVisible());
   });
 
-  it('keeps the focus on a sending form’s button and frees it when the send fails', async () => {
+  it('keeps the focus on a sending form’s button and frees it when the send is refused', async () => {
     const { page, standIn } = flow;
     await signInAsStoreManager(page, standIn.origin);
     await page.getByRole('tab', { name: 'Messages' }).click();
@@ -126,9 +120,9 @@ describe('busy controls', () => {
     await page.keyboard.press('Enter');
     assert.equal(posts.count, 1);
 
-    posts.drop();
-    await page.getByText('Could not reach the server. Check your connection.').waitFor();
+    posts.refuse(422, 'Announcements are closed for this store.');
+    await page.getByText('Announcements are closed for this store.').waitFor();
     assert.equal(await send.getAttribute('aria-disabled'), null);
-    assert.ok(await isFocused(send), 'the focus left the button after the failure');
+    assert.ok(await isFocused(send), 'the focus left the button after the refusal');
   });
 });

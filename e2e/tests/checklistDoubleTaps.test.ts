@@ -16,16 +16,17 @@ import { setUpPhoneFlow } from '../src/phoneFlow.ts';
 import { signInAsStoreManager } from '../src/signIn.ts';
 import { signOnPad } from '../src/signaturePad.ts';
 
-const MARK = ['POST /api/mobile/checklist/toggle', 'GET /api/mobile/tasks'];
+// A mark shows as it is made: the task is not loaded again for it.
+const MARK = ['POST /api/mobile/checklist/toggle'];
 // The new thumbnail comes from the server with the bearer token.
 const PHOTO = [
   'POST /api/mobile/photos/upload',
   'GET /api/mobile/tasks',
   'GET /api/mobile/media/:id',
 ];
-const CHECK_IN = ['POST /api/mobile/check-in', 'GET /api/mobile/tasks'];
-// After the submission the task is loaded once more, so the run turns read-only under the alert.
-const COMPLETE = ['POST /api/mobile/signoff', 'POST /api/mobile/submit', 'GET /api/mobile/tasks'];
+const CHECK_IN = ['POST /api/mobile/check-in'];
+// The run turns read-only under the alert from the submission's own answer.
+const COMPLETE = ['POST /api/mobile/signoff', 'POST /api/mobile/submit'];
 /** A list offset that leaves rows both above and below the viewport. */
 const SCROLLED_DP = 240;
 

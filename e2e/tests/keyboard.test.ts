@@ -15,6 +15,17 @@ const isFocused = (target: Locator) =>
   target.evaluate((element) => element === document.activeElement);
 
 /** Presses Tab until the target has the focus; fails when it is not in the Tab order. */
+/**
+ * Resolves once `dialog` holds the focus: a dialog takes the keyboard once it has come up (it is
+ * announced from its first frame, while it still fades in).
+ */
+async function focusIn(page: Page, dialog: Locator): Promise<void> {
+  await page.waitForFunction(
+    (element) => element?.contains(document.activeElement) ?? false,
+    await dialog.elementHandle(),
+  );
+}
+
 async function tabTo(page: Page, target: Locator): Promise<void> {
   await target.waitFor();
   for (let press = 0; press < TAB_PRESSES_MAX; press += 1) {
@@ -85,6 +96,7 @@ describe('the app by keyboard alone', () => {
     // The disclosure takes the focus and keeps it until it is answered.
     const disclosure = page.getByRole('alertdialog', { name: 'Location for store visit check-in' });
     await disclosure.waitFor();
+    await focusIn(page, disclosure);
     await tabTo(page, disclosure.getByRole('button', { name: 'Allow' }));
     await page.keyboard.press('Enter');
 
@@ -132,12 +144,14 @@ describe('the app by keyboard alone', () => {
     await page.keyboard.press('Enter');
     const confirmation = page.getByRole('alertdialog', { name: 'Sign out of Store?' });
     await confirmation.waitFor();
+    await focusIn(page, confirmation);
     // Escape cancels, and the focus goes back to the button that opened the dialog.
     await page.keyboard.press('Escape');
     await confirmation.waitFor({ state: 'detached' });
     await page.waitForFunction(() => document.activeElement?.textContent === 'Sign out');
 
     await page.keyboard.press('Enter');
+    await focusIn(page, confirmation);
     await tabTo(page, confirmation.getByRole('button', { name: 'Sign out' }));
     await page.keyboard.press('Enter');
     await page.waitForURL(/\/login$/);

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import {
   addChecklistPhoto,
@@ -13,6 +13,7 @@ import {
 import { ACCOUNTS } from '../src/demoAccounts.ts';
 import { acceptDisclosuresBefore } from '../src/disclosures.ts';
 import { setUpPhoneFlow } from '../src/phoneFlow.ts';
+import type { StandIn } from '../src/standIn.ts';
 import { sessionToken } from '../src/sessionApi.ts';
 import { signInAsStoreManager, submitSignIn } from '../src/signIn.ts';
 import { signOnPad } from '../src/signaturePad.ts';
@@ -20,6 +21,8 @@ import { callStandIn } from '../src/standInHttps.ts';
 import { countStored, storedRows } from '../src/storedRecords.ts';
 
 const NETWORK = 'Could not reach the server. Check your connection.';
+/** How long a form waits for the server's answer before it goes back, the write kept. */
+const FORM_WAIT_MS = 4000;
 
 /**
  * The next POST to `path` reaches the server and is carried out there, but its answer never
@@ -42,6 +45,26 @@ async function loseNextAnswer(page: Page, path: string): Promise<() => Promise<v
   return () => withinSeconds(20, carriedOut, `the server to carry out POST ${path}`);
 }
 
+/**
+ * As `loseNextAnswer`, and every later POST to `path` waits in the page until `release`: the
+ * outbox's next attempt stays on its way for as long as the test looks at the form.
+ */
+async function loseAnswerThenHold(page: Page, path: string) {
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(
+    (url) => url.pathname === path,
+    async (route) => {
+      if (route.request().method() !== 'POST') return route.fallback();
+      await held;
+      await route.fallback();
+    },
+  );
+  // Routes run last-added first: the lost answer, then the held attempts.
+  const carriedOut = await loseNextAnswer(page, path);
+  return { carriedOut, release };
+}
+
 /** Every wait of the flow has a bound: a step that never comes fails the test, naming it. */
 function withinSeconds<T>(seconds: number, work: Promise<T>, what: string): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -49,6 +72,34 @@ function withinSeconds<T>(seconds: number, work: Promise<T>, what: string): Prom
     timer = setTimeout(() => reject(new Error(`waited ${seconds} s for ${what}`)), seconds * 1000);
   });
   return Promise.race([work, late]).finally(() => clearTimeout(timer));
+}
+
+/** Waits until the server holds the task's record, then a little longer for a second one. */
+async function untilStored(
+  standIn: Parameters<typeof countStored>[0],
+  table: string,
+  taskId: string,
+  what: string,
+) {
+  const until = Date.now() + 20000;
+  while (countStored(standIn, table, 'task_id = ?', taskId) === 0) {
+    if (Date.now() > until) throw new Error(`waited 20 s for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  // The repeat goes two seconds after the lost answer; give it time to land.
+  await new Promise((resolve) => setTimeout(resolve, 3000));
+  assert.equal(countStored(standIn, table, 'task_id = ?', taskId), 1, `one ${what}`);
+}
+
+/** The form's note that its write waits on the phone, in place of its send button. */
+const waitingNote = (page: Page) => page.getByRole('status').filter({ hasText: 'Waiting to send' });
+
+/** The manager reads the in-app alert with `title` and closes it. */
+async function okTheAlert(page: Page, title: string): Promise<void> {
+  const dialog = page.getByTestId('alert-dialog');
+  await dialog.getByText(title, { exact: true }).waitFor();
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await dialog.waitFor({ state: 'detached' });
 }
 
 /** The manager looks at the message and presses again a second later. */
@@ -63,30 +114,26 @@ describe('a network that loses answers', () => {
     const taskId = await openOpeningChecklist(page);
     const checklistUrl = page.url();
 
+    // A lost answer costs the manager nothing: the run goes on, and the same request goes
+    // again by itself, which the server answers as the repeat it is.
     let carriedOut = await loseNextAnswer(page, '/api/mobile/check-in');
-    await checkInButton(page).click();
-    await carriedOut();
-    await page.getByText(/^Could not reach the server/).waitFor();
-    await aSecondLater(page);
     await checkIn(page, { disclosure: 'accepted' });
-    assert.equal(countStored(standIn, 'check_ins', 'task_id = ?', taskId), 1, 'one check-in');
-
-    // The first line's mark is lost once, then pressed again with the rest.
-    carriedOut = await loseNextAnswer(page, '/api/mobile/checklist/toggle');
-    await checklistRows(page).first().getByRole('button', { name: 'Pass' }).click();
     await carriedOut();
-    await page.getByTestId('alert-dialog').getByRole('button', { name: 'OK' }).click();
-    await aSecondLater(page);
+    await untilStored(standIn, 'check_ins', taskId, 'a check-in');
+
+    carriedOut = await loseNextAnswer(page, '/api/mobile/checklist/toggle');
+    const first = checklistRows(page).first();
+    await first.getByRole('button', { name: 'Pass' }).click();
+    await carriedOut();
+    await first.getByText('Waiting to send').waitFor();
+    await first.getByText('Waiting to send').waitFor({ state: 'detached', timeout: 20000 });
     await passEveryItem(page);
 
     carriedOut = await loseNextAnswer(page, '/api/mobile/photos/upload');
     await addChecklistPhoto(page);
     await carriedOut();
-    const photoAlert = page.getByTestId('alert-dialog');
-    await photoAlert.getByText(NETWORK).waitFor();
-    await aSecondLater(page);
-    await photoAlert.getByRole('button', { name: 'Retry' }).click();
-    await page.getByTestId('checklist-photo').first().waitFor();
+    await page.getByTestId('checklist-photo').first().waitFor({ timeout: 20000 });
+    assert.equal(await page.getByTestId('alert-dialog').count(), 0, 'no alert for a lost answer');
     assert.equal(await page.getByTestId('checklist-photo').count(), 1, 'one thumbnail');
     assert.equal(countStored(standIn, 'task_photos', 'task_id = ?', taskId), 1, 'one photo');
 
@@ -96,9 +143,8 @@ describe('a network that loses answers', () => {
     await page.getByPlaceholder('Describe what happened…').fill('Shutter motor jammed');
     await page.getByRole('button', { name: 'Submit' }).click();
     await carriedOut();
-    await page.getByText(NETWORK).waitFor();
-    await aSecondLater(page);
-    await page.getByRole('button', { name: 'Submit' }).click();
+    // The outbox sends the same report again by itself; the form says so when the server has it.
+    await okTheAlert(page, 'Reported');
     await page.waitForURL(checklistUrl);
     assert.equal(countStored(standIn, 'issues', 'task_id = ?', taskId), 1, 'one problem report');
 
@@ -106,11 +152,8 @@ describe('a network that loses answers', () => {
     carriedOut = await loseNextAnswer(page, '/api/mobile/submit');
     await page.getByRole('button', { name: 'Complete checklist' }).click();
     await carriedOut();
+    // The submission's repeat comes in before the card's wait ends: the manager sees it done.
     const dialog = page.getByTestId('alert-dialog');
-    await dialog.getByText('Could not submit').waitFor();
-    await dialog.getByRole('button', { name: 'OK' }).click();
-    await aSecondLater(page);
-    await page.getByRole('button', { name: 'Complete checklist' }).click();
     await dialog.getByText('Checklist submitted').waitFor();
     assert.equal(countStored(standIn, 'signoffs', 'task_id = ?', taskId), 1, 'one sign-off');
     assert.equal(
@@ -163,10 +206,9 @@ describe('a network that loses answers', () => {
     const carriedOut = await loseNextAnswer(page, '/api/mobile/store/receiving');
     await page.getByRole('button', { name: 'Save receiving' }).click();
     await carriedOut();
-    await page.getByText(NETWORK).waitFor();
-    await aSecondLater(page);
-    await page.getByRole('button', { name: 'Save receiving' }).click();
+    await okTheAlert(page, 'Receiving recorded');
     await page.waitForURL(/\/stock$/);
+    assert.equal(await page.getByText(NETWORK).count(), 0);
 
     await page
       .getByRole('button', { name: /RO-KTM-0411/ })
@@ -186,9 +228,7 @@ describe('a network that loses answers', () => {
     const carriedOut = await loseNextAnswer(page, '/api/mobile/store/announcements');
     await page.getByRole('button', { name: 'Send' }).click();
     await carriedOut();
-    await page.getByText(NETWORK).waitFor();
-    await aSecondLater(page);
-    await page.getByRole('button', { name: 'Send' }).click();
+    await okTheAlert(page, 'Sent');
     await page.waitForURL(/\/messages$/);
 
     await page.getByText(body).waitFor();
@@ -202,7 +242,7 @@ describe('an answer that never comes', () => {
     await flow.page.clock.install();
   });
 
-  it('ends the save with a message and a usable button after the time limit', async () => {
+  it('goes back after a short wait, and the form again shows the announcement still waiting', async () => {
     const { page } = flow;
     await signInAsStoreManager(page, flow.standIn.origin);
     await page.getByRole('tab', { name: /Messages/ }).click();
@@ -216,9 +256,151 @@ describe('an answer that never comes', () => {
     const send = page.getByRole('button', { name: 'Send' });
     await send.and(page.locator('[aria-disabled="true"]')).waitFor();
 
-    await page.clock.fastForward(31_000);
-    await page.getByText(NETWORK).waitFor();
-    assert.equal(await send.getAttribute('aria-disabled'), null);
+    await page.clock.fastForward(FORM_WAIT_MS);
+    await okTheAlert(page, 'Saved on this phone');
+    await page.waitForURL(/\/messages$/);
+    await page.getByRole('button', { name: '+ New Announcement' }).click();
+    await waitingNote(page).waitFor();
+    assert.equal(
+      await page.getByPlaceholder('Type your important announcement here…').inputValue(),
+      'Closed at noon',
+    );
+    assert.equal(await send.count(), 0, 'nothing invites a second send');
+  });
+});
+
+type Form = {
+  what: string;
+  path: string;
+  send: string;
+  open(page: Page): Promise<void>;
+  /** How the manager comes back to the form, where not as the first time. */
+  reopen?(page: Page): Promise<void>;
+  field(page: Page): Locator;
+  text: string;
+  stored(standIn: StandIn): Record<string, number>;
+  once: Record<string, number>;
+};
+
+/** The forms whose write the server stores once however often it is sent. */
+const FORMS: Form[] = [
+  {
+    what: 'receipt',
+    path: '/api/mobile/store/receiving',
+    send: 'Save receiving',
+    async open(page: Page) {
+      await page.getByRole('tab', { name: /Stock/ }).click();
+      await page.getByRole('button', { name: /RO-KTM-0411/ }).click();
+      await page.getByRole('heading', { name: 'RO-KTM-0411' }).waitFor();
+    },
+    field: (page: Page) => page.getByLabel('Supplier / distributor'),
+    text: 'Himal Dairy',
+    stored(standIn: StandIn) {
+      const [row] = storedRows<{ receipts: number; units: number }>(
+        standIn,
+        `SELECT COUNT(DISTINCT r.id) AS receipts, SUM(i.received_qty) AS units
+           FROM receipts r JOIN receipt_items i ON i.receipt_id = r.id
+          WHERE r.restock_order_id = ?`,
+        'ro-ktm-0411',
+      );
+      return row;
+    },
+    once: { receipts: 1, units: 36 },
+  },
+  {
+    what: 'announcement',
+    path: '/api/mobile/store/announcements',
+    send: 'Send',
+    async open(page: Page) {
+      await page.getByRole('tab', { name: /Messages/ }).click();
+      await page.getByRole('button', { name: '+ New Announcement' }).click();
+    },
+    field: (page: Page) => page.getByPlaceholder('Type your important announcement here…'),
+    text: 'Inventory count after closing.',
+    stored: (standIn: StandIn) => ({
+      announcements: countStored(
+        standIn,
+        'announcements',
+        'body = ?',
+        'Inventory count after closing.',
+      ),
+    }),
+    once: { announcements: 1 },
+  },
+  {
+    what: 'problem report',
+    path: '/api/mobile/issues',
+    send: 'Submit',
+    async open(page: Page) {
+      await openOpeningChecklist(page);
+      await checkIn(page, { disclosure: 'accepted' });
+      await page.getByTestId('tap-shield').waitFor({ state: 'detached' });
+      await page.getByRole('link', { name: 'Report a problem' }).click();
+    },
+    // Back on Home first: pressed at once after coming back from the form, the checklist's
+    // link does not open it again (as on main).
+    async reopen(page: Page) {
+      await page.getByRole('button', { name: 'Back' }).click();
+      await openOpeningChecklist(page);
+      await page.getByTestId('tap-shield').waitFor({ state: 'detached' });
+      await page.getByRole('link', { name: 'Report a problem' }).click();
+    },
+    field: (page: Page) => page.getByPlaceholder('Describe what happened…'),
+    text: 'Freezer door seal torn',
+    stored: (standIn: StandIn) => ({
+      issues: countStored(standIn, 'issues', 'description = ?', 'Freezer door seal torn'),
+    }),
+    once: { issues: 1 },
+  },
+];
+
+describe('a lost answer, then Back and the form again', () => {
+  const flow = setUpPhoneFlow({ prepareContext: acceptDisclosuresBefore, standInPer: 'test' });
+
+  for (const form of FORMS) {
+    it(`stores the ${form.what} once, and the form again shows it waiting, not to send twice`, async () => {
+      const { page, standIn } = flow;
+      await signInAsStoreManager(page, standIn.origin);
+      await form.open(page);
+      await form.field(page).fill(form.text);
+
+      const { carriedOut, release } = await loseAnswerThenHold(page, form.path);
+      await page.getByRole('button', { name: form.send }).click();
+      await carriedOut();
+      await page.getByRole('button', { name: 'Back' }).click();
+      await form.field(page).waitFor({ state: 'detached' });
+      await (form.reopen ?? form.open)(page);
+      await waitingNote(page).waitFor();
+      assert.equal(await form.field(page).inputValue(), form.text);
+      assert.equal(await page.getByRole('button', { name: form.send }).count(), 0);
+
+      // The outbox's own next attempt, the same write with the same key, is let through.
+      release();
+      await waitingNote(page).waitFor({ state: 'detached' });
+      assert.deepEqual(form.stored(standIn), form.once);
+    });
+  }
+});
+
+describe('a problem report typed offline', () => {
+  const flow = setUpPhoneFlow({ prepareContext: acceptDisclosuresBefore });
+
+  it('is still on the form after the network is back and the page reloaded', async () => {
+    const { page, standIn } = flow;
+    await signInAsStoreManager(page, standIn.origin);
+    await FORMS[2].open(page);
+    await page.context().setOffline(true);
+    const description = page.getByPlaceholder('Describe what happened…');
+    await description.fill('Till drawer stuck');
+    await page.getByRole('radio', { name: 'High' }).click();
+    await page.context().setOffline(false);
+    await page.reload();
+    await description.waitFor();
+    assert.equal(await description.inputValue(), 'Till drawer stuck');
+    assert.equal(
+      await page.getByRole('radio', { name: 'High' }).getAttribute('aria-checked'),
+      'true',
+    );
   });
 });
 

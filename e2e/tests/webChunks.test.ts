@@ -16,6 +16,7 @@ const MARKERS = {
   upload: '[multipart-upload]',
   'query library': 'No QueryClient set',
   'virtualized lists': 'Trying to add already present child list',
+  'record schemas': '"loose_object"',
   // The page shows one language; English comes when it is chosen.
   'English texts': "'For store managers and staff'",
 };

@@ -62,6 +62,8 @@ export async function passOpeningChecklist(
   await page.click({ role: 'button', name: 'Allow' });
   await page.waitForGone({ text: 'Location for store visit check-in' });
   await page.waitFor({ testId: 'checklist-progress' });
+  // The lines stand where the check-in button was: a press there waits out the double-tap shield.
+  await page.waitForGone({ testId: 'tap-shield' });
 
   const rows = await rowIds(page);
   assert.ok(rows.length >= 5, `the checklist has its lines (${rows.length})`);
@@ -117,6 +119,13 @@ export async function submitOpeningChecklist(
   assert.doesNotMatch(await page.url(), /checklist/);
 }
 
+/** The alert a form shows as it goes back once the server has its write, read and closed. */
+async function closeSentAlert(page: EnginePage, title: string): Promise<void> {
+  await page.waitFor({ text: title, within: 'alert-dialog' });
+  await page.click({ role: 'button', name: 'OK', within: 'alert-dialog' });
+  await page.waitForGone({ testId: 'alert-dialog' });
+}
+
 /** From the checklist: a problem report with a photo taken on its own camera, and back. */
 async function reportProblemWithPhoto(page: EnginePage, prefix: string): Promise<void> {
   await page.click({ role: 'link', name: 'Report a problem' });
@@ -127,7 +136,8 @@ async function reportProblemWithPhoto(page: EnginePage, prefix: string): Promise
   await page.screenshot(`${prefix}-report-photo`);
   await page.fill({ placeholder: 'Describe what happened…' }, 'Shelf bracket snapped');
   await page.click({ role: 'button', name: 'Submit' });
-  // A sent report goes straight back to the checklist.
+  // A sent report goes back to the checklist, saying so.
+  await closeSentAlert(page, 'Reported');
   await page.waitForUrl(/\/checklist\/[^/]+$/);
   await page.waitFor({ role: 'link', name: 'Report a problem' });
 }
@@ -190,6 +200,7 @@ export async function receiveOrder(page: EnginePage, origin: string): Promise<vo
   await page.waitFor({ role: 'heading', name: 'RO-KTM-0412' });
   await page.fill({ label: 'Supplier / distributor' }, 'CG Foods');
   await page.click({ role: 'button', name: 'Save receiving' });
+  await closeSentAlert(page, 'Receiving recorded');
   await page.waitForUrl(/\/stock$/);
   await page.waitFor({ text: 'CG Foods' });
   const [saved] = await storedReceipts(origin, ACCOUNTS.storeManager, STORE_ID);
@@ -205,6 +216,7 @@ export async function postAnnouncement(page: EnginePage, text: string): Promise<
   await page.click({ role: 'button', name: '+ New Announcement' });
   await page.fill({ placeholder: 'Type your important announcement here…' }, text);
   await page.click({ role: 'button', name: 'Send' });
+  await closeSentAlert(page, 'Sent');
   await page.waitForUrl(/\/messages$/);
   await page.waitFor({ text });
 }

@@ -101,6 +101,7 @@ it.each([
     expect(figureIn('overdue-tile').getByText(shown.overdue)).toBeTruthy();
     expect(figureIn('pending-receiving-tile').getByText(shown.pending)).toBeTruthy();
     expect(screen.getByText(/connection/)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
   },
 );
 

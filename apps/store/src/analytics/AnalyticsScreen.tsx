@@ -6,7 +6,6 @@ import { useT } from '../i18n/LanguageProvider';
 import { checklistCompliance, countOverdue } from '../lib/dashboardFigures';
 import { goBackOrHome } from '../lib/goBackOrHome';
 import { LastUpdatedNote } from '../serverState/LastUpdatedNote';
-import { LoadFailedNote } from '../serverState/LoadFailedNote';
 import { useAuth } from '../session/AuthProvider';
 import { BackControl } from '../ui/BackControl';
 import { ContentSpinner } from '../ui/ContentSpinner';
@@ -17,6 +16,8 @@ import { spacing } from '../theme/spacing';
 import { surfaceCard } from '../theme/surfaceCard';
 import { useDashboardData } from './useDashboardData';
 import { typography } from '../ui/typography';
+import { LoadProblem } from '../ui/LoadProblem';
+import { textTones } from '../theme/textTones';
 
 const NO_COUNT_YET = '—';
 
@@ -25,7 +26,7 @@ export function AnalyticsScreen() {
   const { token, store } = useAuth();
   const { t } = useT();
   const dashboard = useDashboardData(token, store?.id ?? null);
-  const { tasks, pendingReceiving, loading } = dashboard;
+  const { tasks, pendingReceiving, loading, failed, error, retry } = dashboard;
 
   // Worked out at every drawing: a task that passes its due time counts at the next one.
   const compliance = tasks ? checklistCompliance(tasks) : null;
@@ -43,7 +44,7 @@ export function AnalyticsScreen() {
         <ContentSpinner />
       ) : (
         <ScrollView contentContainerStyle={styles.content}>
-          {dashboard.unavailable ? <LoadFailedNote onRetry={dashboard.retry} /> : null}
+          <LoadProblem failed={failed} error={error} onRetry={retry} />
           <LastUpdatedNote at={dashboard.lastUpdatedAt} />
           <View style={styles.card} testID="compliance-card">
             <Text style={styles.label}>{t('analytics.overallCompliance')}</Text>
@@ -93,7 +94,7 @@ const styles = StyleSheet.create({
     padding: spacing.lg,
   },
   label: { ...typography.smallMedium, color: palette.textMuted },
-  noData: { marginTop: spacing.sm, ...typography.body, color: palette.textFaint },
+  noData: { marginTop: spacing.sm, ...typography.body, color: textTones.faint },
   bigFigure: { marginTop: spacing.xs, ...typography.heroHeavy, color: palette.primary },
   tiles: { flexDirection: 'row', gap: spacing.md },
   tile: { flex: 1, gap: spacing.xs },

@@ -7,7 +7,8 @@ import { loadTasks } from '../tasks/useTaskList';
 /**
  * The two lists behind the dashboard, loaded together every time it opens and when the token or
  * the store changes. The spinner stays until both calls have ended. A failed one shows the list
- * kept on the device, with its time, or no figure at all: never a count of nothing.
+ * kept on the device, with its time, or no figure at all: never a count of nothing. Either way
+ * the failure is said, with its kind, and offered again.
  */
 export function useDashboardData(token: string | null, storeId: string | null) {
   const enabled = storeId !== null;
@@ -31,12 +32,18 @@ export function useDashboardData(token: string | null, storeId: string | null) {
     tasks: tasks.data ?? (tasks.unavailable ? null : NO_TASKS),
     pendingReceiving: receiving.data ? countPendingReceiving(receiving.data) : null,
     loading: tasks.loading || receiving.loading,
+    failed: tasks.failed || receiving.failed,
+    /** Why the first of the two failed, while it stays failed. */
+    error: tasks.error ?? receiving.error,
     unavailable: tasks.unavailable || receiving.unavailable,
     /** The older of the two, when either figure is not the server's latest word. */
     lastUpdatedAt: times.length > 0 ? Math.min(...times) : null,
+    /** A list never loaded comes back with the spinner; one still shown reloads under it. */
     retry: () => {
-      if (tasks.unavailable) tasks.retry();
-      if (receiving.unavailable) receiving.retry();
+      for (const query of [tasks, receiving]) {
+        if (query.unavailable) query.retry();
+        else if (query.failed) void query.reload();
+      }
     },
   };
 }

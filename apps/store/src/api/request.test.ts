@@ -59,6 +59,8 @@ async function failure(promise: Promise<unknown>): Promise<ApiError> {
   throw new Error('expected the call to fail');
 }
 
+const UNREADABLE = 'UNREADABLE_ANSWER';
+
 describe('request', () => {
   it('sends a GET with the JSON content type, the bearer token and no body', async () => {
     reply = json(200, '{"profile":{"name":"Sita"}}');
@@ -96,19 +98,29 @@ describe('request', () => {
       500,
       '<html>oops</html>',
       'The server sent an unreadable response.',
-      undefined,
+      UNREADABLE,
     ],
-    ['an empty 204', 204, '', 'The server sent an unreadable response.', undefined],
-    ['JSON null', 200, 'null', 'The server sent an unreadable response.', undefined],
-    ['a JSON number', 200, '42', 'The server sent an unreadable response.', undefined],
-    ['a JSON text', 200, '"hello"', 'The server sent an unreadable response.', undefined],
-    ['a JSON array', 200, '[1,2]', 'The server sent an unreadable response.', undefined],
+    ['an empty 204', 204, '', 'The server sent an unreadable response.', UNREADABLE],
+    ['JSON null', 200, 'null', 'The server sent an unreadable response.', UNREADABLE],
+    ['a JSON number', 200, '42', 'The server sent an unreadable response.', UNREADABLE],
+    ['a JSON text', 200, '"hello"', 'The server sent an unreadable response.', UNREADABLE],
+    ['a JSON array', 200, '[1,2]', 'The server sent an unreadable response.', UNREADABLE],
   ])('fails on %s', async (_case, status, body, message, code) => {
     reply = json(status, body);
     const error = await failure(client().request('/x'));
     expect(error.message).toBe(message);
     expect(error.status).toBe(status);
     expect(error.code).toBe(code);
+  });
+
+  it.each([
+    ['passes', true, 200],
+    ['refuses', false, 201],
+  ])('takes an answer its check %s, else fails as unreadable', async (_case, passes, status) => {
+    reply = json(status, '{"id":"7"}');
+    const asked = client().request('/x', { check: async () => passes });
+    if (passes) await expect(asked).resolves.toEqual({ id: '7' });
+    else await expect(asked).rejects.toMatchObject({ status, code: UNREADABLE });
   });
 
   it('treats success values other than false as success', async () => {

@@ -7,6 +7,7 @@ import {
   isEnvelopeSuccess,
   readEnvelope,
   unreachableError,
+  unreadableAnswer,
 } from './serverEndpoint';
 
 export type RequestOptions = {
@@ -15,7 +16,16 @@ export type RequestOptions = {
   body?: unknown;
   /** Sent as `Idempotency-Key`: the same key on a retry tells the server it is a repeat. */
   idempotencyKey?: string;
+  /** Whether the answer is the record asked for; one that is not fails as unreadable. */
+  check?: AnswerCheck;
 };
+
+export type AnswerCheck = (body: unknown) => boolean | Promise<boolean>;
+
+async function checked(status: number, body: unknown, check: AnswerCheck | undefined) {
+  if (check && !(await check(body))) throw unreadableAnswer(status);
+  return body;
+}
 
 /**
  * A JSON exchange that has not ended by then ends as a network failure, so no spinner or busy
@@ -74,11 +84,11 @@ export function createJsonClient(
     async request<T>(path: string, options: RequestOptions = {}) {
       const { response, body } = await exchange(path, options);
       if (!isEnvelopeSuccess(response.status, body)) throw envelopeFailure(response.status, body);
-      return body as T;
+      return (await checked(response.status, body, options.check)) as T;
     },
     async requestRaw<T>(path: string, options: RequestOptions = {}) {
-      const { body } = await exchange(path, options);
-      return body as T;
+      const { response, body } = await exchange(path, options);
+      return (await checked(response.status, body, options.check)) as T;
     },
   };
 }

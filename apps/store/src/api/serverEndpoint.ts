@@ -10,6 +10,8 @@ export const APP_SERVER_ENDPOINT: ServerEndpoint = {
 };
 
 export const UNREADABLE_RESPONSE_MESSAGE = 'The server sent an unreadable response.';
+/** Marks an answer that is not JSON, or not the record the app asked for. */
+export const UNREADABLE_ANSWER_CODE = 'UNREADABLE_ANSWER';
 export const REQUEST_FAILED_MESSAGE = 'Request failed.';
 
 export type ResponseEnvelope = {
@@ -27,16 +29,20 @@ export function unreachableError(endpoint: ServerEndpoint): ApiError {
   return new ApiError(`Could not reach the server at ${endpoint.baseUrl}.`, 0);
 }
 
+export function unreadableAnswer(status: number): ApiError {
+  return new ApiError(UNREADABLE_RESPONSE_MESSAGE, status, UNREADABLE_ANSWER_CODE);
+}
+
 /** Reads the whole body as a JSON object; anything else is an unreadable answer. */
 export async function readEnvelope(response: Response): Promise<ResponseEnvelope> {
   let parsed: unknown;
   try {
     parsed = JSON.parse(await response.text());
   } catch {
-    throw new ApiError(UNREADABLE_RESPONSE_MESSAGE, response.status);
+    throw unreadableAnswer(response.status);
   }
   if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
-    throw new ApiError(UNREADABLE_RESPONSE_MESSAGE, response.status);
+    throw unreadableAnswer(response.status);
   }
   return parsed as ResponseEnvelope;
 }

@@ -400,7 +400,18 @@ const cases: [string, (ops: Operations) => Promise<unknown>, Expected][] = [
   ],
 ];
 
+// A well-formed answer for each read, so that only the request is under test here.
+const READ_ANSWERS: Record<string, string> = {
+  '/api/mobile/tasks': '{"tasks":[]}',
+  '/api/mobile/store/checklist/start': '{"taskId":"t1"}',
+  '/api/mobile/store/receiving': '{"pendingOrders":[],"receipts":[]}',
+  '/api/mobile/products': '{"products":[]}',
+  '/api/mobile/store/announcements': '{"announcements":[]}',
+};
+
 it.each(cases)('%s sends exactly its request', async (_name, call, expected) => {
+  const answer = expected.method === 'GET' || expected.path.endsWith('/start');
+  if (answer) server.reply = { status: 200, body: READ_ANSWERS[expected.path] ?? '{}' };
   await call(operations);
 
   expect(server.requests).toHaveLength(1);

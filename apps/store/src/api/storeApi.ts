@@ -1,4 +1,5 @@
 import { loadMultipartClient } from '../webChunks/loadMultipartClient';
+import { isLoginResult, isProfileAnswer, isStoreContextAnswer } from './accountChecks';
 import type { LoginResult, ProfileResponse, StoreContextResponse } from './accountRecords';
 import type { MultipartClient } from './multipart/client';
 import type { MultipartFile } from './multipart/types';
@@ -20,6 +21,7 @@ import type {
   TaskSubmitResult,
   TasksResponse,
 } from './storeRecords';
+import { storeRecordCheck } from './storeRecordCheck';
 
 /** Every check-in names the app it came from. */
 const CHECK_IN_DEVICE_INFO = { platform: 'store-app' } as const;
@@ -37,7 +39,10 @@ function localFile(uri: string | null | undefined, mimeType: string): MultipartF
 function taskOperations(json: JsonClient) {
   return {
     getTasks(token: string): Promise<TasksResponse> {
-      return json.request<TasksResponse>('/api/mobile/tasks', { token });
+      return json.request<TasksResponse>('/api/mobile/tasks', {
+        token,
+        check: storeRecordCheck('tasks'),
+      });
     },
 
     startChecklist(token: string, storeId: string, kind: ChecklistKind, requestKey: string) {
@@ -46,6 +51,7 @@ function taskOperations(json: JsonClient) {
         token,
         idempotencyKey: requestKey,
         body: { storeId, kind },
+        check: storeRecordCheck('checklistStart'),
       });
     },
 
@@ -55,6 +61,7 @@ function taskOperations(json: JsonClient) {
         token,
         idempotencyKey,
         body: { taskId, idempotencyKey },
+        check: storeRecordCheck('taskSubmit'),
       });
     },
   };
@@ -78,6 +85,7 @@ function checklistOperations(json: JsonClient, multipart: MultipartClient) {
           overrideReason: checkIn.overrideReason,
           deviceInfo: CHECK_IN_DEVICE_INFO,
         },
+        check: storeRecordCheck('checkIn'),
       });
     },
 
@@ -100,6 +108,7 @@ function checklistOperations(json: JsonClient, multipart: MultipartClient) {
           overrideReason: checkIn.overrideReason,
           deviceInfo: CHECK_IN_DEVICE_INFO,
         },
+        check: storeRecordCheck('checkIn'),
       });
     },
 
@@ -196,7 +205,7 @@ function stockOperations(json: JsonClient) {
     getReceiving(token: string, storeId: string) {
       return json.request<ReceivingOverview>(
         `/api/mobile/store/receiving?storeId=${encodeURIComponent(storeId)}`,
-        { token },
+        { token, check: storeRecordCheck('receiving') },
       );
     },
 
@@ -228,7 +237,10 @@ function stockOperations(json: JsonClient) {
 
     getProducts(token: string, search: string) {
       const query = search ? `?search=${encodeURIComponent(search)}` : '';
-      return json.request<ProductsResponse>(`/api/mobile/products${query}`, { token });
+      return json.request<ProductsResponse>(`/api/mobile/products${query}`, {
+        token,
+        check: storeRecordCheck('products'),
+      });
     },
   };
 }
@@ -239,7 +251,7 @@ function announcementOperations(json: JsonClient) {
     getAnnouncements(token: string, storeId: string) {
       return json.request<AnnouncementsResponse>(
         `/api/mobile/store/announcements?storeId=${encodeURIComponent(storeId)}`,
-        { token },
+        { token, check: storeRecordCheck('announcements') },
       );
     },
 
@@ -292,15 +304,22 @@ const lazyMultipart: MultipartClient = {
 /** Every server operation the screens may call. */
 export const storeApi = {
   login(phone: string, password: string): Promise<LoginResult> {
-    return request<LoginResult>('/api/auth/login', { method: 'POST', body: { phone, password } });
+    return request<LoginResult>('/api/auth/login', {
+      method: 'POST',
+      body: { phone, password },
+      check: isLoginResult,
+    });
   },
 
   getProfile(token: string): Promise<ProfileResponse> {
-    return request<ProfileResponse>('/api/mobile/profile', { token });
+    return request<ProfileResponse>('/api/mobile/profile', { token, check: isProfileAnswer });
   },
 
   getStoreContext(token: string): Promise<StoreContextResponse> {
-    return request<StoreContextResponse>('/api/mobile/store/context', { token });
+    return request<StoreContextResponse>('/api/mobile/store/context', {
+      token,
+      check: isStoreContextAnswer,
+    });
   },
 
   ...createStoreOperations({ request, requestRaw }, lazyMultipart),

@@ -8,6 +8,7 @@ import { spacing } from '../theme/spacing';
 import { surfaceCard } from '../theme/surfaceCard';
 import { isOverrideReasonLongEnough } from './checklistRules';
 import { typography } from '../ui/typography';
+import { textTones } from '../theme/textTones';
 
 type Props = {
   busy: boolean;
@@ -33,7 +34,7 @@ export function CheckInCard({ busy, error, reasonMode, reason, onReasonChange, o
             value={reason}
             onChangeText={onReasonChange}
             placeholder={t('checklist.overrideReasonPlaceholder')}
-            placeholderTextColor={palette.textDisabled}
+            placeholderTextColor={textTones.placeholder}
             aria-label={t('checklist.overrideReasonPlaceholder')}
             multiline
             style={styles.reason}

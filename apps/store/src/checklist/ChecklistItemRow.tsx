@@ -13,12 +13,18 @@ import { CHECKLIST_RESULTS, resultLabelKey } from './checklistRules';
 import { BusyPressable } from '../ui/BusyPressable';
 import { typography } from '../ui/typography';
 import { pressedStyles } from '../ui/pressedStyles';
+import { textTones } from '../theme/textTones';
 
 type Props = {
   item: ChecklistItem;
   /** Pass/fail/N/A buttons for an opening or closing checklist; one toggle otherwise. */
   checklistKind: boolean;
+  /** The line's photo is on its way: its link is busy. Marks never wait for the server. */
   saving: boolean;
+  /** The line's mark or photo is kept on the phone and not yet acknowledged. */
+  waiting?: boolean;
+  /** The server's words on the line's refused mark, if it refused one. */
+  refusal?: string | null;
   /** How much of the row's photo has gone, once the upload says; null before and after. */
   uploadPercent?: number | null;
   /** A submitted task's line: its mark is shown, and nothing on it can be pressed. */
@@ -35,9 +41,13 @@ const RESULT_TONES: Record<
   pass: {
     backgroundColor: palette.successSoft,
     borderColor: palette.success,
-    color: palette.success,
+    color: textTones.success,
   },
-  fail: { backgroundColor: palette.dangerSoft, borderColor: palette.danger, color: palette.danger },
+  fail: {
+    backgroundColor: palette.dangerSoft,
+    borderColor: palette.danger,
+    color: textTones.danger,
+  },
   na: {
     backgroundColor: palette.surfaceMuted,
     borderColor: palette.borderStrong,
@@ -52,14 +62,15 @@ function photoLinkText(t: Translate, saving: boolean, uploadPercent: number | nu
 }
 
 /**
- * One line of the task; it shows what the last load held, never a mark not yet accepted.
- * While a mark or a photo saves, the line's controls are busy: they ignore presses and keep the
- * focus.
+ * One line of the task, with the marks made on this phone laid over what the server last listed;
+ * a line whose mark or photo has not reached the server yet says so.
  */
 export function ChecklistItemRow({
   item,
   checklistKind,
   saving,
+  waiting = false,
+  refusal = null,
   uploadPercent = null,
   readOnly = false,
   onResult,
@@ -77,15 +88,13 @@ export function ChecklistItemRow({
             const chosen = item.result === choice;
             const tone = chosen ? RESULT_TONES[choice] : null;
             const label = t(resultLabelKey(choice));
-            // While saving, only the held choice keeps its label.
-            const shownLabel = saving && !chosen ? '' : label;
             return (
               <BusyPressable
                 key={choice}
                 role="button"
                 aria-label={label}
                 {...toggleButtonState(chosen)}
-                busy={saving}
+                busy={false}
                 {...(readOnly && { disabled: true })}
                 onPress={() => onResult(item.id, choice)}
                 style={({ pressed }) => [
@@ -94,7 +103,7 @@ export function ChecklistItemRow({
                   pressed && pressedStyles.medium,
                 ]}
               >
-                <Text style={[styles.resultText, tone && { color: tone.color }]}>{shownLabel}</Text>
+                <Text style={[styles.resultText, tone && { color: tone.color }]}>{label}</Text>
               </BusyPressable>
             );
           })}
@@ -104,7 +113,7 @@ export function ChecklistItemRow({
           role="button"
           aria-label={t(item.completed ? 'checklist.pass' : 'common.confirm')}
           {...toggleButtonState(item.completed)}
-          busy={saving}
+          busy={false}
           {...(readOnly && { disabled: true })}
           onPress={() => onToggle(item.id, !item.completed)}
           style={({ pressed }) => [
@@ -118,15 +127,27 @@ export function ChecklistItemRow({
           </Text>
         </BusyPressable>
       )}
-      {readOnly ? null : (
-        <BusyPressable
-          role="button"
-          busy={saving}
-          onPress={() => onAddPhoto(item.id)}
-          style={({ pressed }) => [styles.photoLink, pressed && pressedStyles.medium]}
-        >
-          <Text style={styles.photoLinkText}>{photoLinkText(t, saving, uploadPercent)}</Text>
-        </BusyPressable>
+      {refusal !== null ? (
+        <Text style={styles.refusal}>{t('outbox.refused', { reason: refusal })}</Text>
+      ) : null}
+      {/* "Waiting to send" shares the photo link's line: the rows below never move under a
+          finger going down the list as marks come and go. */}
+      {readOnly && !waiting ? null : (
+        <View style={styles.footer}>
+          {readOnly ? null : (
+            <BusyPressable
+              role="button"
+              busy={saving}
+              onPress={() => onAddPhoto(item.id)}
+              style={({ pressed }) => [styles.photoLink, pressed && pressedStyles.medium]}
+            >
+              <Text style={styles.photoLinkText}>{photoLinkText(t, saving, uploadPercent)}</Text>
+            </BusyPressable>
+          )}
+          {waiting && refusal === null ? (
+            <Text style={styles.waiting}>{t('outbox.waiting')}</Text>
+          ) : null}
+        </View>
       )}
     </View>
   );
@@ -163,7 +184,15 @@ const styles = StyleSheet.create({
   },
   toggleDone: { backgroundColor: palette.successSoft, borderColor: palette.success },
   toggleOpen: { backgroundColor: palette.surfaceMuted, borderColor: palette.border },
-  toggleDoneText: { color: palette.success },
+  toggleDoneText: { color: textTones.success },
   photoLink: { alignSelf: 'flex-start', ...minTouchTarget },
   photoLinkText: { ...typography.smallBold, color: palette.primary },
+  footer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: spacing.sm,
+  },
+  waiting: { ...typography.small, color: palette.textMuted, flexShrink: 1, textAlign: 'right' },
+  refusal: { ...typography.small, color: palette.danger },
 });

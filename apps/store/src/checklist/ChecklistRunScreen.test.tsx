@@ -4,6 +4,7 @@ import { router, useIsFocused } from 'expo-router';
 import { File } from 'expo-file-system';
 import { getCurrentPositionAsync, requestForegroundPermissionsAsync } from 'expo-location';
 import { Alert } from 'react-native';
+import { onlineManager } from '@tanstack/react-query';
 
 import { ApiError } from '../api/ApiError';
 import {
@@ -13,6 +14,8 @@ import {
 import { storeApi } from '../api/storeApi';
 import type { ChecklistItem, Task, TaskSubmitResult } from '../api/storeRecords';
 import { disclosureStorageKey } from '../storage/disclosureAnswers';
+import { outboxAccount } from '../outbox/outboxAccount';
+import { queryClient } from '../serverState/queryClient';
 import { afterDoubleTapWindow } from '../testing/afterDoubleTapWindow';
 import { deferred } from '../testing/deferred';
 import { fakeSession } from '../testing/fakeSession';
@@ -30,7 +33,7 @@ jest.mock('expo-router', () => ({
 jest.mock('../api/storeApi', () => ({
   storeApi: {
     getTasks: jest.fn(),
-    checkIn: jest.fn(),
+    checkInOrFail: jest.fn(),
     toggleChecklistItem: jest.fn(),
     uploadPhoto: jest.fn(),
     submitSignoff: jest.fn(),
@@ -46,6 +49,14 @@ jest.mock('expo-location', () =>
 jest.mock('expo-file-system', () => ({
   Paths: { cache: { uri: 'file:///cache/' } },
   File: jest.fn().mockImplementation(() => ({ write: jest.fn() })),
+}));
+// Kept copies are the files themselves here: the outbox's own storage is not under test.
+jest.mock('../outbox/keptFiles', () => ({
+  keptFiles: {
+    keep: async (uri: string) => uri,
+    open: async (uri: string) => uri,
+    drop: async () => {},
+  },
 }));
 jest.mock('expo-camera', () =>
   jest.requireActual('../testing/fakeCameraModule').fakeCameraModule(async () => ({
@@ -105,6 +116,8 @@ const renderScreen = (taskId = 't-1') =>
 
 const CHECK_IN = 'Checking in…';
 const NETWORK = 'Could not reach the server. Check your connection.';
+const WAITING = 'Waiting to send';
+const lost = () => new ApiError('Could not reach the server.', 0);
 const rowOf = (id: string) => within(screen.getByTestId(`checklist-item-${id}`));
 const acknowledgeDisclosures = () =>
   Promise.all(
@@ -125,10 +138,19 @@ const pressAlertButton = (text: string) =>
       ?.onPress?.(),
   );
 
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  // The writes and answers of one test never reach the next.
+  outboxAccount.close();
+  queryClient.clear();
+});
 
 beforeEach(async () => {
   jest.clearAllMocks();
+  // Answers a test set up and did not use are not the next test's.
+  for (const call of Object.values(api)) call.mockReset();
+  onlineManager.setOnline(true);
+  outboxAccount.open('9800000001', 'tok-1');
   focused.mockReturnValue(true);
   alert.mockImplementation(() => {});
   await AsyncStorage.clear();
@@ -143,7 +165,7 @@ describe('check-in', () => {
   it('asks the location disclosure, checks in with the fix and then shows the items', async () => {
     api.getTasks.mockResolvedValueOnce(lists(opening({ gpsCheckedIn: false })));
     api.getTasks.mockResolvedValueOnce(lists(opening()));
-    api.checkIn.mockResolvedValue({ success: true });
+    api.checkInOrFail.mockResolvedValue({ success: true });
     await renderScreen();
 
     expect(screen.getByText('Opening Checklist')).toBeOnTheScreen();
@@ -157,8 +179,8 @@ describe('check-in', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Allow' }));
     await settle();
 
-    expect(api.checkIn).toHaveBeenCalledTimes(1);
-    const [token, request] = api.checkIn.mock.calls[0];
+    expect(api.checkInOrFail).toHaveBeenCalledTimes(1);
+    const [token, request] = api.checkInOrFail.mock.calls[0];
     expect(token).toBe('tok-1');
     expect(request).toEqual({
       taskId: 't-1',
@@ -167,7 +189,8 @@ describe('check-in', () => {
       accuracy: 9,
       checkedAt: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/),
     });
-    expect(api.getTasks).toHaveBeenCalledTimes(2);
+    // The run goes on with the check-in made; nothing waits for a reload.
+    expect(api.getTasks).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Cash counter setup')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: CHECK_IN })).toBeNull();
   });
@@ -176,13 +199,15 @@ describe('check-in', () => {
     await AsyncStorage.setItem(disclosureStorageKey('location'), '2026-12-01T08:00:00.000Z');
     api.getTasks.mockResolvedValueOnce(lists(opening({ gpsCheckedIn: false })));
     api.getTasks.mockResolvedValueOnce(lists(opening()));
-    api.checkIn.mockResolvedValueOnce({ success: false, isOutOfPerimeter: true });
-    api.checkIn.mockResolvedValueOnce({ success: true });
+    api.checkInOrFail.mockRejectedValueOnce(
+      new ApiError('You are about 2.1 km from the store.', 422, 'OUT_OF_PERIMETER'),
+    );
+    api.checkInOrFail.mockResolvedValueOnce({ success: true });
     await renderScreen();
 
     await fireEvent.press(screen.getByRole('button', { name: CHECK_IN }));
     await settle();
-    expect(screen.getByText("You're far from the store. Give a reason to continue.")).toBeTruthy();
+    expect(screen.getByText('You are about 2.1 km from the store.')).toBeTruthy();
     expect(screen.queryByRole('button', { name: CHECK_IN })).toBeNull();
 
     const field = screen.getByPlaceholderText('Why are you checking in from here?');
@@ -193,27 +218,27 @@ describe('check-in', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
     await settle();
 
-    expect(api.checkIn).toHaveBeenCalledTimes(2);
-    expect(api.checkIn.mock.calls[0][1]).not.toHaveProperty('overrideReason');
-    expect(api.checkIn.mock.calls[1][1]).toMatchObject({ overrideReason: 'Road closed' });
+    expect(api.checkInOrFail).toHaveBeenCalledTimes(2);
+    const [first, withReason] = api.checkInOrFail.mock.calls;
+    expect(first[1]).not.toHaveProperty('overrideReason');
+    // The reason goes with the fix and time the server judged, under a key of its own.
+    expect(withReason[1]).toEqual({ ...first[1], overrideReason: 'Road closed' });
+    expect(withReason[2]).not.toBe(first[2]);
+    expect(getPosition).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Cash counter setup')).toBeOnTheScreen();
   });
 
   it.each([
     [
       'an attendance refusal, in the app’s words',
-      () => api.checkIn.mockResolvedValue({ code: 'ATTENDANCE_REQUIRED', message: 'Clock in.' }),
+      () =>
+        api.checkInOrFail.mockRejectedValue(new ApiError('Clock in.', 403, 'ATTENDANCE_REQUIRED')),
       'You must clock in for the day before starting the checklist.',
     ],
     [
       'another refusal, in the server’s words',
-      () => api.checkIn.mockResolvedValue({ success: false, message: 'This task is closed.' }),
+      () => api.checkInOrFail.mockRejectedValue(new ApiError('This task is closed.', 409)),
       'This task is closed.',
-    ],
-    [
-      'a failure with its own message',
-      () => api.checkIn.mockRejectedValue(new ApiError('Request failed.', 0)),
-      'Request failed.',
     ],
     [
       'a refused location permission, before anything is sent',
@@ -239,31 +264,27 @@ describe('check-in', () => {
     expect(screen.queryByText('Clock in.')).toBeNull();
     expect(screen.getByRole('button', { name: CHECK_IN })).toBeEnabled();
     expect(api.getTasks).toHaveBeenCalledTimes(1);
-    if (shown === 'Location permission is required.') expect(api.checkIn).not.toHaveBeenCalled();
+    if (shown === 'Location permission is required.')
+      expect(api.checkInOrFail).not.toHaveBeenCalled();
   });
 });
 
-it('sends a check-in whose answer was lost again as it was; after an answer, with a new fix', async () => {
+it('goes on with a check-in whose answer was lost, and sends it again by itself as it was', async () => {
   jest.useFakeTimers();
   await AsyncStorage.setItem(disclosureStorageKey('location'), '2026-12-01T08:00:00.000Z');
   api.getTasks.mockResolvedValue(lists(opening({ gpsCheckedIn: false })));
-  api.checkIn
-    .mockRejectedValueOnce(new ApiError('Could not reach the server.', 0))
-    .mockResolvedValueOnce({ success: false, message: 'Try again later.' })
-    .mockResolvedValueOnce({ success: false, message: 'Try again later.' });
+  api.checkInOrFail.mockRejectedValueOnce(lost()).mockResolvedValueOnce({ success: true });
   await renderScreen();
 
-  for (let press = 0; press < 3; press += 1) {
-    await fireEvent.press(screen.getByRole('button', { name: CHECK_IN }));
-    await settle();
-    await afterDoubleTapWindow();
-  }
-  const [lost, retried, afterAnswer] = api.checkIn.mock.calls;
-  expect(retried).toEqual(lost);
-  expect(lost[2]).toMatch(/^checkin_\d+_[0-9a-z]{8}$/);
-  expect(afterAnswer[2]).not.toBe(lost[2]);
-  // The retry took no fix of its own; the press after the server's answer did.
-  expect(getPosition).toHaveBeenCalledTimes(2);
+  await fireEvent.press(screen.getByRole('button', { name: CHECK_IN }));
+  await settle();
+  expect(screen.getByText('Cash counter setup')).toBeOnTheScreen();
+  await act(async () => jest.advanceTimersByTimeAsync(2000));
+
+  const [first, again] = api.checkInOrFail.mock.calls;
+  expect(again).toEqual(first);
+  expect(first[2]).toMatch(/^checkin_\d+_[0-9a-z]{8}$/);
+  expect(getPosition).toHaveBeenCalledTimes(1);
 });
 
 it.each(['submitted', 'correction_submitted', 'approved', 'completed'])(
@@ -317,67 +338,54 @@ it('ends a check-in whose fix never comes at the time limit, with its own messag
     expect(screen.queryByTestId('check-in-busy')).toBeNull();
     expect(screen.getByText(LOCATION_FIX_TIMED_OUT_MESSAGE)).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: CHECK_IN })).toBeEnabled();
-    expect(api.checkIn).not.toHaveBeenCalled();
+    expect(api.checkInOrFail).not.toHaveBeenCalled();
   } finally {
     jest.useRealTimers();
   }
 });
 
 describe('marks', () => {
-  it('saves a result, shows the row as saving, and shows the mark only after the reload', async () => {
-    api.getTasks.mockResolvedValueOnce(lists(opening()));
+  it('shows a mark at once as waiting, and as made once the server has it, with no reload', async () => {
+    api.getTasks.mockResolvedValue(lists(opening()));
     const saved = deferred<unknown>();
     api.toggleChecklistItem.mockReturnValue(saved.promise);
-    api.getTasks.mockResolvedValueOnce(
-      lists(
-        opening({
-          checklist: [
-            item('cash_counter', { completed: true, result: 'fail' }),
-            item('stock_display'),
-          ],
-        }),
-      ),
-    );
     await renderScreen();
 
     await fireEvent.press(rowOf('cash_counter').getByRole('button', { name: 'Fail' }));
+    await settle();
     expect(api.toggleChecklistItem).toHaveBeenCalledWith(
       'tok-1',
       { taskId: 't-1', checklistItemId: 'cash_counter', completed: true, result: 'fail' },
       expect.stringMatching(/^mark_\d+_[0-9a-z]{8}$/),
     );
-    expect(rowOf('cash_counter').getByText('Uploading…')).toBeOnTheScreen();
-    expect(rowOf('cash_counter').getByRole('button', { name: 'Pass' })).toBeDisabled();
-    // Disabled to a screen reader but still focusable, so a press must do nothing itself.
-    await fireEvent.press(rowOf('cash_counter').getByRole('button', { name: 'Pass' }));
-    expect(api.toggleChecklistItem).toHaveBeenCalledTimes(1);
-    expect(rowOf('stock_display').getByRole('button', { name: 'Pass' })).toBeEnabled();
-    expect(rowOf('cash_counter').getByRole('button', { name: 'Fail' })).not.toBeSelected();
+    expect(rowOf('cash_counter').getByRole('button', { name: 'Fail' })).toBeSelected();
+    expect(rowOf('cash_counter').getByText(WAITING)).toBeOnTheScreen();
+    expect(screen.getByTestId('checklist-progress')).toHaveTextContent('50%');
     expect(unnamedControls()).toEqual([]);
 
     await act(async () => saved.resolve({ success: true }));
-    expect(api.getTasks).toHaveBeenCalledTimes(2);
+    await settle();
+    expect(rowOf('cash_counter').queryByText(WAITING)).toBeNull();
     expect(rowOf('cash_counter').getByRole('button', { name: 'Fail' })).toBeSelected();
-    expect(rowOf('cash_counter').getByText('Add photo')).toBeOnTheScreen();
-    expect(screen.getByTestId('checklist-progress')).toHaveTextContent('50%');
+    expect(api.getTasks).toHaveBeenCalledTimes(1);
   });
 
-  it('shows only the latest save as saving, and none once the first save ends', async () => {
+  it('sends the marks of a run in the order made, one after the other', async () => {
     api.getTasks.mockResolvedValue(lists(opening()));
     const first = deferred<unknown>();
-    const second = deferred<unknown>();
-    api.toggleChecklistItem.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    api.toggleChecklistItem.mockReturnValueOnce(first.promise).mockResolvedValue({});
     await renderScreen();
 
     await fireEvent.press(rowOf('cash_counter').getByRole('button', { name: 'Pass' }));
     await fireEvent.press(rowOf('stock_display').getByRole('button', { name: 'N/A' }));
-    expect(rowOf('cash_counter').getByText('Add photo')).toBeOnTheScreen();
-    expect(rowOf('stock_display').getByText('Uploading…')).toBeOnTheScreen();
+    await settle();
+    expect(api.toggleChecklistItem).toHaveBeenCalledTimes(1);
+    expect(rowOf('stock_display').getByRole('button', { name: 'N/A' })).toBeSelected();
 
     await act(async () => first.resolve({ success: true }));
-    expect(screen.queryByText('Uploading…')).toBeNull();
-    await act(async () => second.resolve({ success: true }));
-    expect(api.getTasks).toHaveBeenCalledTimes(3);
+    await settle();
+    const lines = api.toggleChecklistItem.mock.calls.map((call) => call[1].checklistItemId);
+    expect(lines).toEqual(['cash_counter', 'stock_display']);
   });
 
   it('toggles a plain task’s line off without a result', async () => {
@@ -402,36 +410,32 @@ describe('marks', () => {
     );
   });
 
-  it('alerts on a failed mark and keeps the row as it was', async () => {
+  it('shows a refused mark with the server’s words and the line as the server has it', async () => {
     api.getTasks.mockResolvedValue(lists(opening()));
-    api.toggleChecklistItem.mockRejectedValue(new ApiError('Not found.', 404));
+    api.toggleChecklistItem.mockRejectedValue(new ApiError('This line is closed.', 409));
     await renderScreen();
 
     await fireEvent.press(rowOf('cash_counter').getByRole('button', { name: 'Pass' }));
     await settle();
-    expect(lastAlert()).toEqual({ title: 'Something went wrong', message: NETWORK });
-    expect(api.getTasks).toHaveBeenCalledTimes(1);
+    expect(rowOf('cash_counter').getByText('Not accepted: This line is closed.')).toBeOnTheScreen();
     expect(rowOf('cash_counter').getByRole('button', { name: 'Pass' })).not.toBeSelected();
+    expect(alert).not.toHaveBeenCalled();
   });
 
-  it('sends a mark pressed again after a lost answer with the same key, another mark with a new one', async () => {
+  it('sends a mark whose answer was lost again by itself with the same key; another mark gets a new one', async () => {
     jest.useFakeTimers();
     api.getTasks.mockResolvedValue(lists(opening()));
-    api.toggleChecklistItem
-      .mockRejectedValueOnce(new ApiError('Could not reach the server.', 0))
-      .mockResolvedValue({ success: true });
+    api.toggleChecklistItem.mockRejectedValueOnce(lost()).mockResolvedValue({ success: true });
     await renderScreen();
 
     await fireEvent.press(rowOf('cash_counter').getByRole('button', { name: 'Pass' }));
     await settle();
-    await afterDoubleTapWindow();
-    await fireEvent.press(rowOf('cash_counter').getByRole('button', { name: 'Pass' }));
-    await settle();
-    await afterDoubleTapWindow();
+    await act(async () => jest.advanceTimersByTimeAsync(2000));
     await fireEvent.press(rowOf('cash_counter').getByRole('button', { name: 'Fail' }));
     await settle();
 
     const keys = api.toggleChecklistItem.mock.calls.map((call) => call[2]);
+    expect(keys).toHaveLength(3);
     expect(keys[1]).toBe(keys[0]);
     expect(keys[2]).not.toBe(keys[1]);
   });
@@ -488,11 +492,12 @@ it('counts the photo up on its row while it goes, then offers another', async ()
 
   await act(async () => sent.resolve({ success: true }));
   await settle();
+  await settle();
   expect(rowOf('stock_display').getByText('Add photo')).toBeOnTheScreen();
   expect(screen.queryByText(/^Uploading/)).toBeNull();
 });
 
-it('counts only the latest photo once a second one starts on another row', async () => {
+it('sends a second photo after the first, each counted on its own row', async () => {
   await acknowledgeDisclosures();
   api.getTasks.mockResolvedValue(lists(opening()));
   const [first, second] = [deferred<unknown>(), deferred<unknown>()];
@@ -503,50 +508,55 @@ it('counts only the latest photo once a second one starts on another row', async
     await fireEvent.press(screen.getByRole('button', { name: 'Add photo' }));
     await settle();
   }
-  const [onFirst, onSecond] = api.uploadPhoto.mock.calls.map((call) => call[3]);
+  expect(api.uploadPhoto).toHaveBeenCalledTimes(1);
+  await act(async () => api.uploadPhoto.mock.calls[0][3]?.(0.9));
+  expect(rowOf('cash_counter').getByText('Uploading… 90%')).toBeOnTheScreen();
+  expect(rowOf('stock_display').getByText(WAITING)).toBeOnTheScreen();
 
-  await act(async () => onSecond?.(0.3));
-  await act(async () => onFirst?.(0.9));
-
-  expect(rowOf('stock_display').getByText('Uploading… 30%')).toBeOnTheScreen();
-  expect(screen.queryByText('Uploading… 90%')).toBeNull();
   await act(async () => first.resolve({ success: true }));
+  await settle();
+  expect(api.uploadPhoto).toHaveBeenCalledTimes(2);
+  await act(async () => api.uploadPhoto.mock.calls[1][3]?.(0.3));
+  expect(rowOf('stock_display').getByText('Uploading… 30%')).toBeOnTheScreen();
   await act(async () => second.resolve({ success: true }));
   await settle();
 });
 
-it('offers to send a photo whose upload failed again, as the same upload', async () => {
+it('sends a photo whose upload failed again by itself, as the same upload', async () => {
+  jest.useFakeTimers();
   await acknowledgeDisclosures();
   api.getTasks.mockResolvedValue(lists(opening()));
-  api.uploadPhoto
-    .mockRejectedValueOnce(new ApiError('Could not reach the server.', 0))
-    .mockResolvedValueOnce({ success: true });
+  api.uploadPhoto.mockRejectedValueOnce(lost()).mockResolvedValueOnce({ success: true });
   await renderScreen();
 
   await fireEvent.press(rowOf('stock_display').getByText('Add photo'));
   await fireEvent.press(screen.getByRole('button', { name: 'Add photo' }));
   await settle();
-  expect(lastAlert()).toEqual({ title: 'Something went wrong', message: NETWORK });
-  await pressAlertButton('Retry');
-  await settle();
+  expect(screen.getAllByTestId('checklist-photo-waiting')).toHaveLength(1);
+  await act(async () => jest.advanceTimersByTimeAsync(2000));
 
   expect(api.uploadPhoto).toHaveBeenCalledTimes(2);
   const [first, again] = api.uploadPhoto.mock.calls.map((call) => call.slice(0, 3));
   expect(again).toEqual(first);
   expect(getPosition).toHaveBeenCalledTimes(1);
-  expect(api.getTasks).toHaveBeenCalledTimes(2);
+  expect(alert).not.toHaveBeenCalled();
 });
 
 it('keeps the camera open when a reload no longer lists the task', async () => {
+  await acknowledgeDisclosures();
   api.getTasks.mockResolvedValueOnce(lists(opening()));
-  const saved = deferred<unknown>();
-  api.toggleChecklistItem.mockReturnValue(saved.promise);
   api.getTasks.mockResolvedValueOnce(lists());
+  const sent = deferred<unknown>();
+  api.uploadPhoto.mockReturnValue(sent.promise);
   await renderScreen();
 
-  await fireEvent.press(rowOf('cash_counter').getByRole('button', { name: 'Pass' }));
+  await fireEvent.press(rowOf('cash_counter').getByText('Add photo'));
+  await fireEvent.press(screen.getByRole('button', { name: 'Add photo' }));
+  await settle();
   await fireEvent.press(rowOf('stock_display').getByText('Add photo'));
-  await act(async () => saved.resolve({ success: true }));
+  // The uploaded photo's task is loaded again, and the answer no longer lists it.
+  await act(async () => sent.resolve({ success: true }));
+  await settle();
 
   expect(api.getTasks).toHaveBeenCalledTimes(2);
   expect(screen.getByRole('button', { name: 'Add photo' })).toBeOnTheScreen();
@@ -606,7 +616,7 @@ describe('double taps and the camera', () => {
     await acknowledgeDisclosures();
     api.getTasks.mockResolvedValueOnce(lists(opening({ gpsCheckedIn: checkedIn })));
     api.getTasks.mockResolvedValue(lists(opening()));
-    api.checkIn.mockResolvedValue({ success: true });
+    api.checkInOrFail.mockResolvedValue({ success: true });
     api.uploadPhoto.mockResolvedValue({ success: true });
     await renderScreen();
     expect(screen.queryByTestId('tap-shield')).toBeNull();
@@ -619,13 +629,14 @@ describe('double taps and the camera', () => {
   });
 
   it.each([
-    ['a result', opening(), 'cash_counter'],
+    ['a result', opening(), 'cash_counter', 1],
     [
       'a plain task’s toggle',
       opening({ taskType: 'restock_check', checklist: [item('shelf', { is_required: false })] }),
       'shelf',
+      0,
     ],
-  ])('sends one mark for a double tap on %s answered at once', async (_case, task, id) => {
+  ])('sends one mark for a double tap on %s answered at once', async (_case, task, id, next) => {
     api.getTasks.mockResolvedValueOnce(lists(task));
     api.getTasks.mockResolvedValue(
       lists({
@@ -643,10 +654,9 @@ describe('double taps and the camera', () => {
     await fireEvent.press(rowOf(id).getAllByRole('button')[0]);
     await settle();
     expect(api.toggleChecklistItem).toHaveBeenCalledTimes(1);
-    expect(api.getTasks).toHaveBeenCalledTimes(2);
 
     await afterDoubleTapWindow();
-    await fireEvent.press(rowOf(id).getAllByRole('button')[0]);
+    await fireEvent.press(rowOf(id).getAllByRole('button')[next]);
     await settle();
     expect(api.toggleChecklistItem).toHaveBeenCalledTimes(2);
   });
@@ -656,7 +666,7 @@ describe('double taps and the camera', () => {
     api.getTasks.mockResolvedValueOnce(lists(opening({ gpsCheckedIn: false })));
     api.getTasks.mockResolvedValue(lists(opening()));
     const answer = deferred<unknown>();
-    api.checkIn.mockReturnValue(answer.promise as never);
+    api.checkInOrFail.mockReturnValue(answer.promise as never);
     await renderScreen();
 
     await fireEvent.press(screen.getByRole('button', { name: CHECK_IN }));
@@ -670,7 +680,7 @@ describe('double taps and the camera', () => {
   it('sends one check-in for a double tap refused at once', async () => {
     await acknowledgeDisclosures();
     api.getTasks.mockResolvedValue(lists(opening({ gpsCheckedIn: false })));
-    api.checkIn.mockResolvedValue({ success: false, message: 'This task is closed.' });
+    api.checkInOrFail.mockRejectedValue(new ApiError('This task is closed.', 409));
     await renderScreen();
 
     await fireEvent.press(screen.getByRole('button', { name: CHECK_IN }));
@@ -678,7 +688,7 @@ describe('double taps and the camera', () => {
     expect(screen.getByText('This task is closed.')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: CHECK_IN }));
     await settle();
-    expect(api.checkIn).toHaveBeenCalledTimes(1);
+    expect(api.checkInOrFail).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -706,8 +716,12 @@ describe('sign-off and submission', () => {
     await fireEvent.changeText(screen.getByLabelText('Your phone'), ' 9811111111 ');
     await fireEvent.changeText(screen.getByLabelText('Notes (optional)'), '   ');
     await signAndComplete();
-    await fireEvent.press(screen.getByRole('button', { name: 'Complete checklist' }));
+    await settle();
+    // Queued: the card gives way to what waits, so nothing invites a second completion.
+    expect(screen.queryByRole('button', { name: 'Complete checklist' })).toBeNull();
+    expect(screen.getByText(/The checklist is submitted as soon as/)).toBeOnTheScreen();
     await act(async () => signoff.resolve({ success: true }));
+    await settle();
 
     expect(File).toHaveBeenCalledWith(
       expect.stringMatching(/^file:\/\/\/cache\/store-signoff-\d+\.png$/),
@@ -736,8 +750,9 @@ describe('sign-off and submission', () => {
     expect(router.back).not.toHaveBeenCalled();
     await pressAlertButton('OK');
     expect(router.back).toHaveBeenCalledTimes(1);
-    // Under the alert the task was loaded again, so a run still on screen turns read-only.
-    expect(api.getTasks).toHaveBeenCalledTimes(2);
+    // Under the alert the run on screen reads as submitted, with no reload.
+    expect(screen.getByText('Checklist submitted')).toBeOnTheScreen();
+    expect(api.getTasks).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -766,14 +781,9 @@ describe('sign-off and submission', () => {
 
   it.each([
     [
-      'a refusal shows the network text, not the server’s wording',
+      'a refusal shows the server’s words',
       () => Promise.reject(new ApiError('This task still has an open required line.', 409)),
-      NETWORK,
-    ],
-    [
-      'a lost connection shows the network text',
-      () => Promise.reject(new TypeError('Network request failed')),
-      NETWORK,
+      'This task still has an open required line.',
     ],
     [
       'an answer without success shows its message',
@@ -786,11 +796,11 @@ describe('sign-off and submission', () => {
       'Something went wrong. Please try again.',
     ],
   ])(
-    '%s, and pressing again sends both again with the same keys',
+    '%s; completing again sends the same sign-off and a new submission',
     async (_case, submit, message) => {
       api.getTasks.mockResolvedValue(lists(done()));
       api.submitSignoff.mockResolvedValue({ success: true });
-      api.submitTask.mockImplementation(submit);
+      api.submitTask.mockImplementationOnce(submit).mockResolvedValue({ success: true });
       await renderScreen();
 
       await signAndComplete();
@@ -803,31 +813,32 @@ describe('sign-off and submission', () => {
       await settle();
       expect(api.submitSignoff).toHaveBeenCalledTimes(2);
       expect(api.submitSignoff.mock.calls[1]).toEqual(api.submitSignoff.mock.calls[0]);
-      expect(api.submitTask).toHaveBeenCalledTimes(2);
-      expect(api.submitTask.mock.calls[1]).toEqual(api.submitTask.mock.calls[0]);
+      const [first, second] = api.submitTask.mock.calls.map((call) => call[2]);
+      expect(second).not.toBe(first);
+      expect(lastAlert().title).toBe('Checklist submitted');
     },
   );
 
-  it('makes a new sign-off for a new signature, keeping the submission key', async () => {
+  it('says the submission waits on the phone when no answer comes, and sends it again by itself', async () => {
     api.getTasks.mockResolvedValue(lists(done()));
     api.submitSignoff.mockResolvedValue({ success: true });
-    api.submitTask.mockRejectedValue(new ApiError('Could not reach the server.', 0));
+    api.submitTask
+      .mockRejectedValueOnce(lost())
+      .mockRejectedValueOnce(lost())
+      .mockResolvedValue({ success: true });
     await renderScreen();
 
     await signAndComplete();
-    await settle();
-    await fireEvent.press(screen.getByRole('button', { name: 'Clear' }));
-    await afterDoubleTapWindow();
-    jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 1000);
-    await signAndComplete();
-    await settle();
-    jest.mocked(Date.now).mockRestore();
-
-    const [first, second] = api.submitSignoff.mock.calls.map((call) => call[1]);
-    expect(second.signatureUri).not.toBe(first.signatureUri);
-    expect(second.idempotencyKey).not.toBe(first.idempotencyKey);
-    const [firstSubmit, secondSubmit] = api.submitTask.mock.calls;
-    expect(secondSubmit).toEqual(firstSubmit);
+    await act(async () => jest.advanceTimersByTimeAsync(4000));
+    expect(lastAlert()).toEqual({
+      title: 'Saved on this phone',
+      message:
+        'Signed off. The checklist is submitted as soon as everything before it has reached the server.',
+    });
+    await act(async () => jest.advanceTimersByTimeAsync(2000));
+    const [first, ...again] = api.submitTask.mock.calls;
+    expect(again).toEqual([first, first]);
+    expect(api.submitSignoff).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the typed fields while a required line is toggled off and on', async () => {

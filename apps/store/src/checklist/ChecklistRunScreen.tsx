@@ -17,7 +17,6 @@ import { palette } from '../theme/palette';
 import { spacing } from '../theme/spacing';
 import { PageLoading } from '../ui/PageLoading';
 import { ChecklistLoadError } from './ChecklistLoadError';
-import { ChecklistItemRow } from './ChecklistItemRow';
 import { checklistViewOf, isChecklistKind, isSubmittedTask } from './checklistRules';
 import { RunFooter } from './RunFooter';
 import { RunListHeader } from './RunListHeader';
@@ -25,6 +24,8 @@ import { useCheckIn } from './useCheckIn';
 import { useChecklistTask } from './useChecklistTask';
 import { useItemCamera } from './useItemCamera';
 import { useItemMarks } from './useItemMarks';
+import { useRunWrites } from './useRunWrites';
+import { RunItemRow } from './RunItemRow';
 import { useRunPresses } from './useRunPresses';
 import { FlatList } from '../ui/VirtualLists';
 
@@ -51,8 +52,9 @@ export function ChecklistRunScreen({ taskId }: Props) {
     if (stillShown()) goBackOrHome(router);
   };
 
-  const checkIn = useCheckIn({ token, task, reload });
-  const marks = useItemMarks({ token, task, reload });
+  const writes = useRunWrites(profile?.phone ?? null, taskId, task);
+  const checkIn = useCheckIn(writes);
+  const marks = useItemMarks(writes);
   const presses = useRunPresses({ firstPress, screenChanged, checkIn, marks, leaveChecklist });
   const camera = useItemCamera({ screenChanged, uploadPhoto: marks.uploadPhoto });
 
@@ -67,22 +69,23 @@ export function ChecklistRunScreen({ taskId }: Props) {
   }
 
   // A submitted task is shown as it stands: its marks and photos, and nothing left to press.
-  const submitted = task !== null && isSubmittedTask(task);
-  const checkedIn = task?.gpsCheckedIn === true || submitted;
+  const shown = writes.shown;
+  const submitted = shown !== null && isSubmittedTask(shown.task);
+  const checkedIn = shown?.task.gpsCheckedIn === true || submitted;
 
   return (
     <View style={styles.screen}>
-      {task ? (
+      {shown ? (
         <FlatList
-          data={checkedIn ? task.checklist : NO_ITEMS}
+          data={checkedIn ? shown.task.checklist : NO_ITEMS}
           keyExtractor={(item) => item.id}
           renderItem={({ item }) => (
-            <ChecklistItemRow
+            <RunItemRow
               item={item}
-              checklistKind={isChecklistKind(task.taskType)}
-              saving={marks.savingItem === item.id}
-              uploadPercent={marks.uploadPercentOf(item.id)}
-              readOnly={submitted}
+              shown={shown}
+              writes={writes.writes}
+              checklistKind={isChecklistKind(shown.task.taskType)}
+              readOnly={submitted || shown.submitQueued}
               onResult={presses.pressResult}
               onToggle={presses.pressToggle}
               onAddPhoto={camera.openCamera}
@@ -91,7 +94,7 @@ export function ChecklistRunScreen({ taskId }: Props) {
           ItemSeparatorComponent={ItemGap}
           ListHeaderComponent={
             <RunListHeader
-              task={task}
+              task={shown.task}
               submitted={submitted}
               checkedIn={checkedIn}
               checkIn={checkIn}
@@ -104,18 +107,19 @@ export function ChecklistRunScreen({ taskId }: Props) {
             checkedIn ? (
               <RunFooter
                 token={token}
-                task={task}
+                shown={shown}
+                writes={writes}
                 profile={profile}
                 submitted={submitted}
                 reload={reload}
-                onReport={() => presses.pressReport(task.id)}
+                onReport={() => presses.pressReport(shown.task.id)}
                 onSubmitted={leaveChecklist}
                 onDrawingChange={setDrawing}
               />
             ) : null
           }
           ListFooterComponentStyle={
-            checkedIn && task.checklist.length > 0 ? styles.gapBefore : undefined
+            checkedIn && shown.task.checklist.length > 0 ? styles.gapBefore : undefined
           }
           style={styles.screen}
           contentContainerStyle={[

@@ -6,14 +6,18 @@ import { palette } from '../theme/palette';
 import { radius } from '../theme/radius';
 import { spacing } from '../theme/spacing';
 import { PhotoThumbnail } from './PhotoThumbnail';
+import { WaitingPhoto } from './WaitingPhoto';
 
 const THUMBNAIL_SIZE_DP = 72;
 
-type Props = { photos: UploadedPhoto[]; token: string | null };
+type Props = { photos: UploadedPhoto[]; waitingPhotos?: readonly string[]; token: string | null };
 
-/** The task's uploaded photos, loaded with the bearer token from the app's own server. */
-export function PhotoStrip({ photos, token }: Props) {
-  if (photos.length === 0) return null;
+/**
+ * The task's uploaded photos, loaded with the bearer token from the app's own server, then the
+ * photos taken on this phone that have not reached it yet.
+ */
+export function PhotoStrip({ photos, waitingPhotos = [], token }: Props) {
+  if (photos.length === 0 && waitingPhotos.length === 0) return null;
   return (
     <ScrollView
       horizontal
@@ -29,6 +33,9 @@ export function PhotoStrip({ photos, token }: Props) {
           style={styles.thumbnail}
           testID="checklist-photo"
         />
+      ))}
+      {waitingPhotos.map((file) => (
+        <WaitingPhoto key={file} keptFile={file} style={styles.thumbnail} />
       ))}
     </ScrollView>
   );

@@ -2,7 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { KeyboardPressable } from '../a11y/KeyboardPressable';
 import type { Profile } from '../api/accountRecords';
-import type { Task } from '../api/storeRecords';
+import type { TaskWithWaitingWrites } from '../outbox/withWaitingWrites';
+import type { RunWrites } from './useRunWrites';
 import { useT } from '../i18n/LanguageProvider';
 import { palette } from '../theme/palette';
 import { spacing } from '../theme/spacing';
@@ -15,7 +16,8 @@ import { pressedStyles } from '../ui/pressedStyles';
 
 type Props = {
   token: string | null;
-  task: Task;
+  shown: TaskWithWaitingWrites;
+  writes: RunWrites;
   profile: Profile | null;
   /** A submitted run offers neither the report nor the sign-off. */
   submitted: boolean;
@@ -26,11 +28,12 @@ type Props = {
 };
 
 /** Under the items: the photos, the report link and the sign-off card. */
-export function RunFooter({ token, task, profile, submitted, ...props }: Props) {
+export function RunFooter({ token, shown, writes, profile, submitted, ...props }: Props) {
   const { t } = useT();
+  const { task } = shown;
   return (
     <View style={styles.section}>
-      <PhotoStrip photos={task.uploadedPhotos} token={token} />
+      <PhotoStrip photos={task.uploadedPhotos} waitingPhotos={shown.waitingPhotos} token={token} />
       {submitted ? null : (
         <KeyboardPressable
           role="link"
@@ -40,12 +43,16 @@ export function RunFooter({ token, task, profile, submitted, ...props }: Props) 
           <Text style={styles.reportLink}>{t('checklist.reportProblem')}</Text>
         </KeyboardPressable>
       )}
-      {submitted ? null : (
+      {shown.submitQueued && !submitted ? (
+        <Text style={styles.queued} role="status">
+          {t('outbox.submitQueued')}
+        </Text>
+      ) : null}
+      {submitted || shown.submitQueued ? null : (
         <SignoffCard
-          token={token}
+          writes={writes}
           task={task}
           profile={profile}
-          reload={props.reload}
           onSubmitted={props.onSubmitted}
           onDrawingChange={props.onDrawingChange}
           shown={allRequiredComplete(task.checklist)}
@@ -59,4 +66,5 @@ const styles = StyleSheet.create({
   section: { gap: spacing.md },
   link: { alignSelf: 'flex-start', ...minTouchTarget, paddingVertical: spacing.sm },
   reportLink: { ...typography.bodyBold, color: palette.danger },
+  queued: { ...typography.body, color: palette.textMuted },
 });

@@ -2,7 +2,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Task } from '../api/storeRecords';
 import { useT } from '../i18n/LanguageProvider';
-import { palette } from '../theme/palette';
 import { spacing } from '../theme/spacing';
 import { typography } from '../ui/typography';
 import { CheckInCard } from './CheckInCard';
@@ -10,6 +9,7 @@ import { ChecklistHeader } from './ChecklistHeader';
 import { checklistProgress, checklistTitleKey, progressPercent } from './checklistRules';
 import { messageText } from './screenMessage';
 import type { useCheckIn } from './useCheckIn';
+import { textTones } from '../theme/textTones';
 
 type Props = {
   task: Task;
@@ -53,5 +53,5 @@ export function RunListHeader({ task, submitted, checkedIn, checkIn, onBack, onC
 
 const styles = StyleSheet.create({
   section: { gap: spacing.md },
-  submittedNote: { ...typography.bodyBold, color: palette.success },
+  submittedNote: { ...typography.bodyBold, color: textTones.success },
 });

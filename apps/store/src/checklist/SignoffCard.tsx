@@ -14,16 +14,16 @@ import { TOUCH_TARGET_MIN_DP } from '../theme/touchTarget';
 import { SignaturePad } from './SignaturePad';
 import type { SignaturePadHandle } from './signaturePadTypes';
 import { useSignoffSubmission } from './useSignoffSubmission';
+import type { RunWrites } from './useRunWrites';
 import { typography } from '../ui/typography';
 import { pressedStyles } from '../ui/pressedStyles';
 
 const SIGNATURE_PAD_HEIGHT_DP = 180;
 
 type Props = {
-  token: string | null;
+  writes: RunWrites;
   task: Task;
   profile: Profile | null;
-  reload(): Promise<void>;
   /** The success alert's OK. */
   onSubmitted(): void;
   onDrawingChange: (drawing: boolean) => void;
@@ -35,10 +35,10 @@ type Props = {
 };
 
 /** Name, phone, notes and a drawn signature, then the completion of the checklist. */
-export function SignoffCard({ token, task, profile, reload, onSubmitted, ...props }: Props) {
+export function SignoffCard({ writes, task, profile, onSubmitted, ...props }: Props) {
   const { t } = useT();
   const padRef = useRef<SignaturePadHandle>(null);
-  const signoff = useSignoffSubmission({ token, task, profile, reload, onSubmitted });
+  const signoff = useSignoffSubmission({ writes, task, profile, onSubmitted });
   const { firstPress } = usePressGuard();
   if (!props.shown) return null;
 

@@ -28,3 +28,12 @@ export function checkInOutcome(answer: CheckInResult): CheckInOutcome {
     message: answer.message ? { text: answer.message } : { key: 'error.generic' },
   };
 }
+
+/** What the card says about a queued check-in the server refused. */
+export function checkInRefusalMessage(code: string | undefined, text: string): ScreenMessage {
+  if (code === ATTENDANCE_REQUIRED) return { key: 'error.attendanceRequired' };
+  if (code === 'OUT_OF_PERIMETER' || code === 'STORE_LOCATION_MISSING') {
+    return text ? { text } : { key: 'checklist.outOfPerimeter' };
+  }
+  return text ? { text } : { key: 'error.generic' };
+}

@@ -1,70 +1,74 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { newRequestKey } from '../api/requestKey';
-import { createRequestMemory } from '../api/requestMemory';
-import { storeApi } from '../api/storeApi';
-import type { CheckInRequest, Task } from '../api/storeRecords';
+import type { CheckInRequest } from '../api/storeRecords';
 import { getCurrentLocation } from '../device/getCurrentLocation';
 import { useSingleFlight } from '../hooks/useSingleFlight';
-import { invalidateAfterWrite } from '../serverState/serverState';
-import { checkInOutcome } from './checkInOutcome';
+import { dismissRefusedWrite } from '../serverState/serverState';
+import type { OutboxWrite } from '../outbox/outboxWrite';
+import { checkInRefusalMessage } from './checkInOutcome';
 import { failureMessage, type ScreenMessage } from './screenMessage';
+import type { RunWrites } from './useRunWrites';
 
-type Options = { token: string | null; task: Task | null; reload(): Promise<void> };
+type CheckInWrite = Extract<OutboxWrite, { kind: 'checkIn' }>;
 
 /**
- * The check-in card's work: one GPS fix and one check-in, with a reason when the server asks.
- * A check-in whose answer never came is sent again as it was (same fix, time and key); once the
- * server has answered, the next press takes a new fix.
+ * The check-in card's work: one GPS fix and one queued check-in. The run goes on at once, the
+ * fix kept with the write; should the server answer that the fix lies outside the perimeter, the
+ * card comes back asking for a reason, and the reason goes with that same fix and time.
  */
-export function useCheckIn({ token, task, reload }: Options) {
-  const [reasonMode, setReasonMode] = useState(false);
+export function useCheckIn({ owner, queue, shown, writes }: RunWrites) {
   const [overrideReason, setOverrideReason] = useState('');
-  const [error, setError] = useState<ScreenMessage | null>(null);
+  const [fixError, setFixError] = useState<ScreenMessage | null>(null);
   const { busy, run } = useSingleFlight();
-  const requests = useRef(createRequestMemory()).current;
 
-  /** Resolves true once the task is checked in and loaded again. */
+  const refused = writes.find(
+    (entry) => entry.state === 'refused' && entry.write.kind === 'checkIn',
+  );
+  const reasonMode = refused?.needsReason === true;
+  const error: ScreenMessage | null =
+    fixError ?? (refused ? checkInRefusalMessage(refused.code, refused.refusal ?? '') : null);
+
+  /** Resolves true once the check-in is queued (the run then shows its items). */
   const checkIn = async (reason?: string): Promise<boolean> => {
-    if (!token || !task) return false;
-    let checkedIn = false;
+    if (!owner || !shown) return false;
+    const taskId = shown.task.id;
+    let queued = false;
     await run(async () => {
-      setError(null);
+      setFixError(null);
       try {
-        const { body, key } = await requests.requestFor(
-          'checkIn',
-          { taskId: task.id, reason },
-          async () => {
-            const fix = await getCurrentLocation();
-            const body: CheckInRequest = {
-              taskId: task.id,
-              latitude: fix.latitude,
-              longitude: fix.longitude,
-              ...(fix.accuracy !== null && { accuracy: fix.accuracy }),
-              checkedAt: new Date().toISOString(),
-              ...(reason !== undefined && { overrideReason: reason }),
-            };
-            return { body, key: newRequestKey('checkin') };
-          },
-        );
-        const answer = await storeApi.checkIn(token, body, key);
-        requests.forget('checkIn');
-        const outcome = checkInOutcome(answer ?? {});
-        if (outcome.kind === 'checkedIn') {
-          invalidateAfterWrite('taskWork');
-          setReasonMode(false);
-          await reload();
-          checkedIn = true;
-        } else {
-          if (outcome.kind === 'needsReason') setReasonMode(true);
-          setError(outcome.message);
+        const earlier = refused?.write as CheckInWrite | undefined;
+        // A reason answers the refused check-in: same fix and time, with the reason, new key.
+        const fix: Omit<CheckInRequest, 'overrideReason'> =
+          reason !== undefined && earlier ? earlier.checkIn : await freshFix(taskId);
+        if (earlier && !earlier.checkIn.overrideReason && reason === undefined) {
+          dismissRefusedWrite(earlier);
         }
+        void queue({
+          kind: 'checkIn',
+          owner,
+          taskId,
+          key: newRequestKey('checkin'),
+          checkIn: { ...fix, ...(reason !== undefined && { overrideReason: reason }) },
+        });
+        queued = true;
       } catch (failure) {
-        setError(failureMessage(failure));
+        setFixError(failureMessage(failure));
       }
     });
-    return checkedIn;
+    return queued;
   };
 
   return { busy, error, reasonMode, overrideReason, setOverrideReason, checkIn };
+}
+
+async function freshFix(taskId: string): Promise<Omit<CheckInRequest, 'overrideReason'>> {
+  const fix = await getCurrentLocation();
+  return {
+    taskId,
+    latitude: fix.latitude,
+    longitude: fix.longitude,
+    ...(fix.accuracy !== null && { accuracy: fix.accuracy }),
+    checkedAt: new Date().toISOString(),
+  };
 }

@@ -1,91 +1,70 @@
-import { useRef, useState } from 'react';
-
 import { newRequestKey } from '../api/requestKey';
-import { createRequestMemory } from '../api/requestMemory';
-import { storeApi } from '../api/storeApi';
-import type { ChecklistItemResult, PhotoUploadRequest, Task } from '../api/storeRecords';
+import type { ChecklistItemResult, PhotoUploadRequest } from '../api/storeRecords';
 import { showAlert } from '../alert/showAlert';
 import { getCurrentLocation } from '../device/getCurrentLocation';
 import { useT } from '../i18n/LanguageProvider';
-import { invalidateAfterWrite } from '../serverState/serverState';
-import { useUploadPercent } from '../upload/useUploadPercent';
+import { keptFiles } from '../outbox/keptFiles';
+import { dismissRefusedWrite } from '../serverState/serverState';
+import { failureMessage, messageText } from './screenMessage';
+import type { RunWrites } from './useRunWrites';
 
 const PHOTO_TYPE = 'stock_proof';
 
-type Options = { token: string | null; task: Task | null; reload(): Promise<void> };
-
 /**
- * Marks and photos of the task's lines, one line saving at a time. Each is one call and then a
- * reload of the task; pressed again after a lost answer, a mark or a photo is the same request.
+ * Marks and photos of the task's lines, each queued as a write of its own with its key: it shows
+ * at once, waits on the phone while there is no network, and goes in the order made.
  */
-export function useItemMarks({ token, task, reload }: Options) {
+export function useItemMarks({ owner, queue, shown, writes }: RunWrites) {
   const { t } = useT();
-  const [savingItem, setSavingItem] = useState<string | null>(null);
-  const requests = useRef(createRequestMemory()).current;
-  const uploads = useUploadPercent();
 
-  const saveMark = async (itemId: string, completed: boolean, result?: ChecklistItemResult) => {
-    if (!token || !task) return;
-    const action = `mark:${itemId}`;
-    setSavingItem(itemId);
-    try {
-      const key = await requests.requestFor(action, { completed, result }, () =>
-        newRequestKey('mark'),
-      );
-      await storeApi.toggleChecklistItem(
-        token,
-        {
-          taskId: task.id,
-          checklistItemId: itemId,
-          completed,
-          ...(result !== undefined && { result }),
-        },
-        key,
-      );
-      requests.forget(action);
-      invalidateAfterWrite('taskWork');
-      await reload();
-    } catch {
-      showAlert(t('common.error'), t('error.network'));
-    } finally {
-      setSavingItem(null);
+  const saveMark = (itemId: string, completed: boolean, result?: ChecklistItemResult) => {
+    if (!owner || !shown) return;
+    const item = shown.task.checklist.find((candidate) => candidate.id === itemId);
+    // The line already shows this mark: pressing it again changes nothing.
+    if (item && item.completed === completed && item.result === result) return;
+    // A new mark of the line settles the refused one: the manager has seen it and answered.
+    for (const entry of writes) {
+      if (
+        entry.state === 'refused' &&
+        entry.write.kind === 'mark' &&
+        entry.write.itemId === itemId
+      ) {
+        dismissRefusedWrite(entry.write);
+      }
     }
+    void queue({
+      kind: 'mark',
+      owner,
+      taskId: shown.task.id,
+      key: newRequestKey('mark'),
+      itemId,
+      completed,
+      ...(result !== undefined && { result }),
+    });
   };
 
   const uploadPhoto = async (itemId: string, photoUri: string): Promise<void> => {
-    if (!token || !task) return;
-    const action = `photo:${itemId}`;
-    setSavingItem(itemId);
-    const upload = uploads.start(itemId);
+    if (!owner || !shown) return;
+    const taskId = shown.task.id;
     try {
-      // The fix and time are those of the first attempt, so a retry is the same upload.
-      const { photo, key } = await requests.requestFor(action, photoUri, async () => {
-        const fix = await getCurrentLocation();
-        const photo: PhotoUploadRequest = {
-          taskId: task.id,
-          photoUri,
-          photoType: PHOTO_TYPE,
-          latitude: fix.latitude,
-          longitude: fix.longitude,
-          capturedAt: new Date().toISOString(),
-        };
-        return { photo, key: newRequestKey('photo') };
-      });
-      await storeApi.uploadPhoto(token, photo, key, upload.onProgress);
-      requests.forget(action);
-      invalidateAfterWrite('taskWork');
-      await reload();
-    } catch {
-      // Retrying sends this picture again; a new picture would be a photo of its own.
-      showAlert(t('common.error'), t('error.network'), [
-        { text: t('common.cancel'), style: 'cancel' },
-        { text: t('common.retry'), onPress: () => void uploadPhoto(itemId, photoUri) },
-      ]);
-    } finally {
-      upload.end();
-      setSavingItem(null);
+      // The fix and time are those of the picture, whenever it reaches the server.
+      const fix = await getCurrentLocation();
+      const key = newRequestKey('photo');
+      const kept = await keptFiles.keep(photoUri, `${key}.jpg`);
+      const photo: PhotoUploadRequest = {
+        taskId,
+        photoUri: kept,
+        photoType: PHOTO_TYPE,
+        latitude: fix.latitude,
+        longitude: fix.longitude,
+        capturedAt: new Date().toISOString(),
+      };
+      void queue({ kind: 'photo', owner, taskId, key, itemId, photo });
+    } catch (failure) {
+      // No fix (or no room to keep the picture): nothing was queued, so the photo can be taken again.
+      showAlert(t('common.error'), messageText(t, failureMessage(failure)));
     }
   };
 
-  return { savingItem, saveMark, uploadPhoto, uploadPercentOf: uploads.percentOf };
+  return { saveMark, uploadPhoto };
 }

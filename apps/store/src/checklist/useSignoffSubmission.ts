@@ -3,30 +3,34 @@ import { useRef, useState } from 'react';
 import type { Profile } from '../api/accountRecords';
 import { idempotencyKey } from '../api/idempotencyKey';
 import { createRequestMemory } from '../api/requestMemory';
-import { storeApi } from '../api/storeApi';
 import type { SignoffRequest, Task } from '../api/storeRecords';
 import { showAlert } from '../alert/showAlert';
 import { useT } from '../i18n/LanguageProvider';
 import { useSingleFlight } from '../hooks/useSingleFlight';
-import { invalidateAfterWrite } from '../serverState/serverState';
+import { keptFiles } from '../outbox/keptFiles';
+import { settledWithin } from '../outbox/settledWithin';
+import { dismissRefusedWrite } from '../serverState/serverState';
 import { signoffProblem } from './signoffCheck';
 import { writeSignatureFile } from './writeSignatureFile';
+import type { RunWrites } from './useRunWrites';
+
+/** How long the completion waits for the server before saying the submission is on its way. */
+export const SUBMIT_ANSWER_WAIT_MS = 4000;
 
 type Options = {
-  token: string | null;
-  task: Task | null;
+  writes: RunWrites;
+  task: Task;
   profile: Profile | null;
-  reload(): Promise<void>;
-  /** The success alert's OK. */
+  /** The closing alert's OK. */
   onSubmitted(): void;
 };
 
 /**
- * The sign-off card's fields and the completion: the sign-off, then the submission. Both keep
- * their requests until the submission succeeds, so pressing again after a lost answer sends the
- * same sign-off and the same submission with the same keys; other content makes a new sign-off.
+ * The sign-off card's fields and the completion: the sign-off and then the submission, queued in
+ * the task's order behind every mark and photo, each with its key. The submission goes once all
+ * before it is acknowledged; the card then says whether it has gone or waits on the phone.
  */
-export function useSignoffSubmission({ token, task, profile, reload, onSubmitted }: Options) {
+export function useSignoffSubmission({ writes, task, profile, onSubmitted }: Options) {
   const { t } = useT();
   // The prefill is taken once; later changes of the profile leave the fields alone.
   const [name, setName] = useState(() => profile?.name ?? '');
@@ -65,45 +69,52 @@ export function useSignoffSubmission({ token, task, profile, reload, onSubmitted
       showAlert(t('common.error'), t(problem));
       return;
     }
-    if (!token || !task || !signatureFile) return;
+    const { owner, queue } = writes;
+    if (!owner || !signatureFile) return;
     const taskId = task.id;
     await run(async () => {
+      const note = comment.trim();
+      let signoff: SignoffRequest;
       try {
-        const note = comment.trim();
-        const signoffContent = { taskId, name, phone, note, signatureFile };
-        const signoff = await requests.requestFor<SignoffRequest>(
+        // The same sign-off pressed again after a refused submission is the same request.
+        signoff = await requests.requestFor(
           'signoff',
-          signoffContent,
-          () => ({
-            taskId,
-            managerName: name.trim(),
-            managerPhone: phone.trim(),
-            ...(note !== '' && { comment: note }),
-            signatureUri: signatureFile,
-            idempotencyKey: idempotencyKey('signoff_', taskId, Date.now()),
-          }),
+          { taskId, name, phone, note, signatureFile },
+          async () => {
+            const signoffKey = idempotencyKey('signoff_', taskId, Date.now());
+            return {
+              taskId,
+              managerName: name.trim(),
+              managerPhone: phone.trim(),
+              ...(note !== '' && { comment: note }),
+              signatureUri: await keptFiles.keep(signatureFile, `${signoffKey}.png`),
+              idempotencyKey: signoffKey,
+            };
+          },
         );
-        await storeApi.submitSignoff(token, signoff);
-        const submitKey = await requests.requestFor('submit', taskId, () =>
-          idempotencyKey('submit_', taskId, Date.now()),
-        );
-        const answer = await storeApi.submitTask(token, taskId, submitKey);
-        if (answer?.success === true) {
-          requests.forget('signoff');
-          requests.forget('submit');
-          invalidateAfterWrite('taskWork');
-          // Under the alert the run turns read-only.
-          void reload();
-          showAlert(t('checklist.submittedTitle'), t('checklist.submittedBody'), [
-            { text: t('common.ok'), onPress: onSubmitted },
-          ]);
-        } else {
-          showAlert(t('checklist.failedTitle'), answer?.message || t('error.generic'));
-        }
       } catch {
-        // A failed call shows the catalog text; the server's own wording stays out of it.
-        showAlert(t('checklist.failedTitle'), t('error.network'));
+        showAlert(t('checklist.failedTitle'), t('error.generic'));
+        return;
       }
+      void queue({ kind: 'signoff', owner, taskId, key: signoff.idempotencyKey, signoff });
+      const submit = {
+        kind: 'submit' as const,
+        owner,
+        taskId,
+        key: idempotencyKey('submit_', taskId, Date.now()),
+      };
+      const answer = await settledWithin(queue(submit), SUBMIT_ANSWER_WAIT_MS);
+      if (answer.outcome === 'refused') {
+        // Shown, and so settled: the manager may complete again, as a new submission.
+        dismissRefusedWrite(submit);
+        showAlert(t('checklist.failedTitle'), answer.message || t('error.generic'));
+        return;
+      }
+      const [title, body] =
+        answer.outcome === 'acknowledged'
+          ? [t('checklist.submittedTitle'), t('checklist.submittedBody')]
+          : [t('outbox.savedTitle'), t('outbox.submitQueued')];
+      showAlert(title, body, [{ text: t('common.ok'), onPress: onSubmitted }]);
     });
   };
 

@@ -14,6 +14,7 @@ import { TOUCH_TARGET_MIN_DP } from '../theme/touchTarget';
 import { takePhoto } from './takePhoto';
 import { typography } from '../ui/typography';
 import { PillButton } from '../ui/PillButton';
+import { textTones } from '../theme/textTones';
 
 export type CameraCaptureProps = {
   /** Receives the local file URI of the photo taken. */
@@ -190,5 +191,5 @@ const styles = StyleSheet.create({
   askButton: { paddingVertical: spacing.md, paddingHorizontal: spacing.xl },
   askButtonText: typography.leadBold,
   textButton: { ...minTouchTarget, alignItems: 'center', padding: spacing.sm },
-  cancelOnScreen: { color: palette.textFaint, ...typography.bodyMedium },
+  cancelOnScreen: { color: textTones.faint, ...typography.bodyMedium },
 });

@@ -11,6 +11,7 @@ import { palette } from '../theme/palette';
 import { radius } from '../theme/radius';
 import { spacing } from '../theme/spacing';
 import { typography } from '../ui/typography';
+import { textTones } from '../theme/textTones';
 
 type Props = {
   name: string | null | undefined;
@@ -120,8 +121,11 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.xs,
     borderRadius: radius.full,
     backgroundColor: palette.surface,
+    borderWidth: 1,
+    borderColor: palette.marigold,
   },
-  chipText: { ...typography.captionBold, color: palette.marigold },
+  // The marigold of a pending state stays on the chip's border; its text reads on white.
+  chipText: { ...typography.captionBold, color: textTones.marigold },
   countLabel: {
     marginTop: spacing.xl,
     ...typography.label,

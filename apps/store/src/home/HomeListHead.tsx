@@ -3,18 +3,20 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useT } from '../i18n/LanguageProvider';
 import type { ChecklistPlan } from '../lib/todaysPlan';
 import { LastUpdatedNote } from '../serverState/LastUpdatedNote';
-import { LoadFailedNote } from '../serverState/LoadFailedNote';
 import { contentColumn } from '../theme/contentColumn';
 import { palette } from '../theme/palette';
 import { spacing } from '../theme/spacing';
 import { ErrorNote } from '../ui/ErrorNote';
+import { LoadProblem } from '../ui/LoadProblem';
 import { typography } from '../ui/typography';
 import { PlanCard } from './PlanCard';
 
 type Props = {
-  /** No list could be loaded: the failure with Retry, and no plan. */
-  unavailable: boolean;
-  errorShown: boolean;
+  /** The latest load failed: what went wrong, by its kind, with Retry (and no plan if no list). */
+  failed: boolean;
+  error: unknown;
+  /** The latest start of the plan failed, after the latest list came in. */
+  startFailed: boolean;
   lastUpdatedAt: number | null;
   onRetry(): void;
   plan: ChecklistPlan | null;
@@ -23,16 +25,20 @@ type Props = {
 };
 
 /** What heads Home's rows once the list is in: the error or its age, the plan, the title. */
-export function HomeListHead({ unavailable, errorShown, lastUpdatedAt, onRetry, ...card }: Props) {
+export function HomeListHead({
+  failed,
+  error,
+  startFailed,
+  lastUpdatedAt,
+  onRetry,
+  ...card
+}: Props) {
   const { t } = useT();
   const { plan } = card;
   return (
     <View style={styles.head}>
-      {unavailable ? (
-        <LoadFailedNote onRetry={onRetry} />
-      ) : (
-        <ErrorNote text={errorShown ? t('error.network') : null} />
-      )}
+      <LoadProblem failed={failed} error={error} onRetry={onRetry} />
+      <ErrorNote text={startFailed ? t('error.network') : null} />
       <LastUpdatedNote at={lastUpdatedAt} />
       {plan ? (
         <PlanCard plan={plan} starting={card.starting} onPress={() => card.onStart(plan)} />

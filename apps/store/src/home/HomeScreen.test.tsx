@@ -75,8 +75,9 @@ it('greets the manager, offers to resume the opening checklist and lists the oth
   expect(screen.getByText('2 pending')).toBeTruthy();
   expect(screen.getByTestId('home-pending-count')).toHaveTextContent('2');
   expect(screen.getByText('Opening Checklist')).toBeTruthy();
-  expect(screen.getByText('needs_correction')).toBeTruthy();
-  expect(screen.getAllByText('Awaiting')).toHaveLength(1);
+  expect(screen.getByText('Needs correction')).toBeTruthy();
+  expect(screen.queryByText('needs_correction')).toBeNull();
+  expect(screen.queryByText('Awaiting')).toBeNull();
   // The closing checklist waits for the opening one; done tasks are not listed.
   expect(screen.queryByText('t-close')).toBeNull();
   expect(screen.queryByText('Old task')).toBeNull();

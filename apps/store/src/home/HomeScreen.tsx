@@ -24,6 +24,7 @@ import { openChecklist, usePlanStart } from './usePlanStart';
 import { typography } from '../ui/typography';
 import { pressedStyles } from '../ui/pressedStyles';
 import { FlatList } from '../ui/VirtualLists';
+import { textTones } from '../theme/textTones';
 
 const NO_ROWS: Task[] = [];
 const keyOfTask = (task: Task) => task.id;
@@ -35,7 +36,7 @@ export function HomeScreen() {
   const clearance = useTabBarClearance();
   // A switch of language loads the list again, with the spinner.
   const list = useTaskList({ token, view: 'home', reloadOn: lang });
-  const { tasks, loading, refreshing, refresh, failed, dataUpdatedAt, unavailable } = list;
+  const { tasks, data, loading, refreshing, refresh, failed, dataUpdatedAt, unavailable } = list;
   const { starting, failedAt, start } = usePlanStart(token, store);
   const { firstPress } = usePressGuard();
   useGreetingForNextStart(profile?.name, store?.storeName);
@@ -53,12 +54,13 @@ export function HomeScreen() {
     [firstPress],
   );
   // Only a successful load clears the error; a successful start does not.
-  const hasError = failed || (failedAt !== null && failedAt >= dataUpdatedAt);
+  const startFailed = !failed && failedAt !== null && failedAt >= dataUpdatedAt;
 
   // Worked out when the list changes, not on every render: a busy store lists thousands.
   const { plan, remaining } = useMemo(() => planTodaysWork(tasks), [tasks]);
-  // A list that could not be loaded offers no plan and counts nothing.
-  const pendingCount = unavailable ? null : remaining.length + (plan ? 1 : 0);
+  // No count until a list is in: an empty list's count would be a guess. A list that could not
+  // be loaded offers no plan either.
+  const pendingCount = data === undefined ? null : remaining.length + (plan ? 1 : 0);
   const shownPlan = unavailable ? null : plan;
 
   // One virtualized list: the hero, the plan card and the section title head it, the link
@@ -86,10 +88,11 @@ export function HomeScreen() {
             <ContentSpinner />
           ) : (
             <HomeListHead
-              unavailable={unavailable}
-              errorShown={hasError}
+              failed={failed}
+              error={list.error}
+              startFailed={startFailed}
               lastUpdatedAt={list.lastUpdatedAt}
-              onRetry={list.retry}
+              onRetry={unavailable ? list.retry : refresh}
               plan={shownPlan}
               starting={starting}
               onStart={(chosen) => {
@@ -130,7 +133,7 @@ const styles = StyleSheet.create({
   column: contentColumn,
   separator: { height: spacing.md },
   foot: { paddingTop: spacing.md },
-  note: { ...typography.small, color: palette.textFaint },
+  note: { ...typography.small, color: textTones.faint },
   link: { alignSelf: 'flex-start', ...minTouchTarget, paddingVertical: spacing.md },
   linkText: { ...typography.bodyBold, color: palette.primary },
 });

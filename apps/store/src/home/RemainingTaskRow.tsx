@@ -3,6 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Task } from '../api/storeRecords';
 import { useT } from '../i18n/LanguageProvider';
 import { CardRow } from '../ui/CardRow';
+import { taskStatusKey } from '../lib/serverWords';
+import { textTones } from '../theme/textTones';
 import { palette } from '../theme/palette';
 import { radius } from '../theme/radius';
 import { spacing } from '../theme/spacing';
@@ -10,13 +12,16 @@ import { typography } from '../ui/typography';
 
 type Props = { task: Task; onPress: (task: Task) => void };
 
-/** One open task on the home tab; its status is shown as the server sends it. */
+/** One open task on the home tab, with its status in words; one sent back stands out. */
 export function RemainingTaskRow({ task, onPress }: Props) {
   const { t } = useT();
+  const sentBack = task.status === 'needs_correction';
   return (
-    <CardRow title={task.title} titleLines={2} detail={task.status} onPress={() => onPress(task)}>
-      <View style={styles.badge}>
-        <Text style={styles.badgeText}>{t('receiving.awaiting')}</Text>
+    <CardRow title={task.title} titleLines={2} onPress={() => onPress(task)}>
+      <View style={[styles.badge, sentBack && styles.sentBack]}>
+        <Text style={[styles.badgeText, sentBack && styles.sentBackText]}>
+          {t(taskStatusKey(task.status))}
+        </Text>
       </View>
     </CardRow>
   );
@@ -30,4 +35,6 @@ const styles = StyleSheet.create({
     backgroundColor: palette.surfaceMuted,
   },
   badgeText: { ...typography.captionMedium, color: palette.textMuted },
+  sentBack: { backgroundColor: palette.dangerSoft },
+  sentBackText: { color: textTones.danger },
 });

@@ -15,11 +15,13 @@ const LATIN_ALLOWED: Record<string, readonly string[]> = {
   'outbox.waitingCount': ['{count}'],
   'outbox.signOutWaiting': ['{count}'],
   'offline.lastUpdated': ['{time}'],
+  'receiving.productCount': ['{count}'],
+  'outbox.refusedCount': ['{count}'],
 };
 
 describe('message catalogs', () => {
-  it('hold the same 170 keys in the same order', () => {
-    expect(Object.keys(en)).toHaveLength(170);
+  it('hold the same 197 keys in the same order', () => {
+    expect(Object.keys(en)).toHaveLength(197);
     expect(Object.keys(ne)).toEqual(Object.keys(en));
   });
 

@@ -2,8 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { getCurrentPositionAsync, requestForegroundPermissionsAsync } from 'expo-location';
 import { router, useLocalSearchParams } from 'expo-router';
+import { Alert } from 'react-native';
 
+import { ApiError } from '../api/ApiError';
 import { storeApi } from '../api/storeApi';
+import { OUTBOX_FIRST_PAUSE_MS } from '../outbox/retryRules';
 import { afterDoubleTapWindow } from '../testing/afterDoubleTapWindow';
 import { disclosureEn } from '../permissions/disclosureCopy';
 import { disclosureStorageKey } from '../storage/disclosureAnswers';
@@ -13,6 +16,8 @@ import { DURBAR_MARG_STORE, fakeSession } from '../testing/fakeSession';
 import { withSession } from '../testing/withSession';
 import { NewIncidentScreen } from './NewIncidentScreen';
 import { unnamedControls } from '../testing/unnamedControls';
+import { SETTLE_WAIT_MS } from '../drafts/useQueuedSend';
+import { withTestOutbox } from '../testing/testOutbox';
 
 jest.mock('expo-router', () => ({
   useFocusEffect: jest.fn(),
@@ -27,6 +32,32 @@ jest.mock('../i18n/LanguageProvider', () => ({
 jest.mock('expo-location', () =>
   jest.requireActual('../testing/fakeLocationModule').fakeLocationModule(),
 );
+
+// The report's photo is copied into the app's documents before it is queued.
+const mockCopies: string[][] = [];
+let mockCopyFails = false;
+jest.mock('expo-file-system', () => {
+  class Directory {
+    uri: string;
+    constructor(parent: { uri: string }, name: string) {
+      this.uri = `${parent.uri}${name}/`;
+    }
+    create() {}
+  }
+  class File {
+    uri: string;
+    exists = true;
+    constructor(base: string | { uri: string }, name?: string) {
+      this.uri = typeof base === 'string' ? base : `${base.uri}${name}`;
+    }
+    copy(to: { uri: string }) {
+      if (mockCopyFails) throw new Error('disk full');
+      mockCopies.push([this.uri, to.uri]);
+    }
+    delete() {}
+  }
+  return { Paths: { document: { uri: 'file:///documents/' } }, Directory, File };
+});
 
 const mockTakePicture = jest.fn<Promise<{ uri?: string; width?: number; height?: number }>, []>();
 jest.mock('expo-camera', () =>
@@ -47,6 +78,8 @@ const back = jest.mocked(router.back);
 const NOW_MS = 1_773_130_000_000;
 const NETWORK = 'Could not reach the server. Check your connection.';
 
+const PROFILE = { name: 'Sita', phone: '9801111111', role: 'store_manager', companyName: 'Co' };
+const keptPhoto = (ms = NOW_MS) => `file:///documents/outbox/incident_t-7_${ms}.jpg`;
 let auth: AuthContextValue;
 const ui = () => withSession(auth, <NewIncidentScreen />);
 
@@ -66,12 +99,16 @@ async function takePicture(uri: string) {
 
 afterEach(() => jest.useRealTimers());
 
+withTestOutbox(PROFILE.phone);
 beforeEach(async () => {
   jest.clearAllMocks();
+  mockCopies.length = 0;
+  mockCopyFails = false;
   await AsyncStorage.clear();
   jest.spyOn(Date, 'now').mockReturnValue(NOW_MS);
   params.mockReturnValue({ taskId: 't-7' });
-  auth = fakeSession({ store: DURBAR_MARG_STORE });
+  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  auth = fakeSession({ store: DURBAR_MARG_STORE, profile: PROFILE });
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -177,16 +214,40 @@ it('sends the 1600-pixel copy of the latest photo with a fix taken after the loc
     issueType: 'other',
     description: 'Cracked display shelf',
     priority: 'medium',
-    photoUri: 'file:///cache/ImageManipulator/second-1600x1200-q0.5.jpeg',
+    photoUri: keptPhoto(),
     latitude: 27.7172,
     longitude: 85.324,
     idempotencyKey: `incident_t-7_${NOW_MS}`,
     capturedAt: new Date(NOW_MS).toISOString(),
   });
+  expect(mockCopies).toEqual([
+    ['file:///cache/ImageManipulator/second-1600x1200-q0.5.jpeg', keptPhoto()],
+  ]);
   expect(back).toHaveBeenCalledTimes(1);
 });
 
-it('counts the photo up while the report goes, and stops counting when it fails', async () => {
+it("sends the camera's own photo when no copy of it can be kept", async () => {
+  mockCopyFails = true;
+  reportIssue.mockResolvedValue({});
+  await AsyncStorage.setItem(disclosureStorageKey('location'), '2026-12-01T08:00:00.000Z');
+  requestLocation.mockResolvedValue({ status: 'granted' } as never);
+  getPosition.mockResolvedValue({
+    coords: { latitude: 27.7172, longitude: 85.324, accuracy: 8 },
+    timestamp: 0,
+  } as never);
+  await render(ui());
+  await takePicture('file:///cache/photo.jpg');
+  await typeDescription('Cracked display shelf');
+  await fireEvent.press(submitButton());
+
+  await screen.findByText('Submit');
+  expect(reportIssue.mock.calls[0][1].photoUri).toBe(
+    'file:///cache/ImageManipulator/photo-1600x1200-q0.5.jpeg',
+  );
+  expect(back).toHaveBeenCalledTimes(1);
+});
+
+it('counts the photo up while the report goes, and stops counting when the attempt fails', async () => {
   const sent = deferred<unknown>();
   reportIssue.mockReturnValue(sent.promise);
   await AsyncStorage.setItem(disclosureStorageKey('location'), '2026-12-01T08:00:00.000Z');
@@ -210,9 +271,10 @@ it('counts the photo up while the report goes, and stops counting when it fails'
   await act(async () => onProgress?.(0.999));
   expect(screen.getByRole('progressbar')).toHaveTextContent('Uploading… 99%');
 
-  await act(async () => sent.reject(new Error('offline')));
-  expect(await screen.findByText(NETWORK)).toBeTruthy();
+  await act(async () => sent.reject(new ApiError(NETWORK, 0)));
   expect(screen.queryByRole('progressbar')).toBeNull();
+  // A lost answer is the outbox's to try again: the form says nothing of it.
+  expect(screen.queryByText(NETWORK)).toBeNull();
 });
 
 it('does not send a photo report when the location is refused', async () => {
@@ -228,19 +290,42 @@ it('does not send a photo report when the location is refused', async () => {
   expect(back).not.toHaveBeenCalled();
 });
 
-it('keeps every value after a failed send, and a retry is the same report with the same key', async () => {
+it('sends the same report again by itself after a lost answer, then drops its draft', async () => {
+  const second = deferred<unknown>();
+  reportIssue.mockRejectedValueOnce(new ApiError(NETWORK, 0)).mockReturnValueOnce(second.promise);
+  // The press guard's and the outbox's clocks, moved by hand; the dates stay the test's own.
+  jest.useFakeTimers({ doNotFake: ['Date'] });
+  await render(ui());
+  await press('High', 'radio');
+  await typeDescription('Internet down');
+  await fireEvent.press(submitButton());
+  await act(async () => jest.advanceTimersByTime(OUTBOX_FIRST_PAUSE_MS));
+  expect(screen.queryByText(NETWORK)).toBeNull();
+  const [first, again] = reportIssue.mock.calls.map(([, issue]) => issue);
+  expect(again).toEqual(first);
+  expect(first).toMatchObject({ priority: 'high', idempotencyKey: `incident_t-7_${NOW_MS}` });
+
+  // The form stops waiting and goes back; the outbox goes on, and the draft stays till it ends.
+  await act(async () => jest.advanceTimersByTime(SETTLE_WAIT_MS - OUTBOX_FIRST_PAUSE_MS));
+  expect(Alert.alert).toHaveBeenCalledWith('Saved on this phone', expect.any(String), undefined);
+  expect(back).toHaveBeenCalledTimes(1);
+  expect(await AsyncStorage.getAllKeys()).toHaveLength(1);
+
+  await act(async () => second.resolve({}));
+  expect(await AsyncStorage.getAllKeys()).toEqual([]);
+});
+
+it("keeps every value with the server's words when refused; the next send is a report of its own", async () => {
   reportIssue
-    .mockRejectedValueOnce(new Error('offline'))
-    .mockRejectedValueOnce(new Error('offline'))
+    .mockRejectedValueOnce(new ApiError('Task already closed', 409))
     .mockResolvedValueOnce({});
-  // The press guard's clock, moved by hand; the dates stay the test's own.
   jest.useFakeTimers({ doNotFake: ['Date'] });
   await render(ui());
   await press('High', 'radio');
   await typeDescription('Internet down');
   await fireEvent.press(submitButton());
 
-  expect(await screen.findByText(NETWORK)).toBeTruthy();
+  expect(await screen.findByText('Task already closed')).toBeTruthy();
   expect(screen.getByDisplayValue('Internet down')).toBeTruthy();
   expect(screen.getByRole('radio', { name: 'High' })).toBeChecked();
   expect(back).not.toHaveBeenCalled();
@@ -248,14 +333,8 @@ it('keeps every value after a failed send, and a retry is the same report with t
   jest.spyOn(Date, 'now').mockReturnValue(NOW_MS + 5000);
   await afterDoubleTapWindow();
   await fireEvent.press(submitButton());
-  // Another description is another report.
-  await typeDescription('Internet and phone down');
-  await afterDoubleTapWindow();
-  await fireEvent.press(submitButton());
   const sent = reportIssue.mock.calls.map(([, issue]) => issue);
-  expect(sent[1]).toEqual(sent[0]);
   expect(sent.map((issue) => [issue.idempotencyKey, issue.capturedAt])).toEqual([
-    [`incident_t-7_${NOW_MS}`, new Date(NOW_MS).toISOString()],
     [`incident_t-7_${NOW_MS}`, new Date(NOW_MS).toISOString()],
     [`incident_t-7_${NOW_MS + 5000}`, new Date(NOW_MS + 5000).toISOString()],
   ]);

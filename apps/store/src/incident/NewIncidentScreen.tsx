@@ -1,5 +1,4 @@
 import { router, useLocalSearchParams } from 'expo-router';
-import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -10,7 +9,8 @@ import { goBackOrHome } from '../lib/goBackOrHome';
 import { PermissionDisclosureHost } from '../permissions/PermissionDisclosureHost';
 import { useAuth } from '../session/AuthProvider';
 import { BackControl } from '../ui/BackControl';
-import { ErrorNote } from '../ui/ErrorNote';
+import { PageLoading } from '../ui/PageLoading';
+import { SendArea } from '../drafts/SendArea';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { contentColumn } from '../theme/contentColumn';
 import { palette } from '../theme/palette';
@@ -18,14 +18,7 @@ import { screenTitle } from '../theme/screenTitle';
 import { spacing } from '../theme/spacing';
 import { surfaceCard } from '../theme/surfaceCard';
 import { ChoiceChips } from './ChoiceChips';
-import {
-  DEFAULT_ISSUE_PRIORITY,
-  DEFAULT_ISSUE_TYPE,
-  ISSUE_PRIORITIES,
-  ISSUE_TYPES,
-  type IssuePriority,
-  type IssueType,
-} from './issueOptions';
+import { ISSUE_PRIORITIES, ISSUE_TYPES } from './issueOptions';
 import { MissingTaskNotice } from './MissingTaskNotice';
 import { PhotoBox } from './PhotoBox';
 import { useReportPhoto } from './useReportPhoto';
@@ -34,6 +27,7 @@ import { useReportSubmission } from './useReportSubmission';
 import { typography } from '../ui/typography';
 import { usePressGuard } from '../pressGuard/usePressGuard';
 import { formKeyboardDismissMode } from '../ui/formKeyboardDismissMode';
+import { textTones } from '../theme/textTones';
 
 const DESCRIPTION_MIN_HEIGHT_DP = 120;
 
@@ -43,28 +37,20 @@ function firstParam(value: string | string[] | undefined): string {
 
 /** Reports a problem met during a task; a photo, when attached, travels with a GPS fix. */
 export function NewIncidentScreen() {
-  const { token } = useAuth();
+  const { profile } = useAuth();
   const { t } = useT();
   const taskId = firstParam(useLocalSearchParams<{ taskId?: string | string[] }>().taskId);
-  const [category, setCategory] = useState<IssueType>(DEFAULT_ISSUE_TYPE);
-  const [priority, setPriority] = useState<IssuePriority>(DEFAULT_ISSUE_PRIORITY);
-  const [description, setDescription] = useState('');
-  const camera = useReportPhoto();
-  const { photo } = camera;
+  const form = useReportSubmission(profile?.phone ?? null, taskId);
+  const { category, priority, description, photo } = form.fields;
+  const { update, busy } = form;
+  const camera = useReportPhoto((uri) => update({ photo: uri }));
   const { firstPress } = usePressGuard();
-  const { busy, error, submitReport, uploadPercent } = useReportSubmission({
-    token,
-    taskId,
-    category,
-    priority,
-    description,
-    photo,
-  });
   const close = () => goBackOrHome(router);
   // Escape in a browser closes the modal as the system back action does.
   useEscapeKey(close);
 
   if (taskId === '') return <MissingTaskNotice />;
+  if (!form.ready) return <PageLoading onBack={close} testID="report-loading" />;
 
   if (camera.cameraOpen) {
     return <CameraCapture onCapture={camera.keepPhoto} onCancel={camera.closeCamera} />;
@@ -90,14 +76,14 @@ export function NewIncidentScreen() {
             options={ISSUE_TYPES}
             selected={category}
             labelOf={(type) => t(`incident.type.${type}`)}
-            onSelect={setCategory}
+            onSelect={(type) => update({ category: type })}
           />
           <TextInput
             value={description}
-            onChangeText={setDescription}
+            onChangeText={(text) => update({ description: text })}
             placeholder={t('incident.describePlaceholder')}
             accessibilityLabel={t('incident.describePlaceholder')}
-            placeholderTextColor={palette.textFaint}
+            placeholderTextColor={textTones.placeholder}
             style={styles.description}
             multiline
             textAlignVertical="top"
@@ -107,7 +93,7 @@ export function NewIncidentScreen() {
             options={ISSUE_PRIORITIES}
             selected={priority}
             labelOf={(level) => t(`incident.priority.${level}`)}
-            onSelect={setPriority}
+            onSelect={(level) => update({ priority: level })}
           />
           <View style={styles.photoGroup}>
             <Text style={styles.label}>{t('incident.addPhoto')}</Text>
@@ -117,16 +103,17 @@ export function NewIncidentScreen() {
               disabled={busy}
               onPress={camera.openCamera}
             />
-            <UploadProgressNote percent={uploadPercent} />
+            <UploadProgressNote percent={form.uploadPercent} />
           </View>
-          <ErrorNote text={error} />
-          <PrimaryButton
-            label={t('incident.submitBtn')}
-            busy={busy}
-            onPress={() => {
-              if (firstPress('submit')) void submitReport();
-            }}
-          />
+          <SendArea waiting={form.waiting} restored={form.restored} error={form.error}>
+            <PrimaryButton
+              label={t('incident.submitBtn')}
+              busy={busy}
+              onPress={() => {
+                if (firstPress('submit')) void form.submitReport();
+              }}
+            />
+          </SendArea>
         </View>
       </ScrollView>
       <PermissionDisclosureHost />

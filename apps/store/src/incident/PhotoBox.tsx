@@ -4,6 +4,7 @@ import { palette } from '../theme/palette';
 import { radius } from '../theme/radius';
 import { typography } from '../ui/typography';
 import { pressedStyles } from '../ui/pressedStyles';
+import { textTones } from '../theme/textTones';
 
 const PHOTO_BOX_DP = 96;
 
@@ -48,5 +49,5 @@ const styles = StyleSheet.create({
     backgroundColor: palette.surfaceAlt,
   },
   thumbnail: { width: '100%', height: '100%' },
-  plus: { ...typography.figureLight, color: palette.textFaint },
+  plus: { ...typography.figureLight, color: textTones.faint },
 });

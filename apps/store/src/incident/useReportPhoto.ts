@@ -1,16 +1,15 @@
 import { useState } from 'react';
 
-/** The report's one photo and the camera that takes it, which covers the form while open. */
-export function useReportPhoto() {
-  const [photo, setPhoto] = useState<string | null>(null);
+/** The camera that takes the report's one photo, which covers the form while open. */
+export function useReportPhoto(onPhoto: (uri: string) => void) {
   const [cameraOpen, setCameraOpen] = useState(false);
 
   const openCamera = () => setCameraOpen(true);
   const closeCamera = () => setCameraOpen(false);
   const keepPhoto = (uri: string) => {
-    setPhoto(uri);
+    onPhoto(uri);
     setCameraOpen(false);
   };
 
-  return { photo, cameraOpen, openCamera, closeCamera, keepPhoto };
+  return { cameraOpen, openCamera, closeCamera, keepPhoto };
 }

@@ -1,84 +1,126 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
-import { createRequestMemory } from '../api/requestMemory';
-import { storeApi } from '../api/storeApi';
 import { getCurrentLocation } from '../device/getCurrentLocation';
-import { useT } from '../i18n/LanguageProvider';
+import { useConfirmSend } from '../drafts/useConfirmSend';
+import { useDraft } from '../drafts/useDraft';
+import { useQueuedSend } from '../drafts/useQueuedSend';
 import { useSubmitThenGoBack } from '../hooks/useSubmitThenGoBack';
-import { invalidateAfterWrite } from '../serverState/serverState';
-import { useUploadPercent } from '../upload/useUploadPercent';
-import { incidentIdempotencyKey, type IssuePriority, type IssueType } from './issueOptions';
+import { useT } from '../i18n/LanguageProvider';
+import { keptFiles } from '../outbox/keptFiles';
+import { useUploadPercentOf } from '../outbox/uploadProgress';
+import { taskScopeOf, type OutboxWrite } from '../outbox/outboxWrite';
+import {
+  DEFAULT_ISSUE_PRIORITY,
+  DEFAULT_ISSUE_TYPE,
+  incidentIdempotencyKey,
+  type IssuePriority,
+  type IssueType,
+} from './issueOptions';
 
-const REPORT = 'report';
-
-type Options = {
-  token: string | null;
-  taskId: string;
+export type ReportFields = {
   category: IssueType;
   priority: IssuePriority;
   description: string;
   photo: string | null;
 };
 
-/** Sends the report once, a photo with the GPS fix that proves where it was taken. */
-export function useReportSubmission({
-  token,
-  taskId,
-  category,
-  priority,
-  description,
-  photo,
-}: Options) {
+const BLANK: ReportFields = {
+  category: DEFAULT_ISSUE_TYPE,
+  priority: DEFAULT_ISSUE_PRIORITY,
+  description: '',
+  photo: null,
+};
+
+/** The report's first write: its key, time and position are those every later attempt sends. */
+async function reportWrite(
+  owner: string,
+  taskId: string,
+  fields: ReportFields,
+  description: string,
+): Promise<OutboxWrite> {
+  const { photo, category, priority } = fields;
+  // Only a photo needs proof of where it was taken; without one no position is asked for.
+  const fix = photo ? await getCurrentLocation() : null;
+  const now = Date.now();
+  const key = incidentIdempotencyKey(taskId, now);
+  // The camera's file sits in the cache, which may be cleared before the write goes.
+  // Where no copy can be kept, the photo's own address goes with the write rather than none.
+  const kept = photo && fix ? await keptFiles.keep(photo, `${key}.jpg`).catch(() => photo) : null;
+  return {
+    kind: 'report',
+    owner,
+    taskId,
+    key,
+    report: {
+      taskId,
+      issueType: category,
+      description,
+      priority,
+      ...(kept && fix ? { photoUri: kept, latitude: fix.latitude, longitude: fix.longitude } : {}),
+      idempotencyKey: key,
+      capturedAt: new Date(now).toISOString(),
+    },
+  };
+}
+
+/**
+ * The report being written, kept as the task's draft until the server has it, and its send
+ * through the outbox in order with the task's other writes.
+ */
+export function useReportSubmission(owner: string | null, taskId: string) {
   const { t } = useT();
+  const draft = useDraft(owner, `report:${taskId}`, BLANK);
   const [error, setError] = useState<string | null>(null);
+  const confirmSend = useConfirmSend('incident.reportedTitle');
   const { busy, submit } = useSubmitThenGoBack();
-  const requests = useRef(createRequestMemory()).current;
-  const uploads = useUploadPercent();
+  const { send, current } = useQueuedSend({
+    kind: 'report',
+    sentKey: draft.sent?.write.key,
+    scope: owner ? taskScopeOf(owner, taskId) : undefined,
+    onAcknowledged: () => void draft.forget(),
+  });
+  const uploadPercent = useUploadPercentOf(draft.sent?.write.key ?? null);
 
   const submitReport = async () => {
-    const trimmed = description.trim();
+    const trimmed = draft.fields.description.trim();
     if (trimmed === '') {
       setError(t('incident.needsDescription'));
       return;
     }
-    if (!token) return;
+    if (!owner) return;
     await submit(async () => {
       setError(null);
-      const upload = uploads.start(REPORT);
+      const { category, priority, photo } = draft.fields;
+      const content = JSON.stringify({ category, priority, description: trimmed, photo });
+      let write: OutboxWrite;
       try {
-        // The same report sent again after a lost answer is the same request: its key, time and
-        // position are those of the first attempt.
-        const content = { taskId, category, description: trimmed, priority, photo };
-        const report = await requests.requestFor('report', content, async () => {
-          // Only a photo needs proof of where it was taken; without one no position is asked for.
-          const fix = photo ? await getCurrentLocation() : null;
-          const now = Date.now();
-          return {
-            taskId,
-            issueType: category,
-            description: trimmed,
-            priority,
-            ...(photo && fix
-              ? { photoUri: photo, latitude: fix.latitude, longitude: fix.longitude }
-              : {}),
-            idempotencyKey: incidentIdempotencyKey(taskId, now),
-            capturedAt: new Date(now).toISOString(),
-          };
-        });
-        // Only a photo takes long enough to be worth a figure.
-        await storeApi.reportIssue(token, report, report.photoUri ? upload.onProgress : undefined);
-        requests.forget('report');
-        invalidateAfterWrite('taskWork');
-        return true;
+        write = await draft.writeFor(
+          content,
+          () => reportWrite(owner, taskId, draft.fields, trimmed),
+          current?.state === 'refused',
+        );
       } catch {
         // A refused location permission reads the same as a failed send.
         setError(t('error.network'));
         return false;
-      } finally {
-        upload.end();
       }
+      const sent = await send(write);
+      if (sent.outcome === 'refused') setError(sent.message);
+      if (sent.outcome === 'acknowledged') await draft.forget();
+      return confirmSend(sent);
     });
   };
 
-  return { busy, error, submitReport, uploadPercent: uploads.percentOf(REPORT) };
+  return {
+    fields: draft.fields,
+    update: draft.update,
+    ready: draft.ready,
+    restored: draft.restored,
+    busy,
+    error: error ?? (current?.state === 'refused' ? (current.refusal ?? null) : null),
+    // While the form itself waits for the answer its button stays, busy, where the press was.
+    waiting: !busy && current?.state === 'waiting',
+    uploadPercent,
+    submitReport,
+  };
 }

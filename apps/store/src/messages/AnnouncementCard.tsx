@@ -8,8 +8,9 @@ import { radius } from '../theme/radius';
 import { spacing } from '../theme/spacing';
 import { surfaceCard } from '../theme/surfaceCard';
 import { announcementAuthor } from './announcementAuthor';
-import { localDateTime } from './localDateTime';
+import { localDateTime } from '../i18n/localTime';
 import { typography } from '../ui/typography';
+import { textTones } from '../theme/textTones';
 
 /** One announcement: sender and pin badge, title, message and when it was posted. */
 export const AnnouncementCard = memo(function AnnouncementCard({
@@ -17,7 +18,7 @@ export const AnnouncementCard = memo(function AnnouncementCard({
 }: {
   announcement: Announcement;
 }) {
-  const { t } = useT();
+  const { t, lang } = useT();
   return (
     <View style={styles.card} testID={`announcement-${announcement.id}`}>
       <View style={styles.topLine}>
@@ -34,7 +35,7 @@ export const AnnouncementCard = memo(function AnnouncementCard({
         <Text style={styles.title}>{announcement.title}</Text>
       ) : null}
       <Text style={styles.body}>{announcement.body}</Text>
-      <Text style={styles.date}>{localDateTime(announcement.createdAt)}</Text>
+      <Text style={styles.date}>{localDateTime(announcement.createdAt, lang)}</Text>
     </View>
   );
 });
@@ -62,5 +63,5 @@ const styles = StyleSheet.create({
   badgeText: { ...typography.microHeavy, letterSpacing: 0.5, color: palette.onMarigold },
   title: { ...typography.leadBold, color: palette.text },
   body: { ...typography.body, lineHeight: 21, color: palette.text },
-  date: { marginTop: spacing.xs, ...typography.caption, color: palette.textFaint },
+  date: { marginTop: spacing.xs, ...typography.caption, color: textTones.faint },
 });

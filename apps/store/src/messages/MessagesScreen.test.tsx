@@ -78,11 +78,14 @@ it('shows the cards in the server order with sender, badge, title, body and time
   expect(card('store').queryByText('PINNED')).toBeNull();
   expect(card('no-field').getByText('Ramesh Thapa')).toBeTruthy();
   expect(card('no-field').getByText('Title no-field')).toBeTruthy();
-  const posted = new Date('2026-03-10T08:15:00.000Z').toLocaleString();
+  // The language's own form, to the minute.
+  const posted = new Intl.DateTimeFormat('en', { dateStyle: 'medium', timeStyle: 'short' }).format(
+    new Date('2026-03-10T08:15:00.000Z'),
+  );
   expect(card('store').getByText(posted)).toBeTruthy();
 });
 
-it('a failed first load offers Retry, never the empty text; a later one keeps the list with its time', async () => {
+it('a failed first load offers Retry, never the empty text; a later one keeps the list with its time and says it failed, with a retry', async () => {
   getAnnouncements.mockRejectedValueOnce(new Error('offline'));
   await render(ui());
   expect(screen.queryByText(EMPTY)).toBeNull();
@@ -96,6 +99,8 @@ it('a failed first load offers Retry, never the empty text; a later one keeps th
   expect(getAnnouncements).toHaveBeenCalledTimes(3);
   expect(screen.getByText('Body a')).toBeTruthy();
   expect(screen.getByTestId('last-updated')).toHaveTextContent(/^Last updated /);
+  expect(screen.getByText(/connection/)).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
 });
 
 it('a refresh whose answer cannot be read keeps the list and ends handled', async () => {

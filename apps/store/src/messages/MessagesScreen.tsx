@@ -4,19 +4,19 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Announcement } from '../api/storeRecords';
 import { useT } from '../i18n/LanguageProvider';
-import { LastUpdatedNote } from '../serverState/LastUpdatedNote';
-import { LoadFailedNote } from '../serverState/LoadFailedNote';
+import { LoadNotes } from '../serverState/LoadNotes';
 import { useScreenStore } from '../serverState/useScreenStore';
 import { useAuth } from '../session/AuthProvider';
 import { HeadingPillButton } from '../ui/HeadingPillButton';
 import { TabListScreen } from '../tabs/TabListScreen';
 import { tabContentColumn } from '../tabs/tabContentColumn';
-import { palette } from '../theme/palette';
 import { spacing } from '../theme/spacing';
 import { AnnouncementCard } from './AnnouncementCard';
 import { useAnnouncements } from './useAnnouncements';
 import { typography } from '../ui/typography';
 import { FlatList } from '../ui/VirtualLists';
+import { LoadProblem } from '../ui/LoadProblem';
+import { textTones } from '../theme/textTones';
 
 const keyOfAnnouncement = (announcement: Announcement) => announcement.id;
 const renderAnnouncement = ({ item }: { item: Announcement }) => (
@@ -34,6 +34,8 @@ export function MessagesScreen() {
   const loading = screenStore.loading || list.loading;
   const unavailable = screenStore.unavailable || list.unavailable;
   const retry = screenStore.unavailable ? screenStore.retry : list.retry;
+  const failed = screenStore.unavailable || list.failed;
+  const error = screenStore.unavailable ? screenStore.error : list.error;
   const compose = useCallback(() => router.push('/announcement/new'), []);
 
   return (
@@ -47,7 +49,7 @@ export function MessagesScreen() {
       {({ refreshControl, clearance }) =>
         unavailable ? (
           <View style={[styles.listContent, styles.failed]}>
-            <LoadFailedNote onRetry={retry} />
+            <LoadProblem failed={failed} error={error} onRetry={retry} />
           </View>
         ) : (
           <FlatList
@@ -56,7 +58,14 @@ export function MessagesScreen() {
             keyExtractor={keyOfAnnouncement}
             renderItem={renderAnnouncement}
             ItemSeparatorComponent={Separator}
-            ListHeaderComponent={<LastUpdatedNote at={lastUpdatedAt} />}
+            ListHeaderComponent={
+              <LoadNotes
+                failed={failed}
+                error={error}
+                onRetry={refresh}
+                lastUpdatedAt={lastUpdatedAt}
+              />
+            }
             ListEmptyComponent={<Text style={styles.empty}>{t('messages.empty')}</Text>}
             contentContainerStyle={[
               styles.listContent,
@@ -76,5 +85,5 @@ const styles = StyleSheet.create({
   failed: { paddingTop: spacing.md },
   emptyContent: { flexGrow: 1, justifyContent: 'center' },
   separator: { height: spacing.md },
-  empty: { textAlign: 'center', ...typography.small, color: palette.textFaint },
+  empty: { textAlign: 'center', ...typography.small, color: textTones.faint },
 });

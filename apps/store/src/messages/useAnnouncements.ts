@@ -24,7 +24,8 @@ export function announcementsResource(storeId: string): ScreenResource<Announcem
 
 /**
  * The store's announcements in the server's order. Loads when first shown, when the token or
- * the store changes, and on return after a post; a failure keeps what was there, with its time.
+ * the store changes, and on return after a post; a failure keeps what was there, with its time,
+ * and says why it failed.
  */
 export function useAnnouncements(token: string | null, storeId: string | null) {
   const query = useScreenQuery({

@@ -1,8 +1,7 @@
 import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
-import type { Mutation, QueryClient } from '@tanstack/react-query';
+import { dehydrate, type Mutation, type QueryClient } from '@tanstack/react-query';
 import {
   persistQueryClientRestore,
-  persistQueryClientSave,
   persistQueryClientSubscribe,
   type PersistedClient,
 } from '@tanstack/react-query-persist-client';
@@ -55,12 +54,27 @@ function pendingAsPaused(client: PersistedClient): PersistedClient {
   return { ...client, clientState: { ...client.clientState, mutations } };
 }
 
+/**
+ * The account's persister, with the way to seal it: a save it still has scheduled (it saves at
+ * most once a second) writes nothing once sealed, so the closing save is the last word.
+ */
 function persisterFor(owner: string) {
-  return createAsyncStoragePersister({
-    storage: persistedStorage,
+  let sealed = false;
+  const persister = createAsyncStoragePersister({
+    storage: {
+      getItem: (key) => persistedStorage.getItem(key),
+      setItem: (key, value) => (sealed ? Promise.resolve() : persistedStorage.setItem(key, value)),
+      removeItem: (key) => persistedStorage.removeItem(key),
+    },
     key: storageKeyOf(owner),
     serialize: (client) => JSON.stringify(pendingAsPaused(client)),
   });
+  return {
+    persister,
+    seal() {
+      sealed = true;
+    },
+  };
 }
 
 function answersPersisterFor(owner: string) {
@@ -89,7 +103,6 @@ function answersPersisterFor(owner: string) {
 
 type OpenAccount = {
   owner: string;
-  /** One persister per account, so that its saves run one after another and the last one wins. */
   persister: ReturnType<typeof persisterFor>;
   answersPersister: ReturnType<typeof answersPersisterFor>;
   stopSaving: () => void;
@@ -115,7 +128,7 @@ export async function openAccount(client: QueryClient, owner: string, token: str
   await Promise.all([
     persistQueryClientRestore({
       queryClient: client,
-      persister,
+      persister: persister.persister,
       maxAge: KEPT_SERVER_STATE_MAX_AGE_MS,
       buster: KEPT_SHAPE,
     }),
@@ -133,7 +146,7 @@ export async function openAccount(client: QueryClient, owner: string, token: str
   keptAnswers.removeQueries({ predicate: (query) => query.queryKey[1] !== account });
   const stopSaving = persistQueryClientSubscribe({
     queryClient: client,
-    persister,
+    persister: persister.persister,
     buster: KEPT_SHAPE,
     // Only the writes: the screens' answers are kept apart, saved when a load succeeds.
     dehydrateOptions: { shouldDehydrateQuery: () => false, shouldDehydrateMutation: isUnsentWrite },
@@ -180,16 +193,20 @@ export async function closeAccount(
         if (isOutboxWrite(write)) for (const file of keptFilesOf(write)) void keptFiles.drop(file);
       }
     }
-    // Through the account's own persister, so no save still on its way can come after this one.
-    await persistQueryClientSave({
-      queryClient: client,
-      persister: closing.persister,
+    // Written at once, not on the persister's schedule: the page may go with the sign-out.
+    closing.persister.seal();
+    const kept: PersistedClient = {
       buster: KEPT_SHAPE,
-      dehydrateOptions: {
+      timestamp: Date.now(),
+      clientState: dehydrate(client, {
         shouldDehydrateQuery: () => false,
         shouldDehydrateMutation: (mutation) => !discardWrites && isUnsentWrite(mutation),
-      },
-    });
+      }),
+    };
+    await persistedStorage.setItem(
+      storageKeyOf(closing.owner),
+      JSON.stringify(pendingAsPaused(kept)),
+    );
     // Signing out takes the account's answers off the device.
     await closing.answersPersister.removeClient();
   }

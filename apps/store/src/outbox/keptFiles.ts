@@ -1,5 +1,7 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
+import { KeptFileGoneError } from './keptFileGoneError';
+
 /**
  * Copies of the files a queued write sends (a photo, a signature), in the app's own document
  * folder: the camera's and the pad's files sit in the cache, which the system may clear before
@@ -20,6 +22,7 @@ export const keptFiles = {
   },
   /** The URI an upload reads the kept file from. */
   async open(keptUri: string): Promise<string> {
+    if (!new File(keptUri).exists) throw new KeptFileGoneError(keptUri);
     return keptUri;
   },
   async drop(keptUri: string): Promise<void> {

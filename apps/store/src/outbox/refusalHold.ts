@@ -12,6 +12,15 @@ function ownMutation(client: QueryClient, write: OutboxWrite): AnyMutation | und
     .find((mutation) => mutation.state.variables === write) as AnyMutation | undefined;
 }
 
+/**
+ * Whether `later` answers the refused `earlier` instead of waiting behind it: a check-in with a
+ * reason answers a refused check-in, and a new mark of a line replaces its refused one.
+ */
+function answers(later: OutboxWrite, earlier: OutboxWrite): boolean {
+  if (later.kind === 'checkIn' && earlier.kind === 'checkIn') return true;
+  return later.kind === 'mark' && earlier.kind === 'mark' && later.itemId === earlier.itemId;
+}
+
 /** A refused write of the same scope made before this one: it must be settled by the manager first. */
 export function refusedBefore(client: QueryClient, write: OutboxWrite): AnyMutation | undefined {
   const own = ownMutation(client, write);
@@ -26,7 +35,8 @@ export function refusedBefore(client: QueryClient, write: OutboxWrite): AnyMutat
         other.options.scope?.id === scope &&
         other.mutationId < own.mutationId &&
         other.state.status === 'error' &&
-        isOutboxWrite(other.state.variables),
+        isOutboxWrite(other.state.variables) &&
+        !answers(write, other.state.variables),
     ) as AnyMutation | undefined;
 }
 

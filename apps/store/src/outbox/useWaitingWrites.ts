@@ -11,7 +11,7 @@ type AnyMutation = Mutation<unknown, Error, unknown, unknown>;
 function waitingWriteOf(mutation: AnyMutation): WaitingWrite {
   const { status, error } = mutation.state;
   const write = mutation.state.variables as OutboxWrite;
-  if (status !== 'error') return { write, state: 'waiting' };
+  if (status !== 'error') return { write, state: 'waiting', paused: mutation.state.isPaused };
   return {
     write,
     state: 'refused',

@@ -5,6 +5,8 @@ import type { OutboxWrite } from './outboxWrite';
 export type WaitingWrite = {
   write: OutboxWrite;
   state: 'waiting' | 'refused';
+  /** Waiting for the network (or behind an earlier write): not on its way now. */
+  paused?: boolean;
   /** The server's words (or the failure's) for a refused write. */
   refusal?: string;
   /** The server's code for the refusal, where it gave one. */

@@ -35,14 +35,14 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-it('shows who is signed in, with the role as its code in either language', async () => {
+it('shows who is signed in, with the role in words of either language', async () => {
   const view = await render(ui());
 
   expect(screen.getByText('S')).toBeTruthy();
   expect(screen.getByRole('heading', { name: 'sita' })).toBeTruthy();
   expect(screen.getAllByText('9800000001')).toHaveLength(2);
   expect(screen.getByText('Role')).toBeTruthy();
-  expect(screen.getByText('store_manager')).toBeTruthy();
+  expect(screen.getByText('Store manager')).toBeTruthy();
   expect(screen.getByText('Himal Traders')).toBeTruthy();
   expect(screen.getByText('Phone number')).toBeTruthy();
   // Every control on screen has a role and a name for a screen reader.
@@ -50,7 +50,7 @@ it('shows who is signed in, with the role as its code in either language', async
 
   mockLang = 'np';
   await view.rerender(ui());
-  expect(screen.getByText('store_manager')).toBeTruthy();
+  expect(screen.getByText('स्टोर म्यानेजर')).toBeTruthy();
   expect(screen.queryByText('Role')).toBeNull();
 });
 

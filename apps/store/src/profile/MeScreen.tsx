@@ -4,6 +4,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { showAlert } from '../alert/showAlert';
 import { PRIVACY_POLICY_URL } from '../api/legalLinks';
 import { useT } from '../i18n/LanguageProvider';
+import { LanguageToggle } from '../i18n/LanguageToggle';
+import { roleKey } from '../lib/serverWords';
 import { unsentWrites } from '../serverState/serverState';
 import { useAuth } from '../session/AuthProvider';
 import { useTabBarClearance } from '../tabs/useTabBarClearance';
@@ -26,6 +28,9 @@ export function MeScreen() {
   const { profile, signOut } = useAuth();
   const { t } = useT();
   const clearance = useTabBarClearance(PROFILE_SCROLL_BOTTOM_SPACE_DP);
+  const role = profile?.role;
+  const roleWords = role === undefined ? null : roleKey(role);
+  const shownRole = roleWords ? t(roleWords) : role;
 
   const handleOpenPrivacyPolicy = async () => {
     try {
@@ -71,7 +76,7 @@ export function MeScreen() {
           </View>
 
           <View style={styles.card}>
-            <InfoRow label={t('me.role')} value={profile?.role ?? ABSENT_VALUE} />
+            <InfoRow label={t('me.role')} value={shownRole ?? ABSENT_VALUE} />
             <View style={styles.divider} />
             <InfoRow label={t('me.company')} value={profile?.companyName ?? ABSENT_VALUE} />
             <View style={styles.divider} />
@@ -87,6 +92,11 @@ export function MeScreen() {
               <Text style={styles.linkText}>{t('me.privacyPolicy')}</Text>
               <Text style={styles.chevron}>›</Text>
             </Pressable>
+          </View>
+
+          <View style={[styles.card, styles.languageRow]}>
+            <Text style={styles.linkText}>{t('me.language')}</Text>
+            <LanguageToggle tone="light" />
           </View>
 
           <PillButton
@@ -133,6 +143,13 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     gap: spacing.md,
     minHeight: 52,
+  },
+  languageRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: spacing.md,
+    paddingVertical: spacing.sm,
   },
   linkText: { flexShrink: 1, ...typography.bodyMedium, color: palette.text },
   chevron: { ...typography.headline, color: palette.textFaint },

@@ -1,6 +1,9 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
+import { Alert } from 'react-native';
 
+import { ApiError } from '../api/ApiError';
 import { storeApi } from '../api/storeApi';
 import { afterDoubleTapWindow } from '../testing/afterDoubleTapWindow';
 import type { ReceivingOverview } from '../api/storeRecords';
@@ -8,6 +11,8 @@ import { DURBAR_MARG_STORE, fakeSession } from '../testing/fakeSession';
 import { withSession } from '../testing/withSession';
 import { NewReceivingScreen } from './NewReceivingScreen';
 import { unnamedControls } from '../testing/unnamedControls';
+import { withTestOutbox } from '../testing/testOutbox';
+import { OUTBOX_FIRST_PAUSE_MS } from '../outbox/retryRules';
 
 jest.mock('expo-router', () => ({
   useFocusEffect: jest.fn(),
@@ -42,7 +47,8 @@ const overview: ReceivingOverview = {
 };
 const noodles = { id: 'p-ww', productName: 'Wai Wai Noodles', unitOfMeasure: 'carton' };
 
-const auth = fakeSession({ store: DURBAR_MARG_STORE });
+const PROFILE = { name: 'Sita', phone: '9801111111', role: 'store_manager', companyName: 'Co' };
+const auth = fakeSession({ store: DURBAR_MARG_STORE, profile: PROFILE });
 const ui = (orderId?: string) => withSession(auth, <NewReceivingScreen orderId={orderId} />);
 
 const SUPPLIER = 'Supplier / distributor';
@@ -60,9 +66,12 @@ async function searchAndAdd(text: string) {
   await fireEvent.press(screen.getByRole('button', { name: 'Wai Wai Noodles' }));
 }
 
-beforeEach(() => {
+withTestOutbox(PROFILE.phone);
+beforeEach(async () => {
   jest.clearAllMocks();
+  await AsyncStorage.clear();
   jest.useFakeTimers();
+  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   getReceiving.mockResolvedValue(overview);
 });
 afterEach(() => jest.useRealTimers());
@@ -195,7 +204,7 @@ it('searches 300 ms after the last keystroke, never for one character, and adds 
   expect(unnamedControls()).toEqual([]);
 });
 
-it('checks the supplier and lines before saving; a failed save keeps everything for another try', async () => {
+it('checks the supplier and lines before saving; a lost answer is sent again by itself, unchanged', async () => {
   await render(ui());
   await fireEvent.press(saveButton());
   expect(screen.getByText('Enter a supplier or distributor name.')).toBeTruthy();
@@ -214,16 +223,17 @@ it('checks the supplier and lines before saving; a failed save keeps everything 
   await searchAndAdd('wai wai');
   await press('line-product-p-ww-1-more');
   await fireEvent.changeText(field('Notes'), '  ');
-  postReceiving.mockRejectedValueOnce(new Error('offline'));
+  postReceiving
+    .mockRejectedValueOnce(new ApiError(NETWORK, 0))
+    .mockResolvedValueOnce({ success: true });
   await afterDoubleTapWindow();
   await fireEvent.press(saveButton());
-  expect(screen.getByText(NETWORK)).toBeTruthy();
-  expect(field(SUPPLIER).props.value).toBe('Everest Dairy');
+  await act(async () => jest.advanceTimersByTime(OUTBOX_FIRST_PAUSE_MS - 1));
+  expect(postReceiving).toHaveBeenCalledTimes(1);
+  expect(screen.queryByText(NETWORK)).toBeNull();
   expect(router.back).not.toHaveBeenCalled();
 
-  postReceiving.mockResolvedValueOnce({ success: true });
-  await afterDoubleTapWindow();
-  await fireEvent.press(saveButton());
+  await act(async () => jest.advanceTimersByTime(1));
   const line = {
     productId: 'p-ww',
     productName: 'Wai Wai Noodles',
@@ -242,9 +252,30 @@ it('checks the supplier and lines before saving; a failed save keeps everything 
     },
     expect.any(String),
   );
-  // The press after the lost answer is the same receipt, key included: stock is counted once.
+  // The attempt after the lost answer is the same receipt, key included: stock is counted once.
   expect(postReceiving).toHaveBeenCalledTimes(2);
   expect(postReceiving.mock.calls[1]).toEqual(postReceiving.mock.calls[0]);
+  expect(Alert.alert).toHaveBeenCalledWith('Receiving recorded', undefined, undefined);
+  expect(router.back).toHaveBeenCalledTimes(1);
+});
+
+it("keeps the receipt with the server's words when it is refused; the next save is a write of its own", async () => {
+  postReceiving
+    .mockRejectedValueOnce(new ApiError('Order already received', 409))
+    .mockResolvedValueOnce({ success: true });
+  await render(ui('ro-2'));
+  await fireEvent.changeText(field(SUPPLIER), 'Bhat-Bhateni');
+  await fireEvent.press(saveButton());
+  expect(await screen.findByText('Order already received')).toBeTruthy();
+  expect(field(SUPPLIER).props.value).toBe('Bhat-Bhateni');
+  expect(router.back).not.toHaveBeenCalled();
+
+  await afterDoubleTapWindow();
+  await fireEvent.press(saveButton());
+  const [first, second] = postReceiving.mock.calls;
+  expect(second[1]).toEqual(first[1]);
+  // The server stored nothing of the refused one.
+  expect(second[2]).not.toBe(first[2]);
   expect(router.back).toHaveBeenCalledTimes(1);
 });
 

@@ -8,7 +8,7 @@ import { goBackOrHome } from '../lib/goBackOrHome';
 import { useAuth } from '../session/AuthProvider';
 import { BackControl } from '../ui/BackControl';
 import { PageLoading } from '../ui/PageLoading';
-import { ErrorNote } from '../ui/ErrorNote';
+import { SendArea } from '../drafts/SendArea';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { contentColumn } from '../theme/contentColumn';
 import { fieldInput } from '../theme/fieldInput';
@@ -25,17 +25,19 @@ import { useReceiptSubmission } from './useReceiptSubmission';
 import { typography } from '../ui/typography';
 import { pressedStyles } from '../ui/pressedStyles';
 import { usePressGuard } from '../pressGuard/usePressGuard';
+import { textTones } from '../theme/textTones';
 
 type Props = { orderId?: string };
 
 /** Records stock received: against a restock order, or line by line from a product search. */
 export function NewReceivingScreen({ orderId }: Props) {
-  const { token, store } = useAuth();
+  const { token, store, profile } = useAuth();
+  const owner = profile?.phone ?? null;
   const { t } = useT();
   const insets = useSafeAreaInsets();
-  const draft = useReceiptDraft({ orderId, token, storeId: store?.id });
+  const draft = useReceiptDraft({ orderId, token, storeId: store?.id, owner });
   const { order, freeMode, searchText, setSearchText, results, addProduct } = draft;
-  const { busy, errorKey, submitReceipt } = useReceiptSubmission({ token, store, draft });
+  const { busy, error, waiting, submitReceipt } = useReceiptSubmission({ owner, store, draft });
   const { firstPress } = usePressGuard();
   const leave = () => goBackOrHome(router, '/(tabs)/stock');
   // Escape in a browser leaves the page as the system back action does.
@@ -71,7 +73,7 @@ export function NewReceivingScreen({ orderId }: Props) {
           <TextInput
             accessibilityLabel={t('receiving.searchProducts')}
             placeholder={t('receiving.searchProducts')}
-            placeholderTextColor={palette.textDisabled}
+            placeholderTextColor={textTones.placeholder}
             value={searchText}
             onChangeText={setSearchText}
             autoCorrect={false}
@@ -103,16 +105,16 @@ export function NewReceivingScreen({ orderId }: Props) {
         />
       </View>
 
-      <ErrorNote text={errorKey ? t(errorKey) : null} />
-
-      <PrimaryButton
-        label={t('receiving.submitBtn')}
-        busy={busy}
-        onPress={() => {
-          if (firstPress('save')) void submitReceipt();
-        }}
-        style={styles.save}
-      />
+      <SendArea waiting={waiting} restored={draft.kept.restored} error={error}>
+        <PrimaryButton
+          label={t('receiving.submitBtn')}
+          busy={busy}
+          onPress={() => {
+            if (firstPress('save')) void submitReceipt();
+          }}
+          style={styles.save}
+        />
+      </SendArea>
     </ScrollView>
   );
 }

@@ -9,6 +9,7 @@ import { minTouchTarget } from '../theme/minTouchTarget';
 import { TOUCH_TARGET_MIN_DP } from '../theme/touchTarget';
 import { typography } from '../ui/typography';
 import { pressedStyles } from '../ui/pressedStyles';
+import { textTones } from '../theme/textTones';
 
 type Props = {
   line: ReceivingLine;
@@ -105,5 +106,5 @@ const styles = StyleSheet.create({
   },
   // Its own full box, apart from the stepper's "+" by the row's gap.
   remove: { ...minTouchTarget, alignItems: 'center' },
-  removeText: { ...typography.headlineMedium, color: palette.textFaint },
+  removeText: { ...typography.headlineMedium, color: textTones.faint },
 });

@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import type { Product, RestockOrder } from '../api/storeRecords';
+import { useDraft } from '../drafts/useDraft';
 import {
   addProductLine,
   linesOfOrder,
@@ -11,52 +12,77 @@ import {
 import { useOrderToReceive } from './useOrderToReceive';
 import { useProductSearch } from './useProductSearch';
 
-type Options = { orderId: string | undefined; token: string | null; storeId: string | undefined };
+type Options = {
+  orderId: string | undefined;
+  token: string | null;
+  storeId: string | undefined;
+  owner: string | null;
+};
+
+export type ReceiptFields = {
+  supplier: string;
+  reference: string;
+  notes: string;
+  lines: ReceivingLine[];
+};
+
+const BLANK: ReceiptFields = { supplier: '', reference: '', notes: '', lines: [] };
 
 /**
  * The receipt being filled in: the route's order with its lines to confirm, or, without one,
- * lines added one product at a time from a search.
+ * lines added one product at a time from a search. What is typed is kept as a draft of the order
+ * (or of the free receipt) until its write is acknowledged.
  */
-export function useReceiptDraft({ orderId, token, storeId }: Options) {
+export function useReceiptDraft({ orderId, token, storeId, owner }: Options) {
   const [order, setOrder] = useState<RestockOrder | null>(null);
-  const [supplier, setSupplier] = useState('');
-  const [reference, setReference] = useState('');
-  const [notes, setNotes] = useState('');
-  const [lines, setLines] = useState<ReceivingLine[]>([]);
   const [searchText, setSearchText] = useState('');
+  const draft = useDraft(owner, `receipt:${orderId ?? 'free'}`, BLANK);
+  const { update, rebase } = draft;
 
-  // A later load (new token or store) puts the order's lines back, dropping edits.
-  const onOrder = useCallback((found: RestockOrder | null) => {
-    setOrder(found);
-    setReference(found?.orderCode ?? '');
-    setLines(found ? linesOfOrder(found) : []);
-  }, []);
-  const { loading } = useOrderToReceive({ orderId, token, storeId, onOrder });
+  // A later load (new token or store) puts the order's lines back, dropping edits; a restored
+  // draft stays as the manager left it.
+  const onOrder = useCallback(
+    (found: RestockOrder | null) => {
+      setOrder(found);
+      rebase({
+        ...BLANK,
+        reference: found?.orderCode ?? '',
+        lines: found ? linesOfOrder(found) : [],
+      });
+    },
+    [rebase],
+  );
+  const orderLoad = useOrderToReceive({ orderId, token, storeId, onOrder });
 
   const freeMode = order === null;
   const { results, clearResults } = useProductSearch(token, freeMode ? searchText : '');
 
   const addProduct = (product: Product) => {
-    setLines((held) => addProductLine(held, product));
+    update((held) => ({ lines: addProductLine(held.lines, product) }));
     setSearchText('');
     clearResults();
   };
   const stepLine = useCallback(
-    (key: string, step: 1 | -1) => setLines((held) => stepReceivedQty(held, key, step)),
-    [],
+    (key: string, step: 1 | -1) =>
+      update((held) => ({ lines: stepReceivedQty(held.lines, key, step) })),
+    [update],
   );
-  const dropLine = useCallback((key: string) => setLines((held) => removeLine(held, key)), []);
+  const dropLine = useCallback(
+    (key: string) => update((held) => ({ lines: removeLine(held.lines, key) })),
+    [update],
+  );
+  const { supplier, reference, notes, lines } = draft.fields;
 
   return {
-    loading,
+    loading: orderLoad.loading || !draft.ready,
     order,
     freeMode,
     supplier,
-    setSupplier,
+    setSupplier: (text: string) => update({ supplier: text }),
     reference,
-    setReference,
+    setReference: (text: string) => update({ reference: text }),
     notes,
-    setNotes,
+    setNotes: (text: string) => update({ notes: text }),
     lines,
     stepLine,
     dropLine,
@@ -64,6 +90,7 @@ export function useReceiptDraft({ orderId, token, storeId }: Options) {
     setSearchText,
     results,
     addProduct,
+    kept: draft,
   };
 }
 

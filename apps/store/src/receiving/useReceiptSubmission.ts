@@ -1,34 +1,43 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import type { StoreSummary } from '../api/accountRecords';
 import { newRequestKey } from '../api/requestKey';
-import { createRequestMemory } from '../api/requestMemory';
-import { storeApi } from '../api/storeApi';
-import type { CatalogKey } from '../i18n/en';
-import { buildReceivingRequest, receivingDraftProblem } from '../lib/receivingRequest';
+import { useConfirmSend } from '../drafts/useConfirmSend';
+import { useQueuedSend } from '../drafts/useQueuedSend';
 import { useSubmitThenGoBack } from '../hooks/useSubmitThenGoBack';
-import { invalidateAfterWrite } from '../serverState/serverState';
+import { useT } from '../i18n/LanguageProvider';
+import { buildReceivingRequest, receivingDraftProblem } from '../lib/receivingRequest';
 import type { ReceiptDraft } from './useReceiptDraft';
 
-type Options = { token: string | null; store: StoreSummary | null; draft: ReceiptDraft };
+type Options = { owner: string | null; store: StoreSummary | null; draft: ReceiptDraft };
 
-/** Checks the draft, then sends it once; a lost answer leaves the same request to press again. */
-export function useReceiptSubmission({ token, store, draft }: Options) {
-  const [errorKey, setErrorKey] = useState<CatalogKey | null>(null);
+/**
+ * Checks the draft, then queues it. The same content sent again is the same write, key included,
+ * so a receipt whose answer was lost is stored once however often it goes.
+ */
+export function useReceiptSubmission({ owner, store, draft }: Options) {
+  const { t } = useT();
+  const [error, setError] = useState<string | null>(null);
   // A page opened on its own hands over to the Stock tab.
+  const confirmSend = useConfirmSend('receiving.savedTitle');
   const { busy, submit } = useSubmitThenGoBack('/(tabs)/stock');
-  const requests = useRef(createRequestMemory()).current;
+  const { kept } = draft;
+  const { send, current } = useQueuedSend({
+    kind: 'receipt',
+    sentKey: kept.sent?.write.key,
+    onAcknowledged: () => void kept.forget(),
+  });
 
   const submitReceipt = async () => {
     const { order, supplier, reference, notes, lines } = draft;
     const problem = receivingDraftProblem({ supplier, lines });
     if (problem) {
-      setErrorKey(problem);
+      setError(t(problem));
       return;
     }
-    if (!token || !store) return;
+    if (!owner || !store) return;
     await submit(async () => {
-      setErrorKey(null);
+      setError(null);
       const receipt = buildReceivingRequest({
         storeId: store.id,
         order,
@@ -37,19 +46,29 @@ export function useReceiptSubmission({ token, store, draft }: Options) {
         notes,
         lines,
       });
-      // The same receipt pressed again after a lost answer is the same request, key included.
-      const key = await requests.requestFor('receipt', receipt, () => newRequestKey('receipt'));
-      try {
-        await storeApi.postReceiving(token, receipt, key);
-        requests.forget('receipt');
-        invalidateAfterWrite('receipt');
-        return true;
-      } catch {
-        setErrorKey('error.network');
-        return false;
-      }
+      const write = await kept.writeFor(
+        JSON.stringify(receipt),
+        async () => ({
+          kind: 'receipt',
+          owner,
+          orderId: order?.id ?? null,
+          key: newRequestKey('receipt'),
+          receipt,
+        }),
+        current?.state === 'refused',
+      );
+      const sent = await send(write);
+      if (sent.outcome === 'refused') setError(sent.message);
+      if (sent.outcome === 'acknowledged') await kept.forget();
+      return confirmSend(sent);
     });
   };
 
-  return { busy, errorKey, submitReceipt };
+  return {
+    busy,
+    error: error ?? (current?.state === 'refused' ? (current.refusal ?? null) : null),
+    // While the form itself waits for the answer its button stays, busy, where the press was.
+    waiting: !busy && current?.state === 'waiting',
+    submitReceipt,
+  };
 }

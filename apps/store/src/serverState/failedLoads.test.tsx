@@ -2,6 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { AnalyticsScreen } from '../analytics/AnalyticsScreen';
+import { ApiError } from '../api/ApiError';
+import { UNREADABLE_ANSWER_CODE } from '../api/serverEndpoint';
 import { storeApi } from '../api/storeApi';
 import { HomeScreen } from '../home/HomeScreen';
 import { MessagesScreen } from '../messages/MessagesScreen';
@@ -29,6 +31,7 @@ jest.mock('../i18n/LanguageProvider', () => ({
 
 const offline = () => Promise.reject(new Error('offline'));
 const NETWORK = 'Could not reach the server. Check your connection.';
+const UNREADABLE = 'The server sent an answer the app cannot read. Try again.';
 const EMPTY_STOCK = ['No recent orders for this store.', 'No receiving recorded yet.'];
 const SIGNED_IN = fakeSession({ store: DURBAR_MARG_STORE });
 // The session's store context failed.
@@ -70,6 +73,30 @@ it.each<[string, () => ReactElement, AuthContextValue, readonly string[]]>([
     // Now the server said so: the empty answer is the truth.
     expect(screen.queryByText(NETWORK)).toBeNull();
     expect(screen.getByText(claims[0])).toBeTruthy();
+  },
+);
+
+it.each<[string, () => ReactElement, readonly string[]]>([
+  ['Home', () => <HomeScreen />, ['Nothing else pending today.', 'Opening Checklist']],
+  ['Tasks', () => <TasksScreen />, ['Nothing else pending today.']],
+  ['Messages', () => <MessagesScreen />, ['No announcements yet.']],
+  ['Stock', () => <StockScreen />, EMPTY_STOCK],
+  ['the dashboard', () => <AnalyticsScreen />, ['Not enough data yet this week.', '0']],
+])(
+  '%s says an answer it cannot read is unreadable, with Retry, and nothing is kept',
+  async (_n, page, claims) => {
+    const unreadable = () =>
+      Promise.reject(new ApiError('Unreadable.', 200, UNREADABLE_ANSWER_CODE));
+    jest.mocked(storeApi.getTasks).mockImplementation(unreadable);
+    jest.mocked(storeApi.getAnnouncements).mockImplementation(unreadable);
+    jest.mocked(storeApi.getReceiving).mockImplementation(unreadable);
+    await render(withSession(SIGNED_IN, page()));
+
+    expect(screen.getByText(UNREADABLE)).toBeTruthy();
+    expect(screen.queryByText(NETWORK)).toBeNull();
+    expect(screen.queryByTestId('last-updated')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+    for (const claim of claims) expect(screen.queryByText(claim)).toBeNull();
   },
 );
 

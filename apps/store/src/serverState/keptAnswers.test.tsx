@@ -2,6 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { ApiError } from '../api/ApiError';
+import { UNREADABLE_ANSWER_CODE } from '../api/serverEndpoint';
 import { storeApi } from '../api/storeApi';
 import {
   closeAccount,
@@ -96,6 +98,27 @@ it.each([
   expect(screen.getByTestId('last-updated')).toHaveTextContent(/^Last updated 10:42/);
   expect(screen.queryByText('Nothing else pending today.')).toBeNull();
 });
+
+it.each([
+  [
+    'an answer it cannot read',
+    () => new ApiError('Unreadable.', 200, UNREADABLE_ANSWER_CODE),
+    /cannot read/,
+  ],
+  ['no answer', () => new Error('offline'), /connection/],
+])(
+  'after a restart, shows the kept list with its time and says the load got %s',
+  async (_case, failure, said) => {
+    await loadAndKeep();
+    await restart(await AsyncStorage.getItem(ANSWERS_KEY));
+    getTasks.mockImplementationOnce(() => Promise.reject(failure()));
+    await render(ui());
+    expect(screen.getByText('Count the till')).toBeTruthy();
+    expect(screen.getByTestId('last-updated')).toHaveTextContent(/^Last updated 10:42/);
+    expect(screen.getByTestId('load-problem')).toHaveTextContent(said);
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+  },
+);
 
 it('shows a fresh answer without a time once the load succeeds', async () => {
   await loadAndKeep();

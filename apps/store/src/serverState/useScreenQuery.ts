@@ -22,6 +22,8 @@ export type ScreenQuery<T> = {
   refreshing: boolean;
   /** The latest load failed; the data of the last successful one (if any) is still there. */
   failed: boolean;
+  /** Why the latest load failed, while it stays failed. */
+  error: unknown;
   /** When the data last arrived (0: never), for screens that compare it with their own events. */
   dataUpdatedAt: number;
   /**
@@ -138,6 +140,7 @@ export function useScreenQuery<T>(options: ScreenQueryOptions<T>): ScreenQuery<T
     loading: enabled && !standIn && (firstLoad || spinning),
     refreshing: pulls > 0,
     failed,
+    error: failed ? query.error : null,
     dataUpdatedAt: query.dataUpdatedAt,
     lastUpdatedAt,
     unavailable: failed && data === undefined,

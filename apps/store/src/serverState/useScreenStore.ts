@@ -23,6 +23,8 @@ export function useScreenStore() {
     store: store ?? asked.data ?? null,
     loading: (token !== null && storeStatus === 'pending') || asked.loading,
     unavailable: asked.unavailable,
+    failed: asked.failed,
+    error: asked.error,
     lastUpdatedAt: asked.lastUpdatedAt,
     retry: () => {
       asked.retry();

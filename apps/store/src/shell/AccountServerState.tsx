@@ -1,9 +1,12 @@
+import { useDropAcknowledgedDrafts } from '../drafts/useDropAcknowledgedDrafts';
 import { useOpenAccount } from '../serverState/serverState';
 import { useAuth } from '../session/AuthProvider';
 
-/** The signed-in account's kept answers and queued writes, open while the session lasts. */
+/** The signed-in account's kept answers, queued writes and drafts, open while the session lasts. */
 export function AccountServerState() {
   const { token, profile } = useAuth();
   useOpenAccount(profile?.phone ?? null, token);
+  // A form's draft goes once its write is acknowledged, wherever the manager is by then.
+  useDropAcknowledgedDrafts();
   return null;
 }

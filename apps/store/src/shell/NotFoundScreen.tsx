@@ -2,5 +2,5 @@ import { RouteProblem } from './RouteProblem';
 
 /** A signed-in user's page for an address no route matches (signed out, the guard sends to login). */
 export function NotFoundScreen() {
-  return <RouteProblem messageKey="common.error" />;
+  return <RouteProblem messageKey="common.notFound" />;
 }

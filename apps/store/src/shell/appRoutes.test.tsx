@@ -6,8 +6,11 @@ import { en } from '../i18n/en';
 import { LANGUAGE_STORAGE_KEY } from '../storage/languageStorage';
 import { ne } from '../i18n/ne';
 import { AccountServer, startAccountServer } from '../testing/accountServer';
+import { catchRenderErrorLogs } from '../testing/caughtRenderErrors';
 import { createMemorySecureStore } from '../testing/memorySecureStore';
 import { unnamedControls } from '../testing/unnamedControls';
+import * as dashboardFigures from '../lib/dashboardFigures';
+import * as receivingBadges from '../stock/receivingBadges';
 
 const mockSecureStore = createMemorySecureStore();
 jest.mock('expo-secure-store', () => mockSecureStore.module);
@@ -69,7 +72,7 @@ describe('an unknown path', () => {
 
   it('shows a signed-in user a not-found screen whose button leads home', async () => {
     const { app } = await openApp('/no/such/page');
-    await waitFor(() => expect(screen.getByText(en['common.error'])).toBeTruthy());
+    await waitFor(() => expect(screen.getByText(en['common.notFound'])).toBeTruthy());
     expect(screen.queryByText(/Unmatched/)).toBeNull();
     expect(unnamedControls()).toEqual([]);
     await act(() => fireEvent.press(problemButton(en['nav.home'])));
@@ -80,11 +83,18 @@ describe('an unknown path', () => {
 });
 
 describe('a screen that fails to render', () => {
+  const renderErrors = catchRenderErrorLogs();
+
   it('shows a message in the current language, a way home and a retry; the tabs keep working', async () => {
-    // An order without its lines: a record the screen cannot draw.
-    mockServer.answers[RECEIVING] = { status: 200, body: { pendingOrders: [{}], receipts: [] } };
+    // A fault of the screen's own while it draws an order.
+    const ORDER = { id: 'o', orderCode: 'PO-1', hasReceipt: false, items: [] };
+    mockServer.answers[RECEIVING] = { status: 200, body: { pendingOrders: [ORDER], receipts: [] } };
+    const badge = jest.spyOn(receivingBadges, 'orderBadge').mockImplementation(() => {
+      throw new Error('cannot draw');
+    });
     const { app } = await openApp('/stock', { lang: 'np' });
     await waitFor(() => expect(screen.getByText(ne['error.generic'])).toBeTruthy());
+    expect(renderErrors.caught()).toEqual([new Error('cannot draw')]);
     expect(unnamedControls()).toEqual([]);
     await act(() => fireEvent.press(problemButton(ne['nav.home'])));
     await waitFor(() => expect(app.getPathname()).toBe('/'));
@@ -94,6 +104,7 @@ describe('a screen that fails to render', () => {
     await act(() => fireEvent.press(screen.getByRole('button', { name: ne['nav.stock'] })));
     expect(app.getPathname()).toBe('/stock');
 
+    badge.mockRestore();
     mockServer.answers[RECEIVING] = { status: 200, body: { pendingOrders: [], receipts: [] } };
     await act(() => fireEvent.press(problemButton(ne['common.retry'])));
     expect(await screen.findByText(ne['receiving.noPendingOrders'])).toBeTruthy();
@@ -103,12 +114,16 @@ describe('a screen that fails to render', () => {
   it('leaves a failed page for the home tab, not back onto it', async () => {
     const { app } = await openApp('/');
     const dashboardLink = await screen.findByText(`${en['home.viewAnalytics']} →`);
-    // Home keeps the list it loaded; the dashboard then gets an answer without one.
-    mockServer.answers['/api/mobile/tasks'] = { status: 200, body: { tasks: [null] } };
+    // Home keeps the list it loaded; the dashboard then fails as it draws its figures.
+    const figures = jest.spyOn(dashboardFigures, 'countOverdue').mockImplementation(() => {
+      throw new Error('cannot draw');
+    });
     await act(() => fireEvent.press(dashboardLink));
     await waitFor(() => expect(screen.getByText(en['error.generic'])).toBeTruthy());
+    expect(renderErrors.caught()).toEqual([new Error('cannot draw')]);
     expect(app.getPathname()).toBe('/analytics');
 
+    figures.mockRestore();
     await act(() => fireEvent.press(problemButton(en['nav.home'])));
     await waitFor(() => expect(app.getPathname()).toBe('/'));
     expect(screen.queryByText(en['error.generic'])).toBeNull();

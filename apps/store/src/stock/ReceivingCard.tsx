@@ -6,6 +6,7 @@ import { spacing } from '../theme/spacing';
 import { surfaceCard } from '../theme/surfaceCard';
 import { typography } from '../ui/typography';
 import { pressedStyles } from '../ui/pressedStyles';
+import { textTones } from '../theme/textTones';
 
 type Props = { title: string; meta: string; badge: ReactNode; onPress?: () => void };
 
@@ -42,5 +43,5 @@ const styles = StyleSheet.create({
   },
   top: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   title: { flex: 1, minWidth: 0, ...typography.bodyBold, color: palette.text },
-  meta: { ...typography.caption, color: palette.textFaint },
+  meta: { ...typography.caption, color: textTones.faint },
 });

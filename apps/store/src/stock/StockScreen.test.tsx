@@ -9,6 +9,7 @@ import { pullToRefresh } from '../testing/pullToRefresh';
 import { settle } from '../testing/settle';
 import { withSession } from '../testing/withSession';
 import { palette } from '../theme/palette';
+import { textTones } from '../theme/textTones';
 import { StockScreen } from './StockScreen';
 import { unnamedControls } from '../testing/unnamedControls';
 
@@ -63,8 +64,8 @@ it('shows pending orders and receipts in the server order with their state colou
   expect(getReceiving).toHaveBeenCalledWith('tok-1', 'st-1');
   // Every control on screen has a role and a name for a screen reader.
   expect(unnamedControls()).toEqual([]);
-  expect(screen.getByText('3 Add product')).toBeTruthy();
-  expect(screen.getByText('1 Add product')).toBeTruthy();
+  expect(screen.getByText('3 products')).toBeTruthy();
+  expect(screen.getByText('1 products')).toBeTruthy();
   expect(screen.getByTestId('order-badge-ro-12')).toHaveStyle({
     backgroundColor: palette.surfaceMuted,
   });
@@ -72,12 +73,14 @@ it('shows pending orders and receipts in the server order with their state colou
   expect(screen.getByTestId('order-badge-ro-9')).toHaveStyle({
     backgroundColor: palette.successSoft,
   });
-  expect(screen.getByText('Received')).toHaveStyle({ color: palette.success });
-  expect(screen.getByText('Received in full')).toHaveStyle({ color: palette.success });
+  expect(screen.getByText('Received')).toHaveStyle({ color: textTones.success });
+  expect(screen.getByText('Received in full')).toHaveStyle({ color: textTones.success });
   // Any status but "received" reads as partial, even an empty one.
   expect(screen.getByText('Partial')).toHaveStyle({ color: palette.textMuted });
   expect(
-    screen.getByText(`2 · ${new Date('2026-12-20T09:30:00.000Z').toLocaleDateString()}`),
+    screen.getByText(
+      `2 · ${new Intl.DateTimeFormat('en', { dateStyle: 'medium' }).format(new Date('2026-12-20T09:30:00.000Z'))}`,
+    ),
   ).toBeTruthy();
   expect(
     screen.getAllByText(/^(RO-|Everest|Kathmandu)/).map((node) => node.props.children),

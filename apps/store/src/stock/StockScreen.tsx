@@ -5,22 +5,23 @@ import { showAlert } from '../alert/showAlert';
 import type { ReceivingRecord, RestockOrder } from '../api/storeRecords';
 import type { CatalogKey } from '../i18n/en';
 import { useT } from '../i18n/LanguageProvider';
-import { LastUpdatedNote } from '../serverState/LastUpdatedNote';
-import { LoadFailedNote } from '../serverState/LoadFailedNote';
+import { LoadNotes } from '../serverState/LoadNotes';
 import { useScreenStore } from '../serverState/useScreenStore';
 import { useAuth } from '../session/AuthProvider';
-import { ErrorNote } from '../ui/ErrorNote';
 import { HeadingPillButton } from '../ui/HeadingPillButton';
 import { TabListScreen } from '../tabs/TabListScreen';
 import { tabContentColumn } from '../tabs/tabContentColumn';
 import { palette } from '../theme/palette';
 import { spacing } from '../theme/spacing';
-import { orderBadge, receiptBadge, receiptDate } from './receivingBadges';
+import { orderBadge, receiptBadge } from './receivingBadges';
+import { localDate } from '../i18n/localTime';
 import { ReceivingCard } from './ReceivingCard';
 import { StateBadge } from './StateBadge';
 import { useReceivingOverview } from './useReceivingOverview';
+import { useOrdersWithWaitingReceipt } from './useOrdersWithWaitingReceipt';
 import { typography } from '../ui/typography';
 import { SectionList } from '../ui/VirtualLists';
+import { textTones } from '../theme/textTones';
 
 function openReceiving(orderId?: string) {
   if (orderId === undefined) router.push('/receiving/new');
@@ -42,12 +43,13 @@ export function StockScreen() {
   // A switch of language loads the lists again, with the spinner.
   const lists = useReceivingOverview({ token, storeId: store?.id, reloadOn: lang });
   const overview = screenStore.unavailable ? screenStore : lists;
-  const { pendingOrders, receipts, failed, refreshing, refresh } = lists;
+  const { pendingOrders, receipts, refreshing, refresh } = lists;
   const loading = screenStore.loading || lists.loading;
+  const waitingOrders = useOrdersWithWaitingReceipt();
   const logReceipt = () => {
     // A manager whose store context names no store has nowhere to receive stock.
     if (store) openReceiving();
-    else showAlert(t('common.error'), t('error.generic'));
+    else showAlert(t('common.checkTitle'), t('error.generic'));
   };
 
   // Lists that could not be loaded are not shown as empty ones.
@@ -71,11 +73,11 @@ export function StockScreen() {
   const renderRow = ({ item }: { item: Row }) => {
     if (item.kind === 'order') {
       const { order } = item;
-      const badge = orderBadge(order);
+      const badge = orderBadge(order, waitingOrders.has(order.id));
       return (
         <ReceivingCard
           title={order.orderCode}
-          meta={`${order.items.length} ${t('receiving.addProduct')}`}
+          meta={t('receiving.productCount', { count: order.items.length })}
           badge={
             <StateBadge
               testID={`order-badge-${order.id}`}
@@ -93,7 +95,7 @@ export function StockScreen() {
     return (
       <ReceivingCard
         title={receipt.supplierName}
-        meta={`${receipt.items.length} · ${receiptDate(receipt.receivedAt)}`}
+        meta={`${receipt.items.length} · ${localDate(receipt.receivedAt, lang)}`}
         badge={
           <StateBadge
             testID={`receipt-badge-${receipt.id}`}
@@ -126,18 +128,12 @@ export function StockScreen() {
           contentContainerStyle={[styles.content, clearance]}
           refreshControl={refreshControl}
           ListHeaderComponent={
-            overview.unavailable || failed ? (
-              <View style={styles.error}>
-                {overview.unavailable ? (
-                  <LoadFailedNote onRetry={overview.retry} />
-                ) : (
-                  <ErrorNote text={t('error.network')} />
-                )}
-                <LastUpdatedNote at={overview.lastUpdatedAt} />
-              </View>
-            ) : (
-              <LastUpdatedNote at={overview.lastUpdatedAt} />
-            )
+            <LoadNotes
+              failed={overview.failed}
+              error={overview.error}
+              onRetry={overview.unavailable ? overview.retry : refresh}
+              lastUpdatedAt={overview.lastUpdatedAt}
+            />
           }
           renderSectionHeader={({ section }) => (
             <Text style={styles.sectionTitle}>{t(section.titleKey)}</Text>
@@ -157,7 +153,6 @@ export function StockScreen() {
 
 const styles = StyleSheet.create({
   content: tabContentColumn,
-  error: { marginBottom: spacing.md, gap: spacing.xs },
   separator: { height: spacing.md },
   sectionEnd: { marginBottom: spacing.md },
   sectionTitle: {
@@ -169,5 +164,5 @@ const styles = StyleSheet.create({
     textTransform: 'uppercase',
     color: palette.textMuted,
   },
-  note: { ...typography.small, color: palette.textFaint },
+  note: { ...typography.small, color: textTones.faint },
 });

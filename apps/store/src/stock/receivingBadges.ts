@@ -1,16 +1,20 @@
 import type { ReceivingRecord, RestockOrder } from '../api/storeRecords';
 import type { CatalogKey } from '../i18n/en';
 import { palette } from '../theme/palette';
+import { textTones } from '../theme/textTones';
 
 export type StateBadge = { labelKey: CatalogKey; color: string; fill: string };
 
-const DONE = { color: palette.success, fill: palette.successSoft };
+const DONE = { color: textTones.success, fill: palette.successSoft };
 const NEUTRAL = { color: palette.textMuted, fill: palette.surfaceMuted };
 
-export function orderBadge(order: RestockOrder): StateBadge {
-  return order.hasReceipt
-    ? { labelKey: 'receiving.received', ...DONE }
-    : { labelKey: 'receiving.awaiting', ...NEUTRAL };
+const WAITING = { color: palette.onMarigold, fill: palette.marigoldSoft };
+
+/** An order whose receipt waits on the phone is not awaiting one: a second would store it twice. */
+export function orderBadge(order: RestockOrder, receiptWaiting = false): StateBadge {
+  if (order.hasReceipt) return { labelKey: 'receiving.received', ...DONE };
+  if (receiptWaiting) return { labelKey: 'outbox.waiting', ...WAITING };
+  return { labelKey: 'receiving.awaiting', ...NEUTRAL };
 }
 
 /** Only "received" is stock received in full; any other status, even none, reads as partial. */
@@ -18,10 +22,4 @@ export function receiptBadge(receipt: ReceivingRecord): StateBadge {
   return receipt.status === 'received'
     ? { labelKey: 'receiving.statusReceived', ...DONE }
     : { labelKey: 'receiving.statusPartial', ...NEUTRAL };
-}
-
-/** The receipt's time as a date alone, in the device's locale and time zone. */
-export function receiptDate(receivedAt: string): string {
-  const date = new Date(receivedAt);
-  return Number.isNaN(date.getTime()) ? '' : date.toLocaleDateString();
 }

@@ -1,5 +1,5 @@
 import { Tabs } from 'expo-router/js-tabs';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { CatalogKey } from '../i18n/en';
@@ -8,9 +8,11 @@ import { palette } from '../theme/palette';
 import { radius } from '../theme/radius';
 import { spacing } from '../theme/spacing';
 import { screenFrame } from '../shell/screenFrame';
+import { OutboxStatusBar } from '../outboxStatus/OutboxStatusBar';
 import { TabIcon } from './TabIcon';
 import { tabBarButton } from './tabBarButton';
 import { typography } from '../ui/typography';
+import { textTones } from '../theme/textTones';
 
 type TabEntry = { name: string; titleKey: CatalogKey; icon: string };
 
@@ -28,41 +30,58 @@ export function TabsLayout() {
   const insets = useSafeAreaInsets();
 
   return (
-    <Tabs
-      screenLayout={screenFrame}
-      screenOptions={{
-        headerShown: false,
-        tabBarActiveTintColor: palette.primary,
-        tabBarInactiveTintColor: palette.textFaint,
-        tabBarLabelStyle: styles.label,
-        tabBarLabelPosition: 'below-icon',
-        // Floats above the system navigation area rather than under it.
-        tabBarStyle: [styles.bar, { bottom: spacing.lg + insets.bottom }],
-        tabBarButton,
-      }}
-    >
-      {TABS.map((tab) => (
-        <Tabs.Screen
-          key={tab.name}
-          name={tab.name}
-          options={{
-            title: t(tab.titleKey),
-            // The icon is decoration; screen readers hear the title alone.
-            tabBarAccessibilityLabel: t(tab.titleKey),
-            tabBarIcon: ({ focused }) => <TabIcon symbol={tab.icon} focused={focused} />,
-          }}
-        />
-      ))}
-    </Tabs>
+    <View style={styles.area}>
+      <Tabs
+        screenLayout={screenFrame}
+        screenOptions={{
+          headerShown: false,
+          tabBarActiveTintColor: palette.primary,
+          // The icon keeps the palette's faint tone; the label takes one that reads.
+          tabBarInactiveTintColor: textTones.faint,
+          tabBarLabelStyle: styles.label,
+          tabBarLabelPosition: 'below-icon',
+          // Floats above the system navigation area rather than under it.
+          tabBarStyle: [styles.bar, { bottom: spacing.lg + insets.bottom }],
+          tabBarButton,
+        }}
+      >
+        {TABS.map((tab) => (
+          <Tabs.Screen
+            key={tab.name}
+            name={tab.name}
+            options={{
+              title: t(tab.titleKey),
+              // The icon is decoration; screen readers hear the title alone.
+              tabBarAccessibilityLabel: t(tab.titleKey),
+              tabBarIcon: ({ focused }) => <TabIcon symbol={tab.icon} focused={focused} />,
+            }}
+          />
+        ))}
+      </Tabs>
+      {/* Above the floating bar: what the server does not have yet, on every tab. */}
+      <View
+        pointerEvents="box-none"
+        style={[
+          styles.outbox,
+          { bottom: spacing.lg + insets.bottom + TAB_BAR_HEIGHT_DP + spacing.sm },
+        ]}
+      >
+        <OutboxStatusBar />
+      </View>
+    </View>
   );
 }
 
+const TAB_BAR_HEIGHT_DP = 64;
+
 const styles = StyleSheet.create({
+  area: { flex: 1 },
+  outbox: { position: 'absolute', start: 0, end: 0 },
   bar: {
     position: 'absolute',
     start: spacing.lg,
     end: spacing.lg,
-    height: 64,
+    height: TAB_BAR_HEIGHT_DP,
     paddingTop: 0,
     paddingBottom: 0,
     paddingHorizontal: spacing.sm,

@@ -92,7 +92,7 @@ it('lists every task in the server order with its progress and dot, and opens wh
   ]);
 });
 
-it('a failed first load offers Retry, never the empty note; a later one keeps the list with its time', async () => {
+it('a failed first load offers Retry, never the empty note; a later one keeps the list with its time and says it failed, with a retry', async () => {
   getTasks.mockRejectedValueOnce(new Error('offline'));
   await render(ui());
   expect(screen.queryByText(EMPTY_NOTE)).toBeNull();
@@ -107,6 +107,8 @@ it('a failed first load offers Retry, never the empty note; a later one keeps th
   expect(getTasks).toHaveBeenCalledTimes(3);
   expect(screen.getByText('Task a')).toBeTruthy();
   expect(screen.getByTestId('last-updated')).toHaveTextContent(/^Last updated /);
+  expect(screen.getByText(/connection/)).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
 });
 
 it('a refresh whose answer cannot be read keeps the list and ends handled', async () => {

@@ -6,8 +6,7 @@ import { KeyboardPressable } from '../a11y/KeyboardPressable';
 import type { Task } from '../api/storeRecords';
 import { useT } from '../i18n/LanguageProvider';
 import { usePressGuard } from '../pressGuard/usePressGuard';
-import { LastUpdatedNote } from '../serverState/LastUpdatedNote';
-import { LoadFailedNote } from '../serverState/LoadFailedNote';
+import { LoadNotes } from '../serverState/LoadNotes';
 import { useAuth } from '../session/AuthProvider';
 import { TabListScreen } from '../tabs/TabListScreen';
 import { tabContentColumn } from '../tabs/tabContentColumn';
@@ -19,6 +18,8 @@ import { useTaskList } from './useTaskList';
 import { typography } from '../ui/typography';
 import { pressedStyles } from '../ui/pressedStyles';
 import { FlatList } from '../ui/VirtualLists';
+import { LoadProblem } from '../ui/LoadProblem';
+import { textTones } from '../theme/textTones';
 
 const keyOfTask = (task: Task) => task.id;
 const Separator = () => <View style={styles.separator} />;
@@ -26,12 +27,13 @@ const Separator = () => <View style={styles.separator} />;
 export function TasksScreen() {
   const { token } = useAuth();
   const { t } = useT();
-  // A failed load keeps the list it had, with its time; with none there is no empty list to
-  // show, only the failure. The language does not reload it.
-  const { tasks, loading, refreshing, refresh, retry, lastUpdatedAt, unavailable } = useTaskList({
-    token,
-    view: 'tasks',
-  });
+  // A failed load keeps the list it had, with its time, and says so with a retry; with none
+  // there is no empty list to show, only the failure. The language does not reload it.
+  const { tasks, failed, error, loading, refreshing, refresh, retry, lastUpdatedAt, unavailable } =
+    useTaskList({
+      token,
+      view: 'tasks',
+    });
 
   const { firstPress } = usePressGuard();
   const openTask = useCallback(
@@ -67,7 +69,7 @@ export function TasksScreen() {
       {({ refreshControl, clearance }) =>
         unavailable ? (
           <View style={[styles.listContent, styles.failed]}>
-            <LoadFailedNote onRetry={retry} />
+            <LoadProblem failed={failed} error={error} onRetry={retry} />
           </View>
         ) : (
           <FlatList
@@ -76,7 +78,14 @@ export function TasksScreen() {
             keyExtractor={keyOfTask}
             renderItem={renderTask}
             ItemSeparatorComponent={Separator}
-            ListHeaderComponent={<LastUpdatedNote at={lastUpdatedAt} />}
+            ListHeaderComponent={
+              <LoadNotes
+                failed={failed}
+                error={error}
+                onRetry={refresh}
+                lastUpdatedAt={lastUpdatedAt}
+              />
+            }
             ListEmptyComponent={<Text style={styles.empty}>{t('home.noTasks')}</Text>}
             contentContainerStyle={[
               styles.listContent,
@@ -98,5 +107,5 @@ const styles = StyleSheet.create({
   failed: { paddingTop: spacing.md },
   emptyContent: { flexGrow: 1, justifyContent: 'center' },
   separator: { height: spacing.sm },
-  empty: { textAlign: 'center', ...typography.small, color: palette.textFaint },
+  empty: { textAlign: 'center', ...typography.small, color: textTones.faint },
 });

@@ -6,6 +6,7 @@ import { spacing } from '../theme/spacing';
 import { surfaceCard } from '../theme/surfaceCard';
 import { typography } from './typography';
 import { pressedStyles } from './pressedStyles';
+import { textTones } from '../theme/textTones';
 
 type Props = {
   title: string;
@@ -62,5 +63,5 @@ const styles = StyleSheet.create({
   },
   text: { flex: 1, minWidth: 0 },
   title: { ...typography.bodyMedium, color: palette.text },
-  detail: { marginTop: 2, ...typography.caption, color: palette.textFaint },
+  detail: { marginTop: 2, ...typography.caption, color: textTones.faint },
 });

@@ -13,6 +13,7 @@ import { fieldInput } from '../theme/fieldInput';
 import { palette } from '../theme/palette';
 import { spacing } from '../theme/spacing';
 import { typography } from './typography';
+import { textTones } from '../theme/textTones';
 
 type Props = Omit<TextInputProps, 'style' | 'placeholderTextColor'> & {
   label: string;
@@ -35,7 +36,7 @@ export const LabelledTextField = forwardRef<TextInput, Props>(function LabelledT
       <TextInput
         ref={ref}
         accessibilityLabel={label}
-        placeholderTextColor={palette.textDisabled}
+        placeholderTextColor={textTones.placeholder}
         style={[styles.input, tinted && styles.tinted, input.multiline && styles.multiline]}
         {...input}
       />

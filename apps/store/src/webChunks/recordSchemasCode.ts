@@ -1,0 +1,8 @@
+import * as code from '../api/recordSchemas';
+import type { CodeLoader } from './codeLoader';
+
+/** The phone runs one bundle: the record schemas are in it already. */
+export const recordSchemasCode: CodeLoader<typeof code> = {
+  load: () => Promise.resolve(code),
+  loaded: () => code,
+};
