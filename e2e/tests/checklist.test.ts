@@ -68,7 +68,7 @@ describe('running the opening checklist', () => {
     assert.doesNotMatch(flow.page.url(), /checklist/);
     // Home loads the list the submission changed as it comes back into view.
     await flow.page.getByText('Closing Checklist').waitFor();
-    await flow.page.getByRole('button', { name: 'Start' }).waitFor();
+    await flow.page.getByRole('button', { name: 'Start', exact: true }).waitFor();
     await screenshot(flow.page, 'checklist-home-after');
   });
 });

@@ -36,7 +36,7 @@ describe("a manager's day: home, tasks and profile", () => {
     await flow.page.getByText('Himalaya Mart Durbar Marg').waitFor();
     await flow.page.getByText('Opening Checklist').waitFor();
     await screenshot(flow.page, 'home-en');
-    await flow.page.getByRole('button', { name: 'Start' }).click();
+    await flow.page.getByRole('button', { name: 'Start', exact: true }).click();
     await flow.page.waitForURL(/\/checklist\/[^/]+$/);
     const taskId = decodeURIComponent(new URL(flow.page.url()).pathname.split('/').pop() ?? '');
     assert.ok(taskId.length > 0);
@@ -46,7 +46,7 @@ describe("a manager's day: home, tasks and profile", () => {
     await flow.page.goBack();
     // A person presses the same button again only after the double-tap window.
     await flow.page.clock.fastForward(DOUBLE_TAP_WINDOW_MS);
-    await flow.page.getByRole('button', { name: 'Resume' }).click();
+    await flow.page.getByRole('button', { name: 'Resume', exact: true }).click();
     await flow.page.waitForURL(new RegExp(`/checklist/${encodeURIComponent(taskId)}$`));
   });
 

@@ -76,7 +76,7 @@ describe('the app by keyboard alone', () => {
     await page.keyboard.press('Tab');
     await page.keyboard.type(DEMO_PASSWORD);
     await page.keyboard.press('Enter');
-    const start = page.getByRole('button', { name: 'Start' });
+    const start = page.getByRole('button', { name: 'Start', exact: true });
     await start.waitFor();
     assert.equal(await page.title(), 'Home – Store');
 
@@ -128,7 +128,7 @@ describe('the app by keyboard alone', () => {
 
     await tabTo(page, page.getByRole('button', { name: 'Back' }));
     await page.keyboard.press('Enter');
-    await start.or(page.getByRole('button', { name: 'Resume' })).waitFor();
+    await start.or(page.getByRole('button', { name: 'Resume', exact: true })).waitFor();
 
     // The tab bar is one tab stop; End moves to the last tab and opens it.
     await tabTo(page, page.getByRole('tab', { name: 'Home', selected: true }));

@@ -14,7 +14,7 @@ const SCREENS = [
   {
     tab: 'Home',
     load: '/api/mobile/tasks',
-    shows: (page: Page) => page.getByRole('button', { name: 'Resume' }),
+    shows: (page: Page) => page.getByRole('button', { name: 'Resume', exact: true }),
   },
   {
     tab: 'Tasks',

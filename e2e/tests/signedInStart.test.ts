@@ -16,7 +16,7 @@ describe('a signed-in tab opened again', () => {
     const { page } = flow;
     await signInAsStoreManager(page, flow.standIn.origin);
     await page
-      .getByRole('button', { name: 'Resume' })
+      .getByRole('button', { name: 'Resume', exact: true })
       .or(page.getByText('Opening Checklist'))
       .first()
       .waitFor();
