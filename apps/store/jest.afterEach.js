@@ -8,6 +8,7 @@ notifyManager.setScheduler((callback) => callback());
 /* global afterEach */
 afterEach(() => {
   require('./src/serverState/queryClient').queryClient.clear();
+  require('./src/serverState/keptAnswers').keptAnswers.clear();
 });
 
 // Screen tests wait on real servers on loopback; on a busy machine an answer can take over the

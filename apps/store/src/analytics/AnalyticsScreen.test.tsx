@@ -89,7 +89,7 @@ it.each([
     'tasks fail',
     () => getTasks.mockImplementation(offline),
     () => getReceiving.mockResolvedValue({ pendingOrders: [], receipts: [] }),
-    { compliance: NO_DATA, overdue: '0', pending: '0' },
+    { compliance: '—', overdue: '—', pending: '0' },
   ],
 ])(
   'one failure never hides the other figures: %s',

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useT } from '../i18n/LanguageProvider';
 import { checklistCompliance, countOverdue } from '../lib/dashboardFigures';
 import { goBackOrHome } from '../lib/goBackOrHome';
+import { LastUpdatedNote } from '../serverState/LastUpdatedNote';
 import { useAuth } from '../session/AuthProvider';
 import { BackControl } from '../ui/BackControl';
 import { ContentSpinner } from '../ui/ContentSpinner';
@@ -24,14 +25,12 @@ const NO_COUNT_YET = '—';
 export function AnalyticsScreen() {
   const { token, store } = useAuth();
   const { t } = useT();
-  const { tasks, pendingReceiving, loading, failed, error, retry } = useDashboardData(
-    token,
-    store?.id ?? null,
-  );
+  const dashboard = useDashboardData(token, store?.id ?? null);
+  const { tasks, pendingReceiving, loading, failed, error, retry } = dashboard;
 
   // Worked out at every drawing: a task that passes its due time counts at the next one.
-  const compliance = checklistCompliance(tasks);
-  const overdue = countOverdue(tasks, new Date());
+  const compliance = tasks ? checklistCompliance(tasks) : null;
+  const overdue = tasks ? String(countOverdue(tasks, new Date())) : NO_COUNT_YET;
 
   return (
     <SafeAreaView edges={['top']} style={styles.screen}>
@@ -46,9 +45,12 @@ export function AnalyticsScreen() {
       ) : (
         <ScrollView contentContainerStyle={styles.content}>
           <LoadProblem failed={failed} error={error} onRetry={retry} />
+          <LastUpdatedNote at={dashboard.lastUpdatedAt} />
           <View style={styles.card} testID="compliance-card">
             <Text style={styles.label}>{t('analytics.overallCompliance')}</Text>
-            {compliance === null ? (
+            {tasks === null ? (
+              <Text style={styles.bigFigure}>{NO_COUNT_YET}</Text>
+            ) : compliance === null ? (
               <Text style={styles.noData}>{t('analytics.noData')}</Text>
             ) : (
               <Text style={styles.bigFigure}>{`${compliance}%`}</Text>
@@ -56,7 +58,7 @@ export function AnalyticsScreen() {
           </View>
           <View style={styles.tiles}>
             <View style={[styles.card, styles.tile]} testID="overdue-tile">
-              <Text style={styles.tileFigure}>{String(overdue)}</Text>
+              <Text style={styles.tileFigure}>{overdue}</Text>
               <Text style={styles.label}>{t('analytics.overdueTasks')}</Text>
             </View>
             <View style={[styles.card, styles.tile]} testID="pending-receiving-tile">

@@ -13,7 +13,7 @@ import { showScreensAgain } from '../testing/screenFocus';
 import { withSession } from '../testing/withSession';
 import { Alert } from 'react-native';
 import { HomeScreen } from './HomeScreen';
-import { askHomeTasksAhead, dropHomeTasksAhead } from './homeTasksAhead';
+import { prefetchHomeTasks } from '../serverState/serverState';
 import type { Task } from '../api/storeRecords';
 import { afterDoubleTapWindow } from '../testing/afterDoubleTapWindow';
 import { DOUBLE_TAP_WINDOW_MS } from '../pressGuard/useDoubleTapFilter';
@@ -195,9 +195,10 @@ it('keeps what it showed when a load fails, and a successful pull-to-refresh cle
   getTasks.mockImplementationOnce(offline);
   await render(ui());
 
-  // No load has succeeded: what the empty list gives, under the error.
+  // No load has succeeded: the error with Retry, and no plan made from a list never seen.
   expect(screen.getByText(NETWORK_ERROR)).toBeTruthy();
-  expect(screen.getByRole('button', { name: 'Start' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Start' })).toBeNull();
 
   getTasks.mockResolvedValueOnce({
     tasks: [task('t-a', 'restock_check', 'pending', 'Count till')],
@@ -216,6 +217,7 @@ it('keeps what it showed when a load fails, and a successful pull-to-refresh cle
 
   expect(screen.getByText(NETWORK_ERROR)).toBeTruthy();
   expect(screen.getByText('Count till')).toBeTruthy();
+  expect(screen.getByTestId('last-updated')).toHaveTextContent(/^Last updated /);
   expect(screen.getByTestId('home-scroll').props.refreshControl.props.refreshing).toBe(false);
 });
 
@@ -315,7 +317,6 @@ it('mounts only the rows near the screen when many tasks are open, in the order 
 });
 
 describe('the list asked for as the session began', () => {
-  afterEach(() => dropHomeTasksAhead());
   const tillCount = { tasks: [task('t-a', 'restock_check', 'pending', 'Count till')] };
 
   it.each([
@@ -324,7 +325,7 @@ describe('the list asked for as the session began', () => {
   ])('is shown when it %s, and the server is not asked again', async (_case, inFirst) => {
     const early = deferred<{ tasks: Task[] }>();
     getTasks.mockReturnValueOnce(early.promise);
-    askHomeTasksAhead('tok-1');
+    void prefetchHomeTasks('tok-1');
     if (inFirst) await act(async () => early.resolve(tillCount));
     await render(ui());
     if (!inFirst) {
@@ -337,7 +338,7 @@ describe('the list asked for as the session began', () => {
 
   it('fails Home’s first load when it failed', async () => {
     getTasks.mockImplementationOnce(offline);
-    askHomeTasksAhead('tok-1');
+    void prefetchHomeTasks('tok-1');
     await render(ui());
     expect(screen.getByText(NETWORK_ERROR)).toBeTruthy();
     expect(getTasks).toHaveBeenCalledTimes(1);
@@ -345,7 +346,7 @@ describe('the list asked for as the session began', () => {
 
   it('is not taken by another session, nor by a later load', async () => {
     getTasks.mockResolvedValueOnce({ tasks: [task('t-old', 'restock_check', 'pending', 'Stale')] });
-    askHomeTasksAhead('tok-old');
+    void prefetchHomeTasks('tok-old');
     getTasks.mockResolvedValue(tillCount);
     await render(ui());
     expect(screen.getByText('Count till')).toBeTruthy();

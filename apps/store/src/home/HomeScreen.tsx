@@ -10,8 +10,6 @@ import { usePressGuard } from '../pressGuard/usePressGuard';
 import { useAuth } from '../session/AuthProvider';
 import { BrandRefreshControl } from '../ui/BrandRefreshControl';
 import { ContentSpinner } from '../ui/ContentSpinner';
-import { ErrorNote } from '../ui/ErrorNote';
-import { LoadProblem } from '../ui/LoadProblem';
 import { useTabBarClearance } from '../tabs/useTabBarClearance';
 import { useTaskList } from '../tasks/useTaskList';
 import { contentColumn } from '../theme/contentColumn';
@@ -19,8 +17,7 @@ import { palette } from '../theme/palette';
 import { spacing } from '../theme/spacing';
 import { minTouchTarget } from '../theme/minTouchTarget';
 import { HomeHero } from './HomeHero';
-import { homeTasksInHand, loadHomeTasks } from './homeTasksAhead';
-import { PlanCard } from './PlanCard';
+import { HomeListHead } from './HomeListHead';
 import { RemainingTaskRow } from './RemainingTaskRow';
 import { useGreetingForNextStart } from './useGreetingForNextStart';
 import { openChecklist, usePlanStart } from './usePlanStart';
@@ -38,13 +35,8 @@ export function HomeScreen() {
   const { t, lang } = useT();
   const clearance = useTabBarClearance();
   // A switch of language loads the list again, with the spinner.
-  const { tasks, data, error, loading, refreshing, refresh, failed, dataUpdatedAt } = useTaskList({
-    token,
-    view: 'home',
-    reloadOn: lang,
-    load: loadHomeTasks,
-    answerInHand: homeTasksInHand,
-  });
+  const list = useTaskList({ token, view: 'home', reloadOn: lang });
+  const { tasks, data, loading, refreshing, refresh, failed, dataUpdatedAt, unavailable } = list;
   const { starting, failedAt, start } = usePlanStart(token, store);
   const { firstPress } = usePressGuard();
   useGreetingForNextStart(profile?.name, store?.storeName);
@@ -66,8 +58,10 @@ export function HomeScreen() {
 
   // Worked out when the list changes, not on every render: a busy store lists thousands.
   const { plan, remaining } = useMemo(() => planTodaysWork(tasks), [tasks]);
-  // No count until a list is in: an empty list's count would be a guess.
+  // No count until a list is in: an empty list's count would be a guess. A list that could not
+  // be loaded offers no plan either.
   const pendingCount = data === undefined ? null : remaining.length + (plan ? 1 : 0);
+  const shownPlan = unavailable ? null : plan;
 
   // One virtualized list: the hero, the plan card and the section title head it, the link
   // ends it, and only the rows near the screen are mounted, however many tasks are open.
@@ -76,7 +70,7 @@ export function HomeScreen() {
       style={styles.screen}
       contentContainerStyle={clearance}
       testID="home-scroll"
-      data={loading ? NO_ROWS : remaining}
+      data={loading || unavailable ? NO_ROWS : remaining}
       keyExtractor={keyOfTask}
       renderItem={renderRow}
       ItemSeparatorComponent={Separator}
@@ -93,25 +87,23 @@ export function HomeScreen() {
           {loading ? (
             <ContentSpinner />
           ) : (
-            <View style={[styles.column, styles.head]}>
-              <LoadProblem failed={failed} error={error} onRetry={refresh} />
-              <ErrorNote text={startFailed ? t('error.network') : null} />
-              {plan ? (
-                <PlanCard
-                  plan={plan}
-                  starting={starting}
-                  onPress={() => {
-                    if (firstPress('start')) void start(plan);
-                  }}
-                />
-              ) : null}
-              <Text style={styles.sectionTitle}>{t('home.remainingTasks')}</Text>
-            </View>
+            <HomeListHead
+              failed={failed}
+              error={list.error}
+              startFailed={startFailed}
+              lastUpdatedAt={list.lastUpdatedAt}
+              onRetry={unavailable ? list.retry : refresh}
+              plan={shownPlan}
+              starting={starting}
+              onStart={(chosen) => {
+                if (firstPress('start')) void start(chosen);
+              }}
+            />
           )}
         </>
       }
       ListEmptyComponent={
-        loading ? null : (
+        loading || unavailable ? null : (
           <View style={styles.column}>
             <Text style={styles.note}>{t('home.noTasks')}</Text>
           </View>
@@ -139,10 +131,8 @@ export function HomeScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.bg },
   column: contentColumn,
-  head: { paddingTop: spacing.lg, paddingBottom: spacing.md, gap: spacing.md },
   separator: { height: spacing.md },
   foot: { paddingTop: spacing.md },
-  sectionTitle: { marginTop: spacing.sm, ...typography.leadBold, color: palette.text },
   note: { ...typography.small, color: textTones.faint },
   link: { alignSelf: 'flex-start', ...minTouchTarget, paddingVertical: spacing.md },
   linkText: { ...typography.bodyBold, color: palette.primary },

@@ -14,13 +14,14 @@ const LATIN_ALLOWED: Record<string, readonly string[]> = {
   'outbox.refused': ['{reason}'],
   'outbox.waitingCount': ['{count}'],
   'outbox.signOutWaiting': ['{count}'],
+  'offline.lastUpdated': ['{time}'],
   'receiving.productCount': ['{count}'],
   'outbox.refusedCount': ['{count}'],
 };
 
 describe('message catalogs', () => {
-  it('hold the same 208 keys in the same order', () => {
-    expect(Object.keys(en)).toHaveLength(208);
+  it('hold the same 209 keys in the same order', () => {
+    expect(Object.keys(en)).toHaveLength(209);
     expect(Object.keys(ne)).toEqual(Object.keys(en));
   });
 

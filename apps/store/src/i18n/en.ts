@@ -185,6 +185,7 @@ export const en = {
   'outbox.submitQueued':
     'Signed off. The checklist is submitted as soon as everything before it has reached the server.',
   'outbox.draftKept': 'Your unsent entry is kept on this phone.',
+  'offline.lastUpdated': 'Last updated {time}',
 
   'error.unreadable': 'The server sent an answer the app cannot read. Try again.',
   'common.notFound': 'This page was not found.',

@@ -186,6 +186,7 @@ export const ne: Catalog = {
   'outbox.discardAndSignOut': 'हटाएर साइन आउट',
   'outbox.submitQueued': 'हस्ताक्षर भयो। अघिल्ला सबै काम सर्भरमा पुग्नेबित्तिकै चेकलिस्ट पेश हुन्छ।',
   'outbox.draftKept': 'नपठाइएको विवरण यही फोनमा राखिएको छ।',
+  'offline.lastUpdated': 'पछिल्लो पटक अद्यावधिक {time}',
 
   'error.unreadable': 'सर्भरले एपले पढ्न नसक्ने जवाफ पठायो। फेरि प्रयास गर्नुहोस्।',
   'common.notFound': 'यो पृष्ठ भेटिएन।',

@@ -18,6 +18,7 @@ jest.mock('../session/AuthProvider', () => ({
     store: null,
     token: null,
     isHydrating: false,
+    storeStatus: 'settled',
     signIn: mockSignIn,
     signOut: async () => {},
     refreshStore: async () => {},

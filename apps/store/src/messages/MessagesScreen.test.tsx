@@ -13,7 +13,10 @@ import { MessagesScreen } from './MessagesScreen';
 import { unnamedControls } from '../testing/unnamedControls';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() }, useFocusEffect: jest.fn() }));
-jest.mock('../api/storeApi', () => ({ storeApi: { getAnnouncements: jest.fn() } }));
+jest.mock('../api/storeApi', () => ({
+  // A manager without a store: the store context names none.
+  storeApi: { getAnnouncements: jest.fn(), getStoreContext: jest.fn(async () => ({ stores: [] })) },
+}));
 
 let mockLang: 'en' | 'np' = 'en';
 jest.mock('../i18n/LanguageProvider', () => ({
@@ -82,19 +85,20 @@ it('shows the cards in the server order with sender, badge, title, body and time
   expect(card('store').getByText(posted)).toBeTruthy();
 });
 
-it('says a load failed, with a retry: the empty text after a failed first load, the last list after a later one', async () => {
+it('a failed first load offers Retry, never the empty text; a later one keeps the list with its time and says it failed, with a retry', async () => {
   getAnnouncements.mockRejectedValueOnce(new Error('offline'));
   await render(ui());
-  expect(screen.getByText(EMPTY)).toBeTruthy();
+  expect(screen.queryByText(EMPTY)).toBeNull();
 
   getAnnouncements.mockResolvedValueOnce({ announcements: [announcement('a')] });
-  await pullToRefresh('announcement-list');
+  await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
   expect(screen.getByText('Body a')).toBeTruthy();
 
   getAnnouncements.mockRejectedValueOnce(new Error('offline'));
   await pullToRefresh('announcement-list');
   expect(getAnnouncements).toHaveBeenCalledTimes(3);
   expect(screen.getByText('Body a')).toBeTruthy();
+  expect(screen.getByTestId('last-updated')).toHaveTextContent(/^Last updated /);
   expect(screen.getByText(/connection/)).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
 });

@@ -4,6 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Announcement } from '../api/storeRecords';
 import { useT } from '../i18n/LanguageProvider';
+import { LoadNotes } from '../serverState/LoadNotes';
+import { useScreenStore } from '../serverState/useScreenStore';
 import { useAuth } from '../session/AuthProvider';
 import { HeadingPillButton } from '../ui/HeadingPillButton';
 import { TabListScreen } from '../tabs/TabListScreen';
@@ -23,13 +25,17 @@ const renderAnnouncement = ({ item }: { item: Announcement }) => (
 const Separator = () => <View style={styles.separator} />;
 
 export function MessagesScreen() {
-  const { token, store } = useAuth();
+  const { token } = useAuth();
   const { t } = useT();
+  const screenStore = useScreenStore();
   // The list keeps the server's order, pinned ones included; a new post shows on return.
-  const { announcements, failed, error, loading, refreshing, refresh } = useAnnouncements(
-    token,
-    store?.id ?? null,
-  );
+  const list = useAnnouncements(token, screenStore.store?.id ?? null);
+  const { announcements, refreshing, refresh, lastUpdatedAt } = list;
+  const loading = screenStore.loading || list.loading;
+  const unavailable = screenStore.unavailable || list.unavailable;
+  const retry = screenStore.unavailable ? screenStore.retry : list.retry;
+  const failed = screenStore.unavailable || list.failed;
+  const error = screenStore.unavailable ? screenStore.error : list.error;
   const compose = useCallback(() => router.push('/announcement/new'), []);
 
   return (
@@ -40,35 +46,44 @@ export function MessagesScreen() {
       refreshing={refreshing}
       onRefresh={refresh}
     >
-      {({ refreshControl, clearance }) => (
-        <FlatList
-          testID="announcement-list"
-          data={announcements}
-          keyExtractor={keyOfAnnouncement}
-          renderItem={renderAnnouncement}
-          ItemSeparatorComponent={Separator}
-          ListHeaderComponent={
-            <View style={failed && styles.problem}>
-              <LoadProblem failed={failed} error={error} onRetry={refresh} />
-            </View>
-          }
-          ListEmptyComponent={<Text style={styles.empty}>{t('messages.empty')}</Text>}
-          contentContainerStyle={[
-            styles.listContent,
-            clearance,
-            announcements.length === 0 && styles.emptyContent,
-          ]}
-          refreshControl={refreshControl}
-        />
-      )}
+      {({ refreshControl, clearance }) =>
+        unavailable ? (
+          <View style={[styles.listContent, styles.failed]}>
+            <LoadProblem failed={failed} error={error} onRetry={retry} />
+          </View>
+        ) : (
+          <FlatList
+            testID="announcement-list"
+            data={announcements}
+            keyExtractor={keyOfAnnouncement}
+            renderItem={renderAnnouncement}
+            ItemSeparatorComponent={Separator}
+            ListHeaderComponent={
+              <LoadNotes
+                failed={failed}
+                error={error}
+                onRetry={refresh}
+                lastUpdatedAt={lastUpdatedAt}
+              />
+            }
+            ListEmptyComponent={<Text style={styles.empty}>{t('messages.empty')}</Text>}
+            contentContainerStyle={[
+              styles.listContent,
+              clearance,
+              announcements.length === 0 && styles.emptyContent,
+            ]}
+            refreshControl={refreshControl}
+          />
+        )
+      }
     </TabListScreen>
   );
 }
 
 const styles = StyleSheet.create({
   listContent: tabContentColumn,
+  failed: { paddingTop: spacing.md },
   emptyContent: { flexGrow: 1, justifyContent: 'center' },
   separator: { height: spacing.md },
-  problem: { marginBottom: spacing.md },
   empty: { textAlign: 'center', ...typography.small, color: textTones.faint },
 });

@@ -6,6 +6,8 @@ import {
   type PersistedClient,
 } from '@tanstack/react-query-persist-client';
 
+import { accountKeyOf } from '../serverState/accountKey';
+import { keptAnswers } from '../serverState/keptAnswers';
 import { keptFiles } from './keptFiles';
 import { outboxAccount } from './outboxAccount';
 import { isOutboxWrite, OUTBOX_KEY } from './outboxWrite';
@@ -20,6 +22,16 @@ const KEPT_SHAPE = 'outbox-1';
 function storageKeyOf(owner: string): string {
   return `@store-app/server-state:${owner}`;
 }
+
+/** The screens' last answers, apart from the writes: saved only when a load succeeds. */
+function answersKeyOf(owner: string): string {
+  return `@store-app/server-answers:${owner}`;
+}
+/**
+ * A big store's task list is megabytes of text: saved at most this often, so that reloads after
+ * a run of marks are written once, after the run.
+ */
+export const KEPT_ANSWERS_SAVE_INTERVAL_MS = 10000;
 
 /** Queued writes not yet acknowledged: on their way, waiting, or refused and not yet seen to. */
 function isUnsentWrite(mutation: Mutation<unknown, Error, unknown, unknown>): boolean {
@@ -65,9 +77,34 @@ function persisterFor(owner: string) {
   };
 }
 
+function answersPersisterFor(owner: string) {
+  // A save still waiting out its interval when the account closes must not put the answers
+  // back after sign-out took them off.
+  let closed = false;
+  const storage = {
+    getItem: (key: string) => persistedStorage.getItem(key),
+    setItem: (key: string, value: string) =>
+      closed ? Promise.resolve() : persistedStorage.setItem(key, value),
+    removeItem: (key: string) => persistedStorage.removeItem(key),
+  };
+  const persister = createAsyncStoragePersister({
+    storage,
+    key: answersKeyOf(owner),
+    throttleTime: KEPT_ANSWERS_SAVE_INTERVAL_MS,
+  });
+  return {
+    ...persister,
+    removeClient: () => {
+      closed = true;
+      return persister.removeClient();
+    },
+  };
+}
+
 type OpenAccount = {
   owner: string;
   persister: ReturnType<typeof persisterFor>;
+  answersPersister: ReturnType<typeof answersPersisterFor>;
   stopSaving: () => void;
 };
 
@@ -85,25 +122,49 @@ export async function openAccount(client: QueryClient, owner: string, token: str
   if (open) await closeAccount(client, { discardWrites: false });
   outboxAccount.open(owner, token);
   const persister = persisterFor(owner);
-  const opened: OpenAccount = { owner, persister, stopSaving: () => {} };
+  const answersPersister = answersPersisterFor(owner);
+  const opened: OpenAccount = { owner, persister, answersPersister, stopSaving: () => {} };
   open = opened;
-  await persistQueryClientRestore({
-    queryClient: client,
-    persister: persister.persister,
-    maxAge: KEPT_SERVER_STATE_MAX_AGE_MS,
-    buster: KEPT_SHAPE,
-  });
+  await Promise.all([
+    persistQueryClientRestore({
+      queryClient: client,
+      persister: persister.persister,
+      maxAge: KEPT_SERVER_STATE_MAX_AGE_MS,
+      buster: KEPT_SHAPE,
+    }),
+    persistQueryClientRestore({
+      queryClient: keptAnswers,
+      persister: answersPersister,
+      maxAge: KEPT_SERVER_STATE_MAX_AGE_MS,
+      buster: KEPT_SHAPE,
+    }),
+  ]);
   // Signed out while the restore ran: nothing of it may run.
   if (open !== opened) return;
+  // Answers of an earlier token (one the server refused at a start, say) are never shown again.
+  const account = accountKeyOf(token);
+  keptAnswers.removeQueries({ predicate: (query) => query.queryKey[1] !== account });
   const stopSaving = persistQueryClientSubscribe({
     queryClient: client,
     persister: persister.persister,
     buster: KEPT_SHAPE,
-    // Only the writes for now: the screens' answers are keyed by the session's token, which
-    // must not reach plain storage.
+    // Only the writes: the screens' answers are kept apart, saved when a load succeeds.
     dehydrateOptions: { shouldDehydrateQuery: () => false, shouldDehydrateMutation: isUnsentWrite },
   });
-  opened.stopSaving = stopSaving;
+  // The answers' keys name the session by a digest of its token, never the token itself.
+  const stopSavingAnswers = persistQueryClientSubscribe({
+    queryClient: keptAnswers,
+    persister: answersPersister,
+    buster: KEPT_SHAPE,
+    dehydrateOptions: {
+      shouldDehydrateQuery: (query) => query.state.status === 'success',
+      shouldDehydrateMutation: () => false,
+    },
+  });
+  opened.stopSaving = () => {
+    stopSaving();
+    stopSavingAnswers();
+  };
   void client.resumePausedMutations();
 }
 
@@ -146,6 +207,9 @@ export async function closeAccount(
       storageKeyOf(closing.owner),
       JSON.stringify(pendingAsPaused(kept)),
     );
+    // Signing out takes the account's answers off the device.
+    await closing.answersPersister.removeClient();
   }
   client.clear();
+  keptAnswers.clear();
 }

@@ -11,6 +11,9 @@ export const queryClient = new QueryClient({
     queries: {
       staleTime: Infinity,
       retry: false,
+      // A load that failed before its screen was shown (Home's list asked for ahead) is the
+      // screen's failed first load, not one to ask again behind the user's back.
+      retryOnMount: false,
       refetchOnWindowFocus: false,
       refetchOnReconnect: false,
       networkMode: 'always',

@@ -1,8 +1,9 @@
 /**
- * What each screen loads, by name. Every key carries the session's token, so an answer asked for
- * in one session is never shown in the next.
+ * What each screen loads, by name. Every key carries a digest of the session's token (never the
+ * token: answers are kept in plain storage), so an answer asked for in one session is never
+ * shown in the next.
  */
-export type ServerData = 'tasks' | 'receiving' | 'announcements';
+export type ServerData = 'tasks' | 'receiving' | 'announcements' | 'storeContext';
 
 /** The writes the app makes, each named by what it changes on the server. */
 export type ServerWrite = 'taskWork' | 'receipt' | 'announcement';

@@ -4,9 +4,15 @@ export {
   dismissRefusedWrite,
   forgetServerAnswers,
   invalidateAfterWrite,
+  prefetchHomeTasks,
   unsentWrites,
   useOpenAccount,
   useQueueWrite,
   useScreenQuery,
   useWaitingWrites,
 } from './serverStateCode';
+
+/** Phone builds have nothing to wait for before fetching later code. */
+export function homeTasksSettled(): Promise<void> {
+  return Promise.resolve();
+}

@@ -47,6 +47,26 @@ export async function closeServerAccount(options: { discardWrites: boolean }): P
   await code.loaded()?.closeServerAccount(options);
 }
 
+// Code for later pages waits for Home's first list (see `prefetchSignedInCode`).
+let homeTasksIn: Promise<void> = Promise.resolve();
+
+/**
+ * Home's list asked for ahead: it goes through the query library, so it starts once the
+ * library's chunk is in, which the move to the tab area loads anyway.
+ */
+export function prefetchHomeTasks(token: string): Promise<void> {
+  homeTasksIn = code.load().then(
+    (loaded) => loaded.prefetchHomeTasks(token),
+    () => undefined,
+  );
+  return homeTasksIn;
+}
+
+/** Resolves once the list last asked for ahead has come in or failed (at once without one). */
+export function homeTasksSettled(): Promise<void> {
+  return homeTasksIn;
+}
+
 export function unsentWrites(): number {
   return code.loaded()?.unsentWrites() ?? 0;
 }

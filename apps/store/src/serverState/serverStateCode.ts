@@ -2,12 +2,14 @@
 // sign-in page never carries the query library.
 import { bindOutbox } from '../outbox/outboxClient';
 import { feedOnlineSignal } from '../outbox/onlineSignal';
+import { keepSuccessfulAnswers } from './keptAnswers';
 import { queryClient } from './queryClient';
 
 // Mounted as a provider would mount it: paused writes resume when the network comes back.
 queryClient.mount();
 bindOutbox(queryClient);
 feedOnlineSignal();
+keepSuccessfulAnswers(queryClient);
 
 export { useScreenQuery } from './useScreenQuery';
 export { forgetServerAnswers, invalidateAfterWrite } from './afterWrite';
@@ -15,3 +17,4 @@ export { useOpenAccount } from '../outbox/useOpenAccount';
 export { useQueueWrite } from '../outbox/useQueueWrite';
 export { useWaitingWrites, dismissRefusedWrite } from '../outbox/useWaitingWrites';
 export { closeServerAccount, unsentWrites } from './serverAccount';
+export { prefetchHomeTasks } from '../home/prefetchHomeTasks';

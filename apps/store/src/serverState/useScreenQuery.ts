@@ -1,28 +1,17 @@
-import { useQuery } from '@tanstack/react-query';
+import { onlineManager, useQuery } from '@tanstack/react-query';
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
+import { keptAnswers } from './keptAnswers';
 import { queryClient } from './queryClient';
-import type { ServerData } from './serverData';
+import { screenQueryOptions, type ScreenResource } from './screenQueryOptions';
 
-export type ScreenQueryOptions<T> = {
-  data: ServerData;
+export type ScreenQueryOptions<T> = ScreenResource<T> & {
   token: string | null;
-  /** What else the answer depends on (the store, the task id); a change is a new load. */
-  scope?: readonly string[];
   /** Besides the token, whether there is anything to load (a store, say). */
   enabled?: boolean;
-  load(token: string): Promise<T>;
-  /** An answer already in hand for this token, shown at once in place of a first load. */
-  answerInHand?(token: string): T | undefined;
   /** A change of this text loads again with the spinner, keeping what was shown until then. */
   reloadOn?: string;
-  /**
-   * "tab": the answer lives as long as the tab area and is loaded again when the screen comes
-   * back after a write changed it. "page": a screen pushed over the tabs asks anew every time it
-   * opens, and reloads after its own writes by itself.
-   */
-  lifetime: 'tab' | 'page';
 };
 
 export type ScreenQuery<T> = {
@@ -37,7 +26,16 @@ export type ScreenQuery<T> = {
   error: unknown;
   /** When the data last arrived (0: never), for screens that compare it with their own events. */
   dataUpdatedAt: number;
+  /**
+   * When what is shown was loaded, while it is not the answer of the latest load: that load
+   * failed, or the phone is offline and an answer kept on the device stands in. Null otherwise.
+   */
+  lastUpdatedAt: number | null;
+  /** The latest load failed and there is nothing to show: not an empty list, an unknown one. */
+  unavailable: boolean;
   refresh(): void;
+  /** Loads again with the spinner, as after a failure with nothing to show. */
+  retry(): void;
   /** Loads again without the spinner and resolves when the answer is in. */
   reload(): Promise<void>;
 };
@@ -47,31 +45,27 @@ export type ScreenQuery<T> = {
  * TanStack Query cancels the older one, and an answer for another key never lands here.
  */
 export function useScreenQuery<T>(options: ScreenQueryOptions<T>): ScreenQuery<T> {
-  const { data: name, token, scope = [], lifetime, reloadOn = '' } = options;
+  const { token, lifetime, reloadOn = '' } = options;
   const enabled = token !== null && options.enabled !== false;
-  const queryKey = [name, token, ...scope, lifetime];
-  const keyText = JSON.stringify(queryKey);
   const loadRef = useRef(options.load);
   useEffect(() => {
     loadRef.current = options.load;
   });
+  // Without a token nothing loads; the key only has to be one no session uses.
+  const queryOptions = screenQueryOptions(options, token ?? '');
+  const keyText = JSON.stringify(queryOptions.queryKey);
 
   const query = useQuery(
-    {
-      queryKey,
-      queryFn: () => loadRef.current(token as string),
-      // Read once, as the answer's entry is made: later loads ask the server.
-      initialData: options.answerInHand && token ? () => options.answerInHand?.(token) : undefined,
-      enabled,
-      // A page's answer goes with the page, so its next opening loads with the spinner.
-      gcTime: lifetime === 'page' ? 0 : undefined,
-      // Each answer replaces the last whole: comparing ten thousand tasks with the ones before,
-      // record by record, costs more on a slow phone than the few rows on screen drawing again.
-      structuralSharing: false,
-    },
+    // The load of the latest render, whichever render the query started in.
+    { ...queryOptions, queryFn: () => loadRef.current(token as string), enabled },
     queryClient,
   );
   const { refetch } = query;
+  const kept = useKeptAnswer<T>(
+    queryOptions.meta?.keepAs as readonly unknown[] | undefined,
+    enabled,
+  );
+  const online = useSyncExternalStore(onlineManager.subscribe, () => onlineManager.isOnline());
 
   // Loads with the spinner are counted: the latest asked for, and the latest that ended. Asking
   // bumps the count; the load itself starts once that render is committed.
@@ -120,19 +114,53 @@ export function useScreenQuery<T>(options: ScreenQueryOptions<T>): ScreenQuery<T
     void refetch().finally(() => setPulls((count) => count - 1));
   }, [enabled, refetch]);
 
+  const retry = useCallback(() => {
+    if (enabled) reloadWithSpinner();
+  }, [enabled, reloadWithSpinner]);
+
   const reload = useCallback(async () => {
     if (enabled) await refetch();
   }, [enabled, refetch]);
 
   const firstLoad = query.isPending && query.isFetching;
+  const failed = enabled && query.isError;
+  // With nothing loaded yet this session, a kept answer stands in once the load has failed, or
+  // at once while the phone is offline (the load still goes on, and its answer replaces it).
+  const standIn =
+    enabled && query.data === undefined && kept !== undefined && (failed || !online)
+      ? kept
+      : undefined;
+  const data = enabled ? (query.data ?? standIn?.data) : undefined;
+  let lastUpdatedAt: number | null = null;
+  if (standIn) lastUpdatedAt = standIn.updatedAt;
+  else if (failed && query.data !== undefined) lastUpdatedAt = query.dataUpdatedAt;
+  const spinning = spin.asked > spin.ended && spin.key === keyText;
   return {
-    data: enabled ? query.data : undefined,
-    loading: enabled && (firstLoad || (spin.asked > spin.ended && spin.key === keyText)),
+    data,
+    loading: enabled && !standIn && (firstLoad || spinning),
     refreshing: pulls > 0,
-    failed: enabled && query.isError,
-    error: enabled && query.isError ? query.error : null,
+    failed,
+    error: failed ? query.error : null,
     dataUpdatedAt: query.dataUpdatedAt,
+    lastUpdatedAt,
+    unavailable: failed && data === undefined,
     refresh,
+    retry,
     reload,
   };
+}
+
+/** The answer kept on the device under `keepAs`, if any, with when it was loaded. */
+function useKeptAnswer<T>(keepAs: readonly unknown[] | undefined, enabled: boolean) {
+  const kept = useQuery<unknown>(
+    {
+      queryKey: keepAs ?? ['nothing kept'],
+      // Never loads: its answers come from the screens' successful loads and from storage.
+      queryFn: () => Promise.reject(new Error('A kept answer is never loaded.')),
+      enabled: false,
+    },
+    keptAnswers,
+  );
+  if (!enabled || !keepAs || kept.data === undefined) return undefined;
+  return { data: kept.data as T, updatedAt: kept.dataUpdatedAt };
 }

@@ -10,11 +10,10 @@ import {
 } from 'react';
 
 import { ApiError } from '../api/ApiError';
-import { askHomeTasksAhead, dropHomeTasksAhead } from '../home/homeTasksAhead';
 import type { Profile, StoreSummary } from '../api/accountRecords';
 import { requestServerLogout } from '../api/requestServerLogout';
 import { storeApi } from '../api/storeApi';
-import { closeServerAccount } from '../serverState/serverState';
+import { closeServerAccount, prefetchHomeTasks } from '../serverState/serverState';
 import { loadStoreContext } from './loadStoreContext';
 import { forgetStoredToken, readableProfile } from './sessionRecords';
 import { isStoreAppRole, WRONG_APP_MESSAGE, WRONG_APP_ROLE_CODE } from './storeAppRoles';
@@ -28,6 +27,12 @@ export type AuthContextValue = {
   store: StoreSummary | null;
   token: string | null;
   isHydrating: boolean;
+  /**
+   * Where the session's store context stands: "pending" while it is asked for, "failed" when
+   * that failed (a null store then says nothing about the manager's store), "settled" once
+   * answered (a null store: the manager has none).
+   */
+  storeStatus: StoreStatus;
   signIn(phone: string, password: string): Promise<void>;
   /** Unsent writes stay for the owner's next sign-in unless `discardWrites` says otherwise. */
   signOut(options?: { discardWrites?: boolean }): Promise<void>;
@@ -35,13 +40,20 @@ export type AuthContextValue = {
 };
 
 type Session = SignedInSession;
+export type StoreStatus = 'pending' | 'failed' | 'settled';
 
 /** Exported so screen tests can supply a session without a server. */
 export const AuthContext = createContext<AuthContextValue | null>(null);
 
 export function AuthProvider({ children }: { children: ReactNode }) {
   const [session, setSession] = useState<Session | null>(null);
-  const [store, setStore] = useState<StoreSummary | null>(null);
+  const [store, setStoreValue] = useState<StoreSummary | null>(null);
+  const [storeStatus, setStoreStatus] = useState<StoreStatus>('pending');
+  const setStore = useCallback((loaded: StoreSummary | null) => {
+    setStoreValue(loaded);
+    setStoreStatus('settled');
+  }, []);
+  const setStoreFailed = useCallback(() => setStoreStatus('failed'), []);
   const [isHydrating, setIsHydrating] = useState(true);
   const sessionRef = useRef<Session | null>(null);
   useEffect(() => {
@@ -55,10 +67,11 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const beginSession = useCallback((next: Session) => {
     sessionEra.current += 1;
     setSession(next);
+    setStoreStatus('pending');
     return sessionEra.current;
   }, []);
   const isCurrentSession = useCallback((era: number) => sessionEra.current === era, []);
-  useStartupRestore({ beginSession, isCurrentSession, setStore, setIsHydrating });
+  useStartupRestore({ beginSession, isCurrentSession, setStore, setStoreFailed, setIsHydrating });
 
   const signIn = useCallback(
     async (phone: string, password: string) => {
@@ -76,37 +89,40 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       const era = beginSession({ token: result.token, profile });
       const storeAnswer = loadStoreContext(result.token);
       // A sign-in lands on Home, whose list is asked for beside the store.
-      askHomeTasksAhead(result.token);
+      void prefetchHomeTasks(result.token);
       let loaded: StoreSummary | null = null;
       try {
         loaded = await storeAnswer;
       } catch {
-        loaded = null;
+        if (isCurrentSession(era)) setStoreFailed();
+        return;
       }
       if (isCurrentSession(era)) setStore(loaded);
     },
-    [beginSession, isCurrentSession],
+    [beginSession, isCurrentSession, setStore, setStoreFailed],
   );
 
-  const signOut = useCallback(async (options?: { discardWrites?: boolean }) => {
-    // From here on nothing the ending session asked for is published.
-    sessionEra.current += 1;
-    // Before anything else: no write of this account may go out with another's token, and none
-    // may show on the next account's screens.
-    await closeServerAccount({ discardWrites: options?.discardWrites === true });
-    let stored: string | null = null;
-    try {
-      stored = await tokenStorage.read();
-    } catch {
-      stored = null;
-    }
-    await requestServerLogout(stored || sessionRef.current?.token);
-    await forgetStoredToken();
-    dropHomeTasksAhead();
-    sessionEra.current += 1;
-    setSession(null);
-    setStore(null);
-  }, []);
+  const signOut = useCallback(
+    async (options?: { discardWrites?: boolean }) => {
+      // From here on nothing the ending session asked for is published.
+      sessionEra.current += 1;
+      // Before anything else: no write of this account may go out with another's token, and none
+      // may show on the next account's screens.
+      await closeServerAccount({ discardWrites: options?.discardWrites === true });
+      let stored: string | null = null;
+      try {
+        stored = await tokenStorage.read();
+      } catch {
+        stored = null;
+      }
+      await requestServerLogout(stored || sessionRef.current?.token);
+      await forgetStoredToken();
+      sessionEra.current += 1;
+      setSession(null);
+      setStore(null);
+    },
+    [setStore],
+  );
 
   const refreshStore = useCallback(async () => {
     const token = sessionRef.current?.token;
@@ -114,7 +130,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     const era = sessionEra.current;
     const loaded = await loadStoreContext(token);
     if (sessionEra.current === era) setStore(loaded);
-  }, []);
+  }, [setStore]);
 
   const value = useMemo<AuthContextValue>(
     () => ({
@@ -122,11 +138,12 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       token: session?.token ?? null,
       store,
       isHydrating,
+      storeStatus,
       signIn,
       signOut,
       refreshStore,
     }),
-    [session, store, isHydrating, signIn, signOut, refreshStore],
+    [session, store, isHydrating, storeStatus, signIn, signOut, refreshStore],
   );
 
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;

@@ -1,7 +1,7 @@
 import type { StoreSummary } from '../api/accountRecords';
 import { storeApi } from '../api/storeApi';
-import { askHomeTasksAhead } from '../home/homeTasksAhead';
 import { startsOnHome } from '../home/startsOnHome';
+import { prefetchHomeTasks } from '../serverState/serverState';
 import { loadStoreContext } from './loadStoreContext';
 import { readableProfile } from './sessionRecords';
 import { isStoreAppRole } from './storeAppRoles';
@@ -28,6 +28,6 @@ export async function askForStoredSession(
   const store = loadStoreContext(token);
   // The restore reads a failure when it publishes the store.
   store.catch(() => undefined);
-  if (startsOnHome()) askHomeTasksAhead(token);
+  if (startsOnHome()) void prefetchHomeTasks(token);
   return { answer, store };
 }

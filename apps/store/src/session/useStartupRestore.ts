@@ -6,7 +6,6 @@ import { tokenStorage } from '../storage/tokenStorage';
 import { askForStoredSession } from './askForStoredSession';
 import { loadStoreContext } from './loadStoreContext';
 import { forgetStoredToken, readableProfile } from './sessionRecords';
-import { takeStoredSessionHeadStart } from './storedSessionHeadStart';
 import { isStoreAppRole } from './storeAppRoles';
 
 export type SignedInSession = { token: string; profile: Profile };
@@ -19,6 +18,8 @@ type Options = {
   beginSession(session: SignedInSession): number;
   isCurrentSession(era: number): boolean;
   setStore(store: StoreSummary | null): void;
+  /** The store context could not be had: a null store says nothing about the manager's. */
+  setStoreFailed(): void;
   setIsHydrating(hydrating: boolean): void;
 };
 
@@ -32,6 +33,7 @@ export function useStartupRestore({
   beginSession,
   isCurrentSession,
   setStore,
+  setStoreFailed,
   setIsHydrating,
 }: Options) {
   useEffect(() => {
@@ -55,7 +57,8 @@ export function useStartupRestore({
         const loaded = await answer;
         if (up && isCurrentSession(era)) startTransition(() => setStore(loaded));
       } catch {
-        // Signed in without a store; the screens cope with a null store.
+        // Signed in without a store for now; the screens that need one ask again.
+        if (up && isCurrentSession(era)) startTransition(() => setStoreFailed());
       }
     }
 
@@ -64,8 +67,7 @@ export function useStartupRestore({
         const stored = await tokenStorage.read();
         if (!stored) return;
         const stillWanted = () => live;
-        const { answer, store } = await (takeStoredSessionHeadStart(stored, stillWanted) ??
-          askForStoredSession(stored, stillWanted));
+        const { answer, store } = await askForStoredSession(stored, stillWanted);
         const profile = readableProfile(answer);
         if (!live || !profile) return;
         if (!isStoreAppRole(profile.role)) {
@@ -91,5 +93,5 @@ export function useStartupRestore({
       clearTimeout(deadline);
     };
     // Once, as the app starts: what it is handed is the provider's own and stable.
-  }, [beginSession, isCurrentSession, setStore, setIsHydrating]);
+  }, [beginSession, isCurrentSession, setStore, setStoreFailed, setIsHydrating]);
 }

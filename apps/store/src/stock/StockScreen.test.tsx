@@ -14,7 +14,10 @@ import { StockScreen } from './StockScreen';
 import { unnamedControls } from '../testing/unnamedControls';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() }, useFocusEffect: jest.fn() }));
-jest.mock('../api/storeApi', () => ({ storeApi: { getReceiving: jest.fn() } }));
+jest.mock('../api/storeApi', () => ({
+  // A manager without a store: the store context names none.
+  storeApi: { getReceiving: jest.fn(), getStoreContext: jest.fn(async () => ({ stores: [] })) },
+}));
 
 let mockLang: 'en' | 'np' = 'en';
 jest.mock('../i18n/LanguageProvider', () => ({
@@ -126,11 +129,12 @@ it('a refresh whose answer cannot be read shows the error and ends handled', asy
   expect(screen.getByText('RO-12')).toBeTruthy();
 });
 
-it('a failed first load shows the error over both empty sections', async () => {
+it('a failed first load shows the error with Retry, not two empty sections', async () => {
   getReceiving.mockRejectedValue(new Error('offline'));
   await render(ui());
   expect(screen.getByText(NETWORK)).toBeTruthy();
-  expect(screen.getByText('No recent orders for this store.')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+  expect(screen.queryByText('No recent orders for this store.')).toBeNull();
 });
 
 it('reloads with the spinner on a language switch and on a new token', async () => {

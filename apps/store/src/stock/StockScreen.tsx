@@ -5,6 +5,8 @@ import { showAlert } from '../alert/showAlert';
 import type { ReceivingRecord, RestockOrder } from '../api/storeRecords';
 import type { CatalogKey } from '../i18n/en';
 import { useT } from '../i18n/LanguageProvider';
+import { LoadNotes } from '../serverState/LoadNotes';
+import { useScreenStore } from '../serverState/useScreenStore';
 import { useAuth } from '../session/AuthProvider';
 import { HeadingPillButton } from '../ui/HeadingPillButton';
 import { TabListScreen } from '../tabs/TabListScreen';
@@ -13,7 +15,6 @@ import { palette } from '../theme/palette';
 import { spacing } from '../theme/spacing';
 import { orderBadge, receiptBadge } from './receivingBadges';
 import { localDate } from '../i18n/localTime';
-import { LoadProblem } from '../ui/LoadProblem';
 import { ReceivingCard } from './ReceivingCard';
 import { StateBadge } from './StateBadge';
 import { useReceivingOverview } from './useReceivingOverview';
@@ -35,15 +36,15 @@ const keyOfRow = (row: Row) =>
 const Separator = () => <View style={styles.separator} />;
 
 export function StockScreen() {
-  const { token, store } = useAuth();
+  const { token } = useAuth();
   const { t, lang } = useT();
+  const screenStore = useScreenStore();
+  const { store } = screenStore;
   // A switch of language loads the lists again, with the spinner.
-  const { pendingOrders, receipts, failed, error, loading, refreshing, refresh } =
-    useReceivingOverview({
-      token,
-      storeId: store?.id,
-      reloadOn: lang,
-    });
+  const lists = useReceivingOverview({ token, storeId: store?.id, reloadOn: lang });
+  const overview = screenStore.unavailable ? screenStore : lists;
+  const { pendingOrders, receipts, refreshing, refresh } = lists;
+  const loading = screenStore.loading || lists.loading;
   const waitingOrders = useOrdersWithWaitingReceipt();
   const logReceipt = () => {
     // A manager whose store context names no store has nowhere to receive stock.
@@ -51,20 +52,23 @@ export function StockScreen() {
     else showAlert(t('common.checkTitle'), t('error.generic'));
   };
 
-  const sections: Section[] = [
-    {
-      key: 'orders',
-      titleKey: 'receiving.pendingOrders',
-      emptyKey: 'receiving.noPendingOrders',
-      data: pendingOrders.map((order) => ({ kind: 'order', order })),
-    },
-    {
-      key: 'receipts',
-      titleKey: 'receiving.pastReceipts',
-      emptyKey: 'receiving.noReceipts',
-      data: receipts.map((receipt) => ({ kind: 'receipt', receipt })),
-    },
-  ];
+  // Lists that could not be loaded are not shown as empty ones.
+  const sections: Section[] = overview.unavailable
+    ? []
+    : [
+        {
+          key: 'orders',
+          titleKey: 'receiving.pendingOrders',
+          emptyKey: 'receiving.noPendingOrders',
+          data: pendingOrders.map((order) => ({ kind: 'order', order })),
+        },
+        {
+          key: 'receipts',
+          titleKey: 'receiving.pastReceipts',
+          emptyKey: 'receiving.noReceipts',
+          data: receipts.map((receipt) => ({ kind: 'receipt', receipt })),
+        },
+      ];
 
   const renderRow = ({ item }: { item: Row }) => {
     if (item.kind === 'order') {
@@ -124,11 +128,12 @@ export function StockScreen() {
           contentContainerStyle={[styles.content, clearance]}
           refreshControl={refreshControl}
           ListHeaderComponent={
-            failed ? (
-              <View style={styles.error}>
-                <LoadProblem failed={failed} error={error} onRetry={refresh} />
-              </View>
-            ) : null
+            <LoadNotes
+              failed={overview.failed}
+              error={overview.error}
+              onRetry={overview.unavailable ? overview.retry : refresh}
+              lastUpdatedAt={overview.lastUpdatedAt}
+            />
           }
           renderSectionHeader={({ section }) => (
             <Text style={styles.sectionTitle}>{t(section.titleKey)}</Text>
@@ -148,7 +153,6 @@ export function StockScreen() {
 
 const styles = StyleSheet.create({
   content: tabContentColumn,
-  error: { marginBottom: spacing.md },
   separator: { height: spacing.md },
   sectionEnd: { marginBottom: spacing.md },
   sectionTitle: {

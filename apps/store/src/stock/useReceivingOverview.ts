@@ -1,5 +1,6 @@
 import { storeApi } from '../api/storeApi';
 import type { ReceivingOverview, ReceivingRecord, RestockOrder } from '../api/storeRecords';
+import type { ScreenResource } from '../serverState/screenQueryOptions';
 import { useScreenQuery } from '../serverState/serverState';
 
 type Options = {
@@ -21,6 +22,21 @@ export async function loadReceiving(token: string, storeId: string): Promise<Rec
   return answer;
 }
 
+/** A store's receiving overview as one screen loads it; kept on the device as the store's one. */
+export function receivingResource(
+  storeId: string,
+  view: string,
+  lifetime: 'tab' | 'page',
+): ScreenResource<ReceivingOverview> {
+  return {
+    data: 'receiving',
+    scope: [storeId, view],
+    keepAs: [storeId],
+    lifetime,
+    load: (token) => loadReceiving(token, storeId),
+  };
+}
+
 /**
  * The store's pending orders and past receipts as last loaded. A plain return to the screen
  * loads nothing; a return after a receipt was saved loads again. A failed load keeps the lists
@@ -28,22 +44,15 @@ export async function loadReceiving(token: string, storeId: string): Promise<Rec
  */
 export function useReceivingOverview({ token, storeId, reloadOn }: Options) {
   const query = useScreenQuery({
-    data: 'receiving',
+    ...receivingResource(storeId ?? '', 'overview', 'tab'),
     token,
-    scope: [storeId ?? '', 'overview'],
     enabled: Boolean(storeId),
-    lifetime: 'tab',
     reloadOn,
-    load: (signedInToken) => loadReceiving(signedInToken, storeId as string),
   });
   // Without a session and a store nothing loads: both lists read empty and there is no error.
   return {
+    ...query,
     pendingOrders: query.data?.pendingOrders ?? NO_ORDERS,
     receipts: query.data?.receipts ?? NO_RECEIPTS,
-    failed: query.failed,
-    error: query.error,
-    loading: query.loading,
-    refreshing: query.refreshing,
-    refresh: query.refresh,
   };
 }

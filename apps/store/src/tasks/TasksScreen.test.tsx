@@ -92,20 +92,21 @@ it('lists every task in the server order with its progress and dot, and opens wh
   ]);
 });
 
-it('says a load failed, with a retry: the empty note after a failed first load, the last list after a later one', async () => {
+it('a failed first load offers Retry, never the empty note; a later one keeps the list with its time and says it failed, with a retry', async () => {
   getTasks.mockRejectedValueOnce(new Error('offline'));
   await render(ui());
-  expect(screen.getByText(EMPTY_NOTE)).toBeTruthy();
+  expect(screen.queryByText(EMPTY_NOTE)).toBeNull();
 
   getTasks.mockResolvedValueOnce({ tasks: [task('a', 'pending')] });
-  await pullToRefresh('task-list');
+  await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
   expect(screen.getByText('Task a')).toBeTruthy();
-  expect(screen.queryByText(EMPTY_NOTE)).toBeNull();
+  expect(screen.queryByTestId('last-updated')).toBeNull();
 
   getTasks.mockRejectedValueOnce(new Error('offline'));
   await pullToRefresh('task-list');
   expect(getTasks).toHaveBeenCalledTimes(3);
   expect(screen.getByText('Task a')).toBeTruthy();
+  expect(screen.getByTestId('last-updated')).toHaveTextContent(/^Last updated /);
   expect(screen.getByText(/connection/)).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
 });

@@ -6,6 +6,7 @@ import { KeyboardPressable } from '../a11y/KeyboardPressable';
 import type { Task } from '../api/storeRecords';
 import { useT } from '../i18n/LanguageProvider';
 import { usePressGuard } from '../pressGuard/usePressGuard';
+import { LoadNotes } from '../serverState/LoadNotes';
 import { useAuth } from '../session/AuthProvider';
 import { TabListScreen } from '../tabs/TabListScreen';
 import { tabContentColumn } from '../tabs/tabContentColumn';
@@ -26,11 +27,13 @@ const Separator = () => <View style={styles.separator} />;
 export function TasksScreen() {
   const { token } = useAuth();
   const { t } = useT();
-  // A failed load keeps the list and says so, with a retry. The language does not reload it.
-  const { tasks, failed, error, loading, refreshing, refresh } = useTaskList({
-    token,
-    view: 'tasks',
-  });
+  // A failed load keeps the list it had, with its time, and says so with a retry; with none
+  // there is no empty list to show, only the failure. The language does not reload it.
+  const { tasks, failed, error, loading, refreshing, refresh, retry, lastUpdatedAt, unavailable } =
+    useTaskList({
+      token,
+      view: 'tasks',
+    });
 
   const { firstPress } = usePressGuard();
   const openTask = useCallback(
@@ -63,27 +66,36 @@ export function TasksScreen() {
       refreshing={refreshing}
       onRefresh={refresh}
     >
-      {({ refreshControl, clearance }) => (
-        <FlatList
-          testID="task-list"
-          data={tasks}
-          keyExtractor={keyOfTask}
-          renderItem={renderTask}
-          ItemSeparatorComponent={Separator}
-          ListHeaderComponent={
-            <View style={failed && styles.problem}>
-              <LoadProblem failed={failed} error={error} onRetry={refresh} />
-            </View>
-          }
-          ListEmptyComponent={<Text style={styles.empty}>{t('home.noTasks')}</Text>}
-          contentContainerStyle={[
-            styles.listContent,
-            clearance,
-            tasks.length === 0 && styles.emptyContent,
-          ]}
-          refreshControl={refreshControl}
-        />
-      )}
+      {({ refreshControl, clearance }) =>
+        unavailable ? (
+          <View style={[styles.listContent, styles.failed]}>
+            <LoadProblem failed={failed} error={error} onRetry={retry} />
+          </View>
+        ) : (
+          <FlatList
+            testID="task-list"
+            data={tasks}
+            keyExtractor={keyOfTask}
+            renderItem={renderTask}
+            ItemSeparatorComponent={Separator}
+            ListHeaderComponent={
+              <LoadNotes
+                failed={failed}
+                error={error}
+                onRetry={refresh}
+                lastUpdatedAt={lastUpdatedAt}
+              />
+            }
+            ListEmptyComponent={<Text style={styles.empty}>{t('home.noTasks')}</Text>}
+            contentContainerStyle={[
+              styles.listContent,
+              clearance,
+              tasks.length === 0 && styles.emptyContent,
+            ]}
+            refreshControl={refreshControl}
+          />
+        )
+      }
     </TabListScreen>
   );
 }
@@ -92,8 +104,8 @@ const styles = StyleSheet.create({
   action: minTouchTarget,
   link: { ...typography.smallBold, color: palette.primary },
   listContent: tabContentColumn,
+  failed: { paddingTop: spacing.md },
   emptyContent: { flexGrow: 1, justifyContent: 'center' },
   separator: { height: spacing.sm },
-  problem: { marginBottom: spacing.md },
   empty: { textAlign: 'center', ...typography.small, color: textTones.faint },
 });

@@ -1,5 +1,6 @@
 import { storeApi } from '../api/storeApi';
 import type { Task } from '../api/storeRecords';
+import type { ScreenResource } from '../serverState/screenQueryOptions';
 import { useScreenQuery } from '../serverState/serverState';
 
 type Options = {
@@ -8,10 +9,6 @@ type Options = {
   view: 'home' | 'tasks';
   /** Besides the token, a text whose change loads the list again with the spinner. */
   reloadOn?: string;
-  /** How the list is asked for, when the screen has a way of its own (Home takes an early answer). */
-  load?(token: string): Promise<Task[]>;
-  /** A list already in hand, shown at once in place of the first load. */
-  answerInHand?(token: string): Task[] | undefined;
 };
 
 const NO_TASKS: Task[] = [];
@@ -23,20 +20,17 @@ export async function loadTasks(token: string): Promise<Task[]> {
   return tasks;
 }
 
+/** The task list of one tab; every view keeps its answer as the store's one task list. */
+export function taskListResource(view: Options['view']): ScreenResource<Task[]> {
+  return { data: 'tasks', scope: [view], keepAs: [], lifetime: 'tab', load: loadTasks };
+}
+
 /**
  * The store's tasks as the server last listed them. Loads when first shown, when the token (or
  * `reloadOn`) changes, and when the screen comes back after a write changed them; a plain return
  * loads nothing. A failed load keeps the list it had.
  */
-export function useTaskList({ token, view, reloadOn, load = loadTasks, answerInHand }: Options) {
-  const query = useScreenQuery({
-    data: 'tasks',
-    token,
-    scope: [view],
-    lifetime: 'tab',
-    reloadOn,
-    load,
-    answerInHand,
-  });
+export function useTaskList({ token, view, reloadOn }: Options) {
+  const query = useScreenQuery({ ...taskListResource(view), token, reloadOn });
   return { ...query, tasks: query.data ?? NO_TASKS };
 }

@@ -10,6 +10,7 @@ export const fakeSession = (values: Partial<AuthContextValue> = {}): AuthContext
   profile: null,
   store: null,
   isHydrating: false,
+  storeStatus: 'settled',
   signIn: jest.fn(),
   signOut: jest.fn(),
   refreshStore: jest.fn(),

@@ -1,4 +1,4 @@
-import { homeTasksAheadSettled } from '../home/homeTasksAhead';
+import { homeTasksSettled } from '../serverState/serverState';
 import { codeLoader } from './codeLoader';
 import { cameraScreensCode } from './cameraScreensCode';
 import { homeScreenCode } from './homeScreenCode';
@@ -31,7 +31,7 @@ export const loadTabAreaCode = (): Promise<void> => tabAreaCode.load();
 export function prefetchSignedInCode(): void {
   void loadTabAreaCode()
     .catch(() => undefined)
-    .then(homeTasksAheadSettled)
+    .then(homeTasksSettled)
     .then(whenIdle)
     .then(() => Promise.all([prefetchRouteCode(), cameraScreensCode.load(), loadMultipartClient()]))
     .catch(() => undefined);
