@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { router, useIsFocused } from 'expo-router';
 import { File } from 'expo-file-system';
 import { getCurrentPositionAsync, requestForegroundPermissionsAsync } from 'expo-location';
@@ -975,6 +975,32 @@ describe('sign-off and submission', () => {
       expect(api.submitSignoff).not.toHaveBeenCalled();
     },
   );
+});
+
+it('gives the sign-off’s typed fields back when the run is opened again, until it is queued', async () => {
+  api.getTasks.mockResolvedValue(
+    lists(opening({ checklist: [item('cash_counter', { completed: true, result: 'pass' })] })),
+  );
+  api.submitSignoff.mockResolvedValue({ success: true });
+  api.submitTask.mockResolvedValue({ success: true });
+  const notes = () => screen.getByLabelText('Notes (optional)');
+  // A new key is a new mount: the run opened again, with nothing held in memory.
+  const openAgain = (time: string) =>
+    screen.rerender(withSession(auth, <ChecklistRunScreen key={time} taskId="t-1" />));
+  await renderScreen();
+  await fireEvent.changeText(notes(), 'Shutter sticks');
+  await settle();
+
+  await openAgain('second');
+  await waitFor(() => expect(notes()).toHaveDisplayValue('Shutter sticks'));
+  await fireEvent.press(screen.getByRole('button', { name: 'Confirm signature' }));
+  await settle();
+  await fireEvent.press(screen.getByRole('button', { name: 'Complete checklist' }));
+  await waitFor(() => expect(lastAlert().title).toBe('Checklist submitted'));
+
+  await openAgain('third');
+  await settle();
+  expect(screen.queryByDisplayValue('Shutter sticks')).toBeNull();
 });
 
 it.each([

@@ -10,6 +10,7 @@ import { useSingleFlight } from '../hooks/useSingleFlight';
 import { keptFiles } from '../outbox/keptFiles';
 import { settledWithin } from '../outbox/settledWithin';
 import { dismissRefusedWrite } from '../serverState/serverState';
+import { useDraft } from '../drafts/useDraft';
 import { signoffProblem } from './signoffCheck';
 import { writeSignatureFile } from './writeSignatureFile';
 import type { RunWrites } from './useRunWrites';
@@ -32,10 +33,18 @@ type Options = {
  */
 export function useSignoffSubmission({ writes, task, profile, onSubmitted }: Options) {
   const { t } = useT();
-  // The prefill is taken once; later changes of the profile leave the fields alone.
-  const [name, setName] = useState(() => profile?.name ?? '');
-  const [phone, setPhone] = useState(() => profile?.phone ?? '');
-  const [comment, setComment] = useState('');
+  // Kept with the task, so a restart or a reload gives the typed fields back. The prefill is
+  // taken once; later changes of the profile leave the fields alone.
+  const [prefill] = useState(() => ({
+    name: profile?.name ?? '',
+    phone: profile?.phone ?? '',
+    comment: '',
+  }));
+  const draft = useDraft(writes.owner, `signoff:${task.id}`, prefill);
+  const { name, phone, comment } = draft.fields;
+  const setName = (value: string) => draft.update({ name: value });
+  const setPhone = (value: string) => draft.update({ phone: value });
+  const setComment = (value: string) => draft.update({ comment: value });
   // The written file of a confirmed drawing; null until confirmed, and again once cleared.
   const [signatureFile, setSignatureFile] = useState<string | null>(null);
   const { busy: submitting, run } = useSingleFlight();
@@ -114,6 +123,8 @@ export function useSignoffSubmission({ writes, task, profile, onSubmitted }: Opt
         answer.outcome === 'acknowledged'
           ? [t('checklist.submittedTitle'), t('checklist.submittedBody')]
           : [t('outbox.savedTitle'), t('outbox.submitQueued')];
+      // Queued or gone: the typed fields have done their work.
+      void draft.forget();
       showAlert(title, body, [{ text: t('common.ok'), onPress: onSubmitted }]);
     });
   };
