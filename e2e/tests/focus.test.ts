@@ -3,7 +3,12 @@ import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { waitForCameraFrame } from '../src/camera.ts';
-import { checklistRows, openCheckedInChecklist } from '../src/checklistRun.ts';
+import {
+  checkIn,
+  checklistRows,
+  openCheckedInChecklist,
+  openOpeningChecklist,
+} from '../src/checklistRun.ts';
 import { acceptDisclosuresBefore } from '../src/disclosures.ts';
 import { setUpPhoneFlow } from '../src/phoneFlow.ts';
 import { signInAsStoreManager } from '../src/signIn.ts';
@@ -130,5 +135,49 @@ describe('where the keyboard focus goes', () => {
     await page.keyboard.press('Escape');
     await dashboard.waitFor({ state: 'detached' });
     assert.equal(await focusOnHeading(page), home);
+  });
+});
+
+describe('the camera’s prompt by keyboard alone', () => {
+  const flow = setUpPhoneFlow({
+    async prepareContext(context) {
+      // The camera starts unasked, so that its prompt and disclosure come first.
+      await context.clearPermissions();
+      await context.grantPermissions(['geolocation']);
+    },
+  });
+
+  it('keeps the focus in the prompt and its disclosure until the camera is up', async () => {
+    const { page, standIn } = flow;
+    await signInAsStoreManager(page, standIn.origin);
+    await openOpeningChecklist(page);
+    await checkIn(page);
+    const addPhoto = checklistRows(page).first().getByRole('button', { name: 'Add photo' });
+    await addPhoto.focus();
+    await page.keyboard.press('Enter');
+
+    const camera = page.getByRole('dialog', { name: 'Add photo' });
+    const confirm = camera.getByRole('button', { name: 'Confirm' });
+    await confirm.waitFor();
+    await focusIn(page, camera);
+    await tabsStayIn(page, camera, 4);
+    await tabTo(page, confirm, 3);
+    await page.keyboard.press('Enter');
+
+    const disclosure = page.getByRole('alertdialog', { name: 'Camera for store visit photos' });
+    await focusIn(page, disclosure);
+    await tabsStayIn(page, disclosure, 4);
+    await tabTo(page, disclosure.getByRole('button', { name: 'Allow' }), 3);
+    await page.keyboard.press('Enter');
+    await disclosure.waitFor({ state: 'detached' });
+
+    // The prompt's button is gone with the prompt; the camera takes the focus back.
+    const shutter = camera.getByRole('button', { name: 'Add photo' });
+    await shutter.waitFor();
+    await focusIn(page, camera);
+    await tabsStayIn(page, camera, 4);
+    await page.keyboard.press('Escape');
+    await camera.waitFor({ state: 'detached' });
+    assert.ok(await isFocused(addPhoto), 'the focus went back to the line’s photo control');
   });
 });
