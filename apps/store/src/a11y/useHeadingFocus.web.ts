@@ -33,7 +33,7 @@ export function useHeadingFocus(frame: RefObject<unknown>, shown: boolean): void
     const observer = new MutationObserver(() => {
       if (tryFocus()) observer.disconnect();
     });
-    observer.observe(element, { childList: true, subtree: true, attributes: true });
+    observer.observe(element, { childList: true, subtree: true });
     return () => observer.disconnect();
   }, [frame, shown]);
 }
