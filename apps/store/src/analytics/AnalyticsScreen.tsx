@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useEscapeKey } from '../a11y/useEscapeKey';
 import { useT } from '../i18n/LanguageProvider';
 import { checklistCompliance, countOverdue } from '../lib/dashboardFigures';
 import { goBackOrHome } from '../lib/goBackOrHome';
@@ -31,11 +32,13 @@ export function AnalyticsScreen() {
   // Worked out at every drawing: a task that passes its due time counts at the next one.
   const compliance = tasks ? checklistCompliance(tasks) : null;
   const overdue = tasks ? String(countOverdue(tasks, new Date())) : NO_COUNT_YET;
+  const close = () => goBackOrHome(router);
+  useEscapeKey(close);
 
   return (
     <SafeAreaView edges={['top']} style={styles.screen}>
       <View style={styles.header}>
-        <BackControl phoneLook="chevronLink" onPress={() => goBackOrHome(router)} />
+        <BackControl phoneLook="chevronLink" onPress={close} />
         <Text style={styles.title} role="heading">
           {t('analytics.title')}
         </Text>

@@ -2,6 +2,7 @@ import { CameraView, useCameraPermissions } from 'expo-camera';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useFocusLayer } from '../a11y/useFocusLayer';
 import { showAlert } from '../alert/showAlert';
 import { useT } from '../i18n/LanguageProvider';
 import { PermissionDisclosureHost } from '../permissions/PermissionDisclosureHost';
@@ -64,6 +65,13 @@ export function CameraCapture({ onCapture, onCancel }: CameraCaptureProps) {
     // The view stays open with the shutter ready again, and says the picture was not taken.
     if (!taken && !leftRef.current) showAlert(t('common.error'), t('error.generic'));
   }, [isCameraReady, onCapture, t]);
+
+  const layerRef = useRef<View>(null);
+  const layerProps = useFocusLayer(layerRef, {
+    label: t('checklist.addPhoto'),
+    onEscape: onCancel,
+    content: !permission ? 'loading' : permission.granted ? 'camera' : 'prompt',
+  });
 
   const askForCamera = useCallback(() => {
     // The view follows the permission hook; a decline leaves the prompt in place.
@@ -131,7 +139,7 @@ export function CameraCapture({ onCapture, onCancel }: CameraCaptureProps) {
   }
 
   return (
-    <View style={styles.screen}>
+    <View ref={layerRef} style={styles.screen} {...layerProps}>
       {content}
       <PermissionDisclosureHost />
     </View>

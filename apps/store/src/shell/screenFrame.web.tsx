@@ -1,7 +1,8 @@
 import { useIsFocused } from 'expo-router';
-import type { ReactElement, ReactNode } from 'react';
+import { useRef, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useHeadingFocus } from '../a11y/useHeadingFocus.web';
 import { useT } from '../i18n/LanguageProvider';
 import { DocumentTitle } from './DocumentTitle';
 
@@ -38,11 +39,13 @@ function ScreenFrame({
 }) {
   const { t } = useT();
   const shown = useIsFocused();
+  const frameRef = useRef<View>(null);
+  useHeadingFocus(frameRef, shown);
   // The role stays put: it picks the element, and a new element would drop the screen's state.
   // inert is a DOM attribute that the native view props do not know.
   const frame = { role: landmark ? 'main' : undefined, inert: !shown };
   return (
-    <View style={styles.frame} {...(frame as object)}>
+    <View ref={frameRef} style={styles.frame} {...(frame as object)}>
       {/* A screen without a title of its own is named after the app until it names itself. */}
       {shown ? <DocumentTitle title={title ?? t('login.title')} /> : null}
       {children}
