@@ -4,6 +4,8 @@ import type { Page } from 'playwright-core';
 /** Draws a short scribble across the sign-off card's pad with the mouse and confirms it. */
 export async function signOnPad(page: Page): Promise<void> {
   const pad = page.getByTestId('signature-pad');
+  // Just after the screen changed, a press lands on the double-tap shield, not the pad.
+  await page.getByTestId('tap-shield').waitFor({ state: 'detached' });
   await pad.scrollIntoViewIfNeeded();
   const box = await pad.boundingBox();
   assert.ok(box, 'the signature pad has a size');
