@@ -35,6 +35,19 @@ function localFile(uri: string | null | undefined, mimeType: string): MultipartF
   return uri ? { uri, mimeType, fieldName: 'file' } : null;
 }
 
+/** A check-in's body, field by field, naming the app it came from. */
+function checkInBody(checkIn: CheckInRequest) {
+  return {
+    taskId: checkIn.taskId,
+    latitude: checkIn.latitude,
+    longitude: checkIn.longitude,
+    accuracy: checkIn.accuracy,
+    checkedAt: checkIn.checkedAt,
+    overrideReason: checkIn.overrideReason,
+    deviceInfo: CHECK_IN_DEVICE_INFO,
+  };
+}
+
 /** Today's tasks, and starting and submitting one. */
 function taskOperations(json: JsonClient) {
   return {
@@ -76,15 +89,7 @@ function checklistOperations(json: JsonClient, multipart: MultipartClient) {
         method: 'POST',
         token,
         idempotencyKey: requestKey,
-        body: {
-          taskId: checkIn.taskId,
-          latitude: checkIn.latitude,
-          longitude: checkIn.longitude,
-          accuracy: checkIn.accuracy,
-          checkedAt: checkIn.checkedAt,
-          overrideReason: checkIn.overrideReason,
-          deviceInfo: CHECK_IN_DEVICE_INFO,
-        },
+        body: checkInBody(checkIn),
         check: storeRecordCheck('checkIn'),
       });
     },
@@ -99,15 +104,7 @@ function checklistOperations(json: JsonClient, multipart: MultipartClient) {
         method: 'POST',
         token,
         idempotencyKey: requestKey,
-        body: {
-          taskId: checkIn.taskId,
-          latitude: checkIn.latitude,
-          longitude: checkIn.longitude,
-          accuracy: checkIn.accuracy,
-          checkedAt: checkIn.checkedAt,
-          overrideReason: checkIn.overrideReason,
-          deviceInfo: CHECK_IN_DEVICE_INFO,
-        },
+        body: checkInBody(checkIn),
         check: storeRecordCheck('checkIn'),
       });
     },
