@@ -35,8 +35,8 @@ async function drainOnce(browser: Browser, origin: string, token: string): Promi
     const count = await rows.count();
     for (let write = 0; write < QUEUED_WRITES; write += 1) {
       const row = rows.nth(write % count);
-      const pressed = await row.locator('[aria-pressed="true"]').textContent();
-      const label = pressed?.includes('Pass') ? 'Fail' : 'Pass';
+      const pass = row.getByRole('button', { name: 'Pass', exact: true });
+      const label = (await pass.getAttribute('aria-pressed')) === 'true' ? 'Fail' : 'Pass';
       await row.getByRole('button', { name: label, exact: true }).click();
       await row.locator('[aria-pressed="true"]', { hasText: label }).waitFor();
     }
