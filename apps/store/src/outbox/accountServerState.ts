@@ -6,10 +6,9 @@ import {
   type PersistedClient,
 } from '@tanstack/react-query-persist-client';
 
-import { accountKeyOf } from '../serverState/accountKey';
-import { keptAnswers } from '../serverState/keptAnswers';
 import { keptFiles } from './keptFiles';
 import { outboxAccount } from './outboxAccount';
+import { outboxKeptAnswers } from './outboxClient';
 import { isOutboxWrite, OUTBOX_KEY } from './outboxWrite';
 import { persistedStorage } from './persistedStorage';
 import { keptFilesOf } from './sendWrite';
@@ -125,6 +124,7 @@ export async function openAccount(client: QueryClient, owner: string, token: str
   const answersPersister = answersPersisterFor(owner);
   const opened: OpenAccount = { owner, persister, answersPersister, stopSaving: () => {} };
   open = opened;
+  const answers = outboxKeptAnswers();
   await Promise.all([
     persistQueryClientRestore({
       queryClient: client,
@@ -132,18 +132,19 @@ export async function openAccount(client: QueryClient, owner: string, token: str
       maxAge: KEPT_SERVER_STATE_MAX_AGE_MS,
       buster: KEPT_SHAPE,
     }),
-    persistQueryClientRestore({
-      queryClient: keptAnswers,
-      persister: answersPersister,
-      maxAge: KEPT_SERVER_STATE_MAX_AGE_MS,
-      buster: KEPT_SHAPE,
-    }),
+    answers &&
+      persistQueryClientRestore({
+        queryClient: answers.client,
+        persister: answersPersister,
+        maxAge: KEPT_SERVER_STATE_MAX_AGE_MS,
+        buster: KEPT_SHAPE,
+      }),
   ]);
   // Signed out while the restore ran: nothing of it may run.
   if (open !== opened) return;
   // Answers of an earlier token (one the server refused at a start, say) are never shown again.
-  const account = accountKeyOf(token);
-  keptAnswers.removeQueries({ predicate: (query) => query.queryKey[1] !== account });
+  const account = answers?.accountKeyOf(token);
+  answers?.client.removeQueries({ predicate: (query) => query.queryKey[1] !== account });
   const stopSaving = persistQueryClientSubscribe({
     queryClient: client,
     persister: persister.persister,
@@ -152,15 +153,17 @@ export async function openAccount(client: QueryClient, owner: string, token: str
     dehydrateOptions: { shouldDehydrateQuery: () => false, shouldDehydrateMutation: isUnsentWrite },
   });
   // The answers' keys name the session by a digest of its token, never the token itself.
-  const stopSavingAnswers = persistQueryClientSubscribe({
-    queryClient: keptAnswers,
-    persister: answersPersister,
-    buster: KEPT_SHAPE,
-    dehydrateOptions: {
-      shouldDehydrateQuery: (query) => query.state.status === 'success',
-      shouldDehydrateMutation: () => false,
-    },
-  });
+  const stopSavingAnswers = answers
+    ? persistQueryClientSubscribe({
+        queryClient: answers.client,
+        persister: answersPersister,
+        buster: KEPT_SHAPE,
+        dehydrateOptions: {
+          shouldDehydrateQuery: (query) => query.state.status === 'success',
+          shouldDehydrateMutation: () => false,
+        },
+      })
+    : () => {};
   opened.stopSaving = () => {
     stopSaving();
     stopSavingAnswers();
@@ -211,5 +214,5 @@ export async function closeAccount(
     await closing.answersPersister.removeClient();
   }
   client.clear();
-  keptAnswers.clear();
+  outboxKeptAnswers()?.client.clear();
 }

@@ -8,10 +8,24 @@ import { registerOutboxDefaults } from './outboxDefaults';
  */
 let bound: QueryClient | null = null;
 
-export function bindOutbox(client: QueryClient): void {
+/**
+ * The screens' last good answers, kept and removed with the account's writes: their client, and
+ * the key a session's answers are filed under (never the token itself).
+ */
+export type KeptAnswers = { client: QueryClient; accountKeyOf(token: string): string };
+
+let answers: KeptAnswers | null = null;
+
+export function bindOutbox(client: QueryClient, keptAnswers: KeptAnswers | null = null): void {
+  answers = keptAnswers;
   if (bound === client) return;
   bound = client;
   registerOutboxDefaults(client);
+}
+
+/** The kept answers handed over with the client, if any. */
+export function outboxKeptAnswers(): KeptAnswers | null {
+  return answers;
 }
 
 export function outboxClient(): QueryClient {

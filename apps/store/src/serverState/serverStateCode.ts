@@ -2,12 +2,14 @@
 // sign-in page never carries the query library.
 import { bindOutbox } from '../outbox/outboxClient';
 import { feedOnlineSignal } from '../outbox/onlineSignal';
-import { keepSuccessfulAnswers } from './keptAnswers';
+import { accountKeyOf } from './accountKey';
+import { keepSuccessfulAnswers, keptAnswers } from './keptAnswers';
 import { queryClient } from './queryClient';
 
 // Mounted as a provider would mount it: paused writes resume when the network comes back.
 queryClient.mount();
-bindOutbox(queryClient);
+// The kept answers are opened and removed with the account's writes.
+bindOutbox(queryClient, { client: keptAnswers, accountKeyOf });
 feedOnlineSignal();
 keepSuccessfulAnswers(queryClient);
 
