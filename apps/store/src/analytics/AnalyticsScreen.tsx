@@ -19,11 +19,13 @@ import { useDashboardData } from './useDashboardData';
 import { typography } from '../ui/typography';
 import { LoadProblem } from '../ui/LoadProblem';
 import { textTones } from '../theme/textTones';
+import { useScreenHeadingRef } from '../a11y/screenHeadingSlot';
 
 const NO_COUNT_YET = '—';
 
 /** The manager dashboard: figures worked out on the device from the task and receiving lists. */
 export function AnalyticsScreen() {
+  const headingRef = useScreenHeadingRef();
   const { token, store } = useAuth();
   const { t } = useT();
   const dashboard = useDashboardData(token, store?.id ?? null);
@@ -39,7 +41,7 @@ export function AnalyticsScreen() {
     <SafeAreaView edges={['top']} style={styles.screen}>
       <View style={styles.header}>
         <BackControl phoneLook="chevronLink" onPress={close} />
-        <Text style={styles.title} role="heading">
+        <Text ref={headingRef} style={styles.title} role="heading">
           {t('analytics.title')}
         </Text>
       </View>

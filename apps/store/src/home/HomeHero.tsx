@@ -12,6 +12,7 @@ import { radius } from '../theme/radius';
 import { spacing } from '../theme/spacing';
 import { typography } from '../ui/typography';
 import { textTones } from '../theme/textTones';
+import { useScreenHeadingRef } from '../a11y/screenHeadingSlot';
 
 type Props = {
   name: string | null | undefined;
@@ -39,6 +40,7 @@ export function HomeHero({
   onRefresh,
   aheadOfStart = false,
 }: Props) {
+  const headingRef = useScreenHeadingRef();
   const { t } = useT();
   const insets = useSafeAreaInsets();
   const slot = (which: GreetingSlot, extra?: object) =>
@@ -61,6 +63,7 @@ export function HomeHero({
             </View>
             <View style={styles.who}>
               <Text
+                ref={headingRef}
                 style={styles.greeting}
                 numberOfLines={1}
                 role="heading"
