@@ -9,11 +9,15 @@ import {
   placeholderContrastInPage,
 } from './contrastInPage.ts';
 import { forPage } from './engines/enginePage.ts';
+import { gradientTextContrast } from './gradientTextContrast.ts';
 import { waitForSettledScreen } from './settledScreen.ts';
 
 export type { AxeFinding } from './contrastInPage.ts';
 
-/** Rules left out of the scan: none; colour contrast is checked with the rest, placeholders too. */
+/**
+ * Rules left out of the scan: none; colour contrast is checked with the rest, placeholders and
+ * text over gradients too.
+ */
 const SKIPPED_RULES: string[] = [];
 const FAILING_IMPACTS = ['serious', 'critical'];
 
@@ -27,6 +31,7 @@ export async function seriousViolations(page: Page): Promise<AxeFinding[]> {
   const findings = [
     ...(await page.evaluate(forPage(axeFindingsInPage), { skipped: SKIPPED_RULES })),
     ...(await page.evaluate(forPage(placeholderContrastInPage), PLACEHOLDER_MIN_CONTRAST)),
+    ...(await gradientTextContrast(page)),
   ];
   return findings.filter((finding) => FAILING_IMPACTS.includes(finding.impact));
 }

@@ -120,6 +120,8 @@ async function scanEveryScreen(flow: PhoneFlow, lang: Language) {
 
   await page.getByLabel(text.phone).fill(ACCOUNTS.storeManager);
   await page.getByLabel(text.password).fill(DEMO_PASSWORD);
+  // The enabled sign-in button, over its gradient.
+  await scan('login, filled in');
   await page.getByRole('button', { name: text.signIn }).click();
   await page.getByRole('button', { name: text.start, exact: true }).waitFor();
   // The page speaks the display language and names the screen shown.
@@ -225,7 +227,8 @@ function report(found: Record<string, AxeFinding[]>): string {
   return Object.entries(found)
     .map(([screen, findings]) => {
       const lines = findings.map(
-        ({ rule, impact, targets }) => `  ${rule} (${impact}, ${targets.length}): ${targets[0]}`,
+        ({ rule, impact, targets }) =>
+          `  ${rule} (${impact}, ${targets.length}): ${targets.slice(0, 3).join(', ')}`,
       );
       return `${screen}:\n${lines.join('\n')}`;
     })
