@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useEscapeKey } from '../a11y/useEscapeKey';
 import { useT } from '../i18n/LanguageProvider';
 import { localNumber } from '../i18n/localDigits';
-import { pluralKey } from '../i18n/pluralKey';
+import { countedText } from '../i18n/pluralKey';
 import {
   checklistCompliance,
   countFailedChecklistLines,
@@ -67,9 +67,7 @@ export function AnalyticsScreen() {
                 <Text style={styles.bigFigure}>{`${localNumber(compliance, lang)}%`}</Text>
                 {/* Compliance counts a Fail as done, so the failed lines are named beside it. */}
                 <Text style={[styles.failedLines, failedLines > 0 && styles.someFailed]}>
-                  {t(pluralKey('checklist.failedLines', failedLines, lang), {
-                    count: failedLines,
-                  })}
+                  {countedText(t, lang, 'checklist.failedLines', failedLines)}
                 </Text>
               </>
             )}

@@ -1,5 +1,5 @@
-import { pluralKey } from './pluralKey';
-import { t } from './t';
+import { countedText } from './pluralKey';
+import { t, type TranslationKey } from './t';
 
 it.each([
   ['en', 0, '0 products'],
@@ -8,5 +8,6 @@ it.each([
   ['np', 1, '१ सामान'],
   ['np', 12, '१२ सामान'],
 ] as const)('a count of products in %s, %d, reads %s', (lang, count, expected) => {
-  expect(t(lang, pluralKey('receiving.productCount', count, lang), { count })).toBe(expected);
+  const inLang = (key: TranslationKey, params?: Record<string, unknown>) => t(lang, key, params);
+  expect(countedText(inLang, lang, 'receiving.productCount', count)).toBe(expected);
 });

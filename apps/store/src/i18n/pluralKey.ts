@@ -1,5 +1,7 @@
 import type { CatalogKey } from './en';
 import type { LanguageCode } from './languageOptions';
+import { localNumber } from './localDigits';
+import type { Translate } from './t';
 
 type PluralForm = 'one' | 'other';
 
@@ -22,4 +24,14 @@ const RULES: Readonly<Record<LanguageCode, (count: number) => PluralForm>> = {
 /** The catalog key of a counted text in the form that the count takes in the language. */
 export function pluralKey(base: CountedKey, count: number, lang: LanguageCode): CatalogKey {
   return `${base}.${RULES[lang](count)}` as CatalogKey;
+}
+
+/** A counted text in the form its count takes, the count written in the language's digits. */
+export function countedText(
+  t: Translate,
+  lang: LanguageCode,
+  base: CountedKey,
+  count: number,
+): string {
+  return t(pluralKey(base, count, lang), { count: localNumber(count, lang) });
 }

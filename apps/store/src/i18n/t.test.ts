@@ -23,9 +23,6 @@ describe('t', () => {
     ['en', 'home.greeting', { name: '' }, 'Hello, '],
     ['en', 'home.greeting', { name: '{name}' }, 'Hello, {name}'],
     ['en', 'home.greeting', { name: 7 }, 'Hello, 7'],
-    // figures follow the language's digits; texts are left as they came
-    ['np', 'home.greeting', { name: 7 }, 'नमस्ते, ७'],
-    ['np', 'home.greeting', { name: '98 Mart' }, 'नमस्ते, 98 Mart'],
     ['en', 'home.greeting', { name: '{x}', x: 'no' }, 'Hello, {x}'],
     ['en', 'x.{a}-{b}-{a}-{c d}', { a: 1, b: 'B' }, '1-B-1-{c d}'],
     ['en', 'x.{constructor}', {}, '{constructor}'],

@@ -1,7 +1,6 @@
 import { catalogIn } from './catalogs';
 import type { Catalog, CatalogKey } from './en';
 import { humanizeKey } from './humanizeKey';
-import { localNumber } from './localDigits';
 import { interpolate, type TranslationParams } from './interpolate';
 import type { LanguageCode } from './languageOptions';
 import { ne } from './ne';
@@ -19,18 +18,8 @@ function entry(catalog: Catalog | undefined, key: string): string | undefined {
   return catalog[key as CatalogKey];
 }
 
-/** Figures among the params written in the language's digits; texts go in as they came. */
-function inLanguage(params: TranslationParams, lang: LanguageCode): TranslationParams {
-  const shown: Record<string, unknown> = {};
-  for (const name of Object.keys(params)) {
-    const value = params[name];
-    shown[name] = typeof value === 'number' ? localNumber(value, lang) : value;
-  }
-  return shown;
-}
-
 /** Current catalog, then Nepali, then the key as words; placeholders only when params are given. */
 export function t(lang: LanguageCode, key: TranslationKey, params?: TranslationParams): string {
   const text = entry(catalogIn(lang), key) ?? entry(ne, key) ?? humanizeKey(key);
-  return params === undefined ? text : interpolate(text, inLanguage(params, lang));
+  return params === undefined ? text : interpolate(text, params);
 }

@@ -1,6 +1,6 @@
 import { showAlert } from '../alert/showAlert';
 import { useT } from '../i18n/LanguageProvider';
-import { pluralKey } from '../i18n/pluralKey';
+import { countedText } from '../i18n/pluralKey';
 import { unsentWrites } from '../serverState/serverState';
 import { useAuth } from '../session/AuthProvider';
 
@@ -13,9 +13,7 @@ export function useSignOutPrompt(): () => void {
     // unless discarded here.
     const unsent = unsentWrites();
     const body =
-      unsent > 0
-        ? t(pluralKey('outbox.signOutWaiting', unsent, lang), { count: unsent })
-        : t('me.signOutBody');
+      unsent > 0 ? countedText(t, lang, 'outbox.signOutWaiting', unsent) : t('me.signOutBody');
     showAlert(t('me.signOutConfirm'), body, [
       { text: t('common.cancel'), style: 'cancel' },
       // Not awaited: the server logout may take seconds and the guard moves to login afterwards.

@@ -5,7 +5,7 @@ import { showAlert } from '../alert/showAlert';
 import type { ReceivingRecord, RestockOrder } from '../api/storeRecords';
 import type { CatalogKey } from '../i18n/en';
 import { useT } from '../i18n/LanguageProvider';
-import { pluralKey } from '../i18n/pluralKey';
+import { countedText } from '../i18n/pluralKey';
 import { LoadNotes } from '../serverState/LoadNotes';
 import { useScreenStore } from '../serverState/useScreenStore';
 import { useAuth } from '../session/AuthProvider';
@@ -71,8 +71,7 @@ export function StockScreen() {
         },
       ];
 
-  const productCount = (count: number) =>
-    t(pluralKey('receiving.productCount', count, lang), { count });
+  const productCount = (count: number) => countedText(t, lang, 'receiving.productCount', count);
   const renderRow = ({ item }: { item: Row }) => {
     if (item.kind === 'order') {
       const { order } = item;

@@ -1,7 +1,7 @@
 import type { Task } from '../api/storeRecords';
 import { localNumber } from '../i18n/localDigits';
 import type { LanguageCode } from '../i18n/languageOptions';
-import { pluralKey } from '../i18n/pluralKey';
+import { countedText } from '../i18n/pluralKey';
 import { t } from '../i18n/t';
 import { taskProgress } from '../lib/taskProgress';
 import { palette } from '../theme/palette';
@@ -25,5 +25,5 @@ export function taskRowDetail(task: Pick<Task, 'checklist'>, lang: LanguageCode)
   const { done, total, failed } = taskProgress(task.checklist);
   const figure = `${localNumber(done, lang)}/${localNumber(total, lang)}`;
   if (failed === 0) return figure;
-  return `${figure} · ${t(lang, pluralKey('checklist.failedLines', failed, lang), { count: failed })}`;
+  return `${figure} · ${countedText((key, params) => t(lang, key, params), lang, 'checklist.failedLines', failed)}`;
 }
