@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { localNumber } from '../i18n/localDigits';
+import { useT } from '../i18n/LanguageProvider';
 import { DocumentTitle } from '../shell/DocumentTitle';
 import { palette } from '../theme/palette';
 import { radius } from '../theme/radius';
@@ -20,6 +22,7 @@ type Props = {
 /** Back control, title and progress chip, with the progress track under them. */
 export function ChecklistHeader({ title, progress, percent, onBack }: Props) {
   const headingRef = useScreenHeadingRef();
+  const { lang } = useT();
   return (
     <View>
       <DocumentTitle title={title} />
@@ -30,7 +33,7 @@ export function ChecklistHeader({ title, progress, percent, onBack }: Props) {
         </Text>
         <View style={styles.chip}>
           <Text style={styles.chipText} testID="checklist-progress">
-            {`${percent}%`}
+            {`${localNumber(percent, lang)}%`}
           </Text>
         </View>
       </View>

@@ -7,7 +7,8 @@ import { spacing } from '../theme/spacing';
 import { typography } from '../ui/typography';
 import { CheckInCard } from './CheckInCard';
 import { ChecklistHeader } from './ChecklistHeader';
-import { checklistProgress, checklistTitleKey, progressPercent } from './checklistRules';
+import { checklistTitleKey } from './checklistRules';
+import { taskProgress } from '../lib/taskProgress';
 import { messageText } from './screenMessage';
 import type { useCheckIn } from './useCheckIn';
 import { textTones } from '../theme/textTones';
@@ -27,12 +28,13 @@ type Props = {
 export function RunListHeader({ task, submitted, checkedIn, checkIn, ...props }: Props) {
   const { t } = useT();
   const titleKey = checklistTitleKey(task.taskType);
+  const progress = taskProgress(task.checklist);
   return (
     <View style={styles.section}>
       <ChecklistHeader
         title={titleKey ? t(titleKey) : task.title}
-        progress={checklistProgress(task.checklist)}
-        percent={progressPercent(task.checklist)}
+        progress={progress.share}
+        percent={progress.percent}
         onBack={props.onBack}
       />
       {submitted ? (

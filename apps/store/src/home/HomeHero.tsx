@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { localNumber } from '../i18n/localDigits';
 import { useT } from '../i18n/LanguageProvider';
 import { avatarInitial } from '../profile/avatarInitial';
 import { greetingSlot, type GreetingSlot, NAME_MARK } from '../shell/firstPage';
@@ -41,7 +42,7 @@ export function HomeHero({
   aheadOfStart = false,
 }: Props) {
   const headingRef = useScreenHeadingRef();
-  const { t } = useT();
+  const { t, lang } = useT();
   const insets = useSafeAreaInsets();
   const slot = (which: GreetingSlot, extra?: object) =>
     aheadOfStart ? greetingSlot(which, extra) : null;
@@ -79,13 +80,15 @@ export function HomeHero({
             </View>
             {pendingCount !== null && pendingCount > 0 ? (
               <View style={styles.chip}>
-                <Text style={styles.chipText}>{`${pendingCount} ${t('home.pending')}`}</Text>
+                <Text
+                  style={styles.chipText}
+                >{`${localNumber(pendingCount, lang)} ${t('home.pending')}`}</Text>
               </View>
             ) : null}
           </View>
           <Text style={styles.countLabel}>{t('home.pendingTasks')}</Text>
           <Text style={styles.count} testID="home-pending-count">
-            {pendingCount ?? ' '}
+            {pendingCount === null ? ' ' : localNumber(pendingCount, lang)}
           </Text>
           {onRefresh ? (
             <View style={styles.refresh}>

@@ -4,6 +4,7 @@ import { getCurrentLocation } from '../device/getCurrentLocation';
 import { useConfirmSend } from '../drafts/useConfirmSend';
 import { useDraft } from '../drafts/useDraft';
 import { useQueuedSend } from '../drafts/useQueuedSend';
+import { useFormCheck } from '../hooks/useFormCheck';
 import { useSubmitThenGoBack } from '../hooks/useSubmitThenGoBack';
 import { useT } from '../i18n/LanguageProvider';
 import { keptFiles } from '../outbox/keptFiles';
@@ -71,6 +72,9 @@ export function useReportSubmission(owner: string | null, taskId: string) {
   const { t } = useT();
   const draft = useDraft(owner, `report:${taskId}`, BLANK);
   const [error, setError] = useState<string | null>(null);
+  const check = useFormCheck(
+    draft.fields.description.trim() === '' ? 'incident.needsDescription' : null,
+  );
   const confirmSend = useConfirmSend('incident.reportedTitle');
   const { busy, submit } = useSubmitThenGoBack();
   const { send, current } = useQueuedSend({
@@ -83,10 +87,7 @@ export function useReportSubmission(owner: string | null, taskId: string) {
 
   const submitReport = async () => {
     const trimmed = draft.fields.description.trim();
-    if (trimmed === '') {
-      setError(t('incident.needsDescription'));
-      return;
-    }
+    if (!check.passes()) return;
     if (!owner) return;
     await submit(async () => {
       setError(null);
@@ -117,7 +118,9 @@ export function useReportSubmission(owner: string | null, taskId: string) {
     ready: draft.ready,
     restored: draft.restored,
     busy,
-    error: error ?? (current?.state === 'refused' ? (current.refusal ?? null) : null),
+    error: check.message
+      ? t(check.message)
+      : (error ?? (current?.state === 'refused' ? (current.refusal ?? null) : null)),
     // While the form itself waits for the answer its button stays, busy, where the press was.
     waiting: !busy && current?.state === 'waiting',
     uploadPercent,

@@ -5,6 +5,7 @@ import type { StoreSummary } from '../api/accountRecords';
 import { useConfirmSend } from '../drafts/useConfirmSend';
 import { useDraft } from '../drafts/useDraft';
 import { useQueuedSend } from '../drafts/useQueuedSend';
+import { useFormCheck } from '../hooks/useFormCheck';
 import { useSubmitThenGoBack } from '../hooks/useSubmitThenGoBack';
 import { useT } from '../i18n/LanguageProvider';
 
@@ -21,6 +22,7 @@ export function useAnnouncementDraft(owner: string | null, store: StoreSummary |
   const { t } = useT();
   const draft = useDraft(owner, `announcement:${store?.id ?? ''}`, BLANK);
   const [error, setError] = useState<string | null>(null);
+  const check = useFormCheck(draft.fields.body.trim() === '' ? 'messages.needsBody' : null);
   const confirmSend = useConfirmSend('messages.sentTitle');
   const { busy, submit } = useSubmitThenGoBack(MESSAGES_TAB);
   const { send, current } = useQueuedSend({
@@ -32,10 +34,7 @@ export function useAnnouncementDraft(owner: string | null, store: StoreSummary |
   const handleSend = async () => {
     const { title, body, pinned } = draft.fields;
     const trimmedBody = body.trim();
-    if (trimmedBody === '') {
-      setError(t('messages.needsBody'));
-      return;
-    }
+    if (!check.passes()) return;
     if (!owner || !store) return;
     await submit(async () => {
       setError(null);
@@ -69,7 +68,9 @@ export function useAnnouncementDraft(owner: string | null, store: StoreSummary |
     ready: draft.ready,
     restored: draft.restored,
     busy,
-    error: error ?? (current?.state === 'refused' ? (current.refusal ?? null) : null),
+    error: check.message
+      ? t(check.message)
+      : (error ?? (current?.state === 'refused' ? (current.refusal ?? null) : null)),
     // While the form itself waits for the answer its button stays, busy, where the press was.
     waiting: !busy && current?.state === 'waiting',
     handleSend,

@@ -6,7 +6,6 @@ import { PRIVACY_POLICY_URL } from '../api/legalLinks';
 import { useT } from '../i18n/LanguageProvider';
 import { LanguageToggle } from '../i18n/LanguageToggle';
 import { roleKey } from '../lib/serverWords';
-import { unsentWrites } from '../serverState/serverState';
 import { useAuth } from '../session/AuthProvider';
 import { useTabBarClearance } from '../tabs/useTabBarClearance';
 import { contentColumn } from '../theme/contentColumn';
@@ -15,6 +14,7 @@ import { spacing } from '../theme/spacing';
 import { surfaceCard } from '../theme/surfaceCard';
 import { avatarInitial } from './avatarInitial';
 import { InfoRow } from './InfoRow';
+import { useSignOutPrompt } from './useSignOutPrompt';
 import { typography } from '../ui/typography';
 import { PillButton } from '../ui/PillButton';
 import { pressedStyles } from '../ui/pressedStyles';
@@ -27,7 +27,7 @@ const ABSENT_VALUE = '—';
 
 export function MeScreen() {
   const headingRef = useScreenHeadingRef();
-  const { profile, signOut } = useAuth();
+  const { profile } = useAuth();
   const { t } = useT();
   const clearance = useTabBarClearance(PROFILE_SCROLL_BOTTOM_SPACE_DP);
   const role = profile?.role;
@@ -42,26 +42,7 @@ export function MeScreen() {
     }
   };
 
-  const handleSignOut = () => {
-    // Work the server does not have yet is named first; it waits for this manager's next sign-in
-    // unless discarded here.
-    const unsent = unsentWrites();
-    const body = unsent > 0 ? t('outbox.signOutWaiting', { count: unsent }) : t('me.signOutBody');
-    showAlert(t('me.signOutConfirm'), body, [
-      { text: t('common.cancel'), style: 'cancel' },
-      // Not awaited: the server logout may take seconds and the guard moves to login afterwards.
-      { text: t('me.signOut'), style: 'destructive', onPress: () => void signOut() },
-      ...(unsent > 0
-        ? [
-            {
-              text: t('outbox.discardAndSignOut'),
-              style: 'destructive' as const,
-              onPress: () => void signOut({ discardWrites: true }),
-            },
-          ]
-        : []),
-    ]);
-  };
+  const handleSignOut = useSignOutPrompt();
 
   return (
     <SafeAreaView edges={['top']} style={styles.screen}>
