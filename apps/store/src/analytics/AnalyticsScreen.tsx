@@ -25,11 +25,13 @@ import { useDashboardData } from './useDashboardData';
 import { typography } from '../ui/typography';
 import { LoadProblem } from '../ui/LoadProblem';
 import { textTones } from '../theme/textTones';
+import { useScreenHeadingRef } from '../a11y/screenHeadingSlot';
 
 const NO_COUNT_YET = '—';
 
 /** The manager dashboard: figures worked out on the device from the task and receiving lists. */
 export function AnalyticsScreen() {
+  const headingRef = useScreenHeadingRef();
   const { token, store } = useAuth();
   const { t, lang } = useT();
   const dashboard = useDashboardData(token, store?.id ?? null);
@@ -46,7 +48,7 @@ export function AnalyticsScreen() {
     <SafeAreaView edges={['top']} style={styles.screen}>
       <View style={styles.header}>
         <BackControl phoneLook="chevronLink" onPress={close} />
-        <Text style={styles.title} role="heading">
+        <Text ref={headingRef} style={styles.title} role="heading">
           {t('analytics.title')}
         </Text>
       </View>

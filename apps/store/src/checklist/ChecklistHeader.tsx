@@ -8,6 +8,7 @@ import { radius } from '../theme/radius';
 import { spacing } from '../theme/spacing';
 import { BackControl } from '../ui/BackControl';
 import { typography } from '../ui/typography';
+import { useScreenHeadingRef } from '../a11y/screenHeadingSlot';
 
 type Props = {
   title: string;
@@ -20,13 +21,14 @@ type Props = {
 
 /** Back control, title and progress chip, with the progress track under them. */
 export function ChecklistHeader({ title, progress, percent, onBack }: Props) {
+  const headingRef = useScreenHeadingRef();
   const { lang } = useT();
   return (
     <View>
       <DocumentTitle title={title} />
       <View style={styles.header}>
         <BackControl phoneLook="round" onPress={onBack} />
-        <Text style={styles.title} role="heading" numberOfLines={2}>
+        <Text ref={headingRef} style={styles.title} role="heading" numberOfLines={2}>
           {title}
         </Text>
         <View style={styles.chip}>

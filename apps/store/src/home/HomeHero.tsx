@@ -13,6 +13,7 @@ import { radius } from '../theme/radius';
 import { spacing } from '../theme/spacing';
 import { typography } from '../ui/typography';
 import { textTones } from '../theme/textTones';
+import { useScreenHeadingRef } from '../a11y/screenHeadingSlot';
 
 type Props = {
   name: string | null | undefined;
@@ -40,6 +41,7 @@ export function HomeHero({
   onRefresh,
   aheadOfStart = false,
 }: Props) {
+  const headingRef = useScreenHeadingRef();
   const { t, lang } = useT();
   const insets = useSafeAreaInsets();
   const slot = (which: GreetingSlot, extra?: object) =>
@@ -62,6 +64,7 @@ export function HomeHero({
             </View>
             <View style={styles.who}>
               <Text
+                ref={headingRef}
                 style={styles.greeting}
                 numberOfLines={1}
                 role="heading"

@@ -24,8 +24,8 @@ const LATIN_ALLOWED: Record<string, readonly string[]> = {
 };
 
 describe('message catalogs', () => {
-  it('hold the same 213 keys in the same order', () => {
-    expect(Object.keys(en)).toHaveLength(213);
+  it('hold the same 214 keys in the same order', () => {
+    expect(Object.keys(en)).toHaveLength(214);
     expect(Object.keys(ne)).toEqual(Object.keys(en));
   });
 

@@ -74,6 +74,7 @@ export const en = {
   'checklist.checkedIn': 'Checked in',
   'checklist.outOfPerimeter': "You're far from the store. Give a reason to continue.",
   'checklist.overrideReasonPlaceholder': 'Why are you checking in from here?',
+  'checklist.overrideReasonLabel': 'Reason for checking in here',
   'checklist.submitReason': 'Continue',
   'checklist.signoffTitle': 'Confirm & sign',
   'checklist.managerNameLabel': 'Your name',

@@ -76,6 +76,7 @@ export const ne: Catalog = {
   'checklist.checkedIn': 'चेक इन भयो',
   'checklist.outOfPerimeter': 'तपाईं स्टोरबाट टाढा हुनुहुन्छ। जारी राख्न कारण लेख्नुहोस्।',
   'checklist.overrideReasonPlaceholder': 'तपाईं यहाँबाट किन चेक इन गर्दै हुनुहुन्छ?',
+  'checklist.overrideReasonLabel': 'यहाँबाट चेक इन गर्नुको कारण',
   'checklist.submitReason': 'जारी राख्नुहोस्',
   'checklist.signoffTitle': 'पुष्टि गरी हस्ताक्षर गर्नुहोस्',
   'checklist.managerNameLabel': 'तपाईंको नाम',

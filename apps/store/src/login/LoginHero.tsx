@@ -9,11 +9,13 @@ import { palette } from '../theme/palette';
 import { radius } from '../theme/radius';
 import { spacing } from '../theme/spacing';
 import { typography } from '../ui/typography';
+import { useScreenHeadingRef } from '../a11y/screenHeadingSlot';
 
 const HERO_GRADIENT = [palette.tealDeep, palette.teal, palette.tealLight] as const;
 
 /** The brand band; its bottom padding leaves room for the card that overlaps it. */
 export function LoginHero() {
+  const headingRef = useScreenHeadingRef();
   const { t } = useT();
   const insets = useSafeAreaInsets();
   return (
@@ -22,7 +24,7 @@ export function LoginHero() {
       style={[styles.band, { paddingTop: insets.top + spacing.xxxl }]}
     >
       <View style={contentColumn}>
-        <Text accessibilityRole="header" style={styles.title}>
+        <Text ref={headingRef} accessibilityRole="header" style={styles.title}>
           {t('login.title')}
         </Text>
         <Text style={styles.subtitle}>{t('login.subtitle')}</Text>

@@ -18,6 +18,7 @@ import { useSignOutPrompt } from './useSignOutPrompt';
 import { typography } from '../ui/typography';
 import { PillButton } from '../ui/PillButton';
 import { pressedStyles } from '../ui/pressedStyles';
+import { useScreenHeadingRef } from '../a11y/screenHeadingSlot';
 
 /** Room below the sign-out button so it scrolls clear of the floating tab bar. */
 const PROFILE_SCROLL_BOTTOM_SPACE_DP = 140;
@@ -25,6 +26,7 @@ const AVATAR_SIZE_DP = 72;
 const ABSENT_VALUE = '—';
 
 export function MeScreen() {
+  const headingRef = useScreenHeadingRef();
   const { profile } = useAuth();
   const { t } = useT();
   const clearance = useTabBarClearance(PROFILE_SCROLL_BOTTOM_SPACE_DP);
@@ -50,7 +52,7 @@ export function MeScreen() {
             <View style={styles.avatar}>
               <Text style={styles.avatarText}>{avatarInitial(profile?.name)}</Text>
             </View>
-            <Text style={styles.name} role="heading">
+            <Text ref={headingRef} style={styles.name} role="heading">
               {profile?.name ?? ''}
             </Text>
             <Text style={styles.phone}>{profile?.phone ?? ''}</Text>

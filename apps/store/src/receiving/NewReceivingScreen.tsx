@@ -26,11 +26,13 @@ import { typography } from '../ui/typography';
 import { pressedStyles } from '../ui/pressedStyles';
 import { usePressGuard } from '../pressGuard/usePressGuard';
 import { textTones } from '../theme/textTones';
+import { useScreenHeadingRef } from '../a11y/screenHeadingSlot';
 
 type Props = { orderId?: string };
 
 /** Records stock received: against a restock order, or line by line from a product search. */
 export function NewReceivingScreen({ orderId }: Props) {
+  const headingRef = useScreenHeadingRef();
   const { token, store, profile } = useAuth();
   const owner = profile?.phone ?? null;
   const { t } = useT();
@@ -55,7 +57,7 @@ export function NewReceivingScreen({ orderId }: Props) {
       keyboardShouldPersistTaps="handled"
     >
       <BackControl phoneLook="none" onPress={leave} />
-      <Text style={styles.title} role="heading">
+      <Text ref={headingRef} style={styles.title} role="heading">
         {order ? order.orderCode : t('receiving.newReceipt')}
       </Text>
 
