@@ -19,13 +19,28 @@ function describeConsoleError(message: ConsoleMessage): string {
   return `console.error: ${message.text()}${url ? ` (${url}:${lineNumber})` : ''}`;
 }
 
+// Chromium logs each failed request as a console error of its own. The app answers every failed
+// call to its server itself, and the tests stage such failures on purpose, so those lines are no
+// fault; a failed load of the app's own files, or of a page, is.
+function isFailedServerCall(message: ConsoleMessage): boolean {
+  const { url } = message.location();
+  return (
+    message.text().startsWith('Failed to load resource:') &&
+    url !== undefined &&
+    URL.canParse(url) &&
+    new URL(url).pathname.startsWith('/api/')
+  );
+}
+
 export function watchPageProblems(context?: BrowserContext): PageProblems {
   const seen: string[] = [];
   let expected: RegExp[] = [];
   const problems: PageProblems = {
     watch(watched) {
       watched.on('console', (message) => {
-        if (message.type() === 'error') seen.push(describeConsoleError(message));
+        if (message.type() === 'error' && !isFailedServerCall(message)) {
+          seen.push(describeConsoleError(message));
+        }
       });
       watched.on('weberror', (webError) => {
         const error = webError.error();

@@ -69,6 +69,12 @@ for (const engine of OTHER_ENGINES) {
       await page.evaluate(breakCspInPage, null);
       const found = await waitForReports(() => page.takeCspViolations());
       assert.match(found.join('\n'), /^script-src(-elem)? refused inline/);
+      // Firefox reports the refused script as a page error too.
+      const reports = await waitForReports(() => page.takePageProblems());
+      assert.deepEqual(
+        reports.filter((report) => !/Content-Security-Policy/.test(report)),
+        [],
+      );
     });
 
     it('would notice an uncaught error and a console.error', async () => {

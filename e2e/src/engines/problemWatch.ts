@@ -9,8 +9,11 @@ export function watchProblemsInPage(): void {
   if (page.__pageProblems) return;
   const found: string[] = [];
   page.__pageProblems = found;
+  // WebKit's stacks hold the frames alone, without the error's name and message.
   const describe = (value: unknown) =>
-    value instanceof Error ? (value.stack ?? value.message) : String(value);
+    value instanceof Error
+      ? `${value.name}: ${value.message}\n${value.stack ?? ''}`
+      : String(value);
   const logError = console.error.bind(console);
   console.error = (...args: unknown[]) => {
     found.push(`console.error: ${args.map(describe).join(' ')}`);
