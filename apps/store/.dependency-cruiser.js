@@ -19,21 +19,19 @@ const SCREEN_FOLDERS = fs
   );
 const SCREENS = `^src/(${SCREEN_FOLDERS.join('|')})/`;
 
-// Temporary: the web start-up code is on its way into one folder of its own, and its imports
-// still run both ways (api, server state, shared controls and the session into the chunk plan and
-// back; the session into Home; the navigation guard into the sign-in route, to pre-render its
-// form). Left out of the check until that move lands; delete both lists then, and what remains
-// must pass.
-const WEB_START_IMPORTS_OF_A_ROUTE = ['^src/shell/NavigationGuard\\.tsx$'];
+// Temporary: the web start-up code is on its way into one folder of its own, and these pieces of
+// it still import both ways. Left out of the check until that move lands; delete both lists
+// then, and what remains must pass.
+// - The chunk plan loads screens and is loaded by api, server state and shared controls.
+// - The session asks Home whether the start lands there; Home reads the session.
+// - The start-up frame draws Home's hero, and Home reads the shell's first page.
+// - The navigation guard imports the sign-in route, to pre-render its form.
 const WEB_START_MOVING_TO_ITS_WING = [
-  '^index\\.web\\.ts$',
   '^src/webChunks/',
-  '^src/session/[^/]*Ahead[^/]*$',
   '^src/home/startsOnHome',
-  '^src/shell/firstPage',
   '^src/shell/StartupFrameHero',
-  '^src/login/useTextTypedBeforeStart',
 ];
+const WEB_START_IMPORTS_OF_A_ROUTE = ['^src/shell/NavigationGuard\\.tsx$'];
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
@@ -66,7 +64,7 @@ module.exports = {
         'The session, server state, shared controls and the other shared layers serve every ' +
         'screen and name none; the shell composes them.',
       severity: 'error',
-      from: { path: '^src/', pathNot: [SCREENS, '^src/shell/'] },
+      from: { path: '^src/', pathNot: [SCREENS, '^src/shell/', '^src/testing/'] },
       to: { path: SCREENS },
     },
     {
