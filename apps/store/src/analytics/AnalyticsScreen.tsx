@@ -18,7 +18,7 @@ import { BackControl } from '../ui/BackControl';
 import { ContentSpinner } from '../ui/ContentSpinner';
 import { contentColumn } from '../theme/contentColumn';
 import { palette } from '../theme/palette';
-import { screenTitle } from '../theme/screenTitle';
+import { screenTitle } from '../ui/screenTitle';
 import { spacing } from '../theme/spacing';
 import { surfaceCard } from '../theme/surfaceCard';
 import { useDashboardData } from './useDashboardData';

@@ -14,7 +14,7 @@ import { SendArea } from '../drafts/SendArea';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { contentColumn } from '../theme/contentColumn';
 import { palette } from '../theme/palette';
-import { screenTitle } from '../theme/screenTitle';
+import { screenTitle } from '../ui/screenTitle';
 import { spacing } from '../theme/spacing';
 import { surfaceCard } from '../theme/surfaceCard';
 import { ChoiceChips } from './ChoiceChips';

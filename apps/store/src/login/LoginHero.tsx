@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useT } from '../i18n/LanguageProvider';
-import { LanguageToggle } from '../i18n/LanguageToggle';
+import { LanguageToggle } from '../ui/LanguageToggle';
 import { contentColumn } from '../theme/contentColumn';
 import { Gradient } from '../theme/Gradient';
 import { palette } from '../theme/palette';

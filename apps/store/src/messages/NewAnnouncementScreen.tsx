@@ -14,7 +14,7 @@ import { MESSAGES_TAB, useAnnouncementDraft } from './useAnnouncementDraft';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { contentColumn } from '../theme/contentColumn';
 import { palette } from '../theme/palette';
-import { screenTitle } from '../theme/screenTitle';
+import { screenTitle } from '../ui/screenTitle';
 import { spacing } from '../theme/spacing';
 import { surfaceCard } from '../theme/surfaceCard';
 import { TOUCH_TARGET_MIN_DP } from '../theme/touchTarget';

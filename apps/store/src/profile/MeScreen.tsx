@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { showAlert } from '../alert/showAlert';
 import { PRIVACY_POLICY_URL } from '../api/legalLinks';
 import { useT } from '../i18n/LanguageProvider';
-import { LanguageToggle } from '../i18n/LanguageToggle';
+import { LanguageToggle } from '../ui/LanguageToggle';
 import { roleKey } from '../lib/serverWords';
 import { useAuth } from '../session/AuthProvider';
 import { useTabBarClearance } from '../tabs/useTabBarClearance';

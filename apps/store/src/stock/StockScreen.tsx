@@ -7,7 +7,7 @@ import type { CatalogKey } from '../i18n/en';
 import { useT } from '../i18n/LanguageProvider';
 import { countedText } from '../i18n/pluralKey';
 import { LoadNotes } from '../serverState/LoadNotes';
-import { useScreenStore } from '../serverState/useScreenStore';
+import { useScreenStore } from '../session/useScreenStore';
 import { useAuth } from '../session/AuthProvider';
 import { HeadingPillButton } from '../ui/HeadingPillButton';
 import { TabListScreen } from '../tabs/TabListScreen';

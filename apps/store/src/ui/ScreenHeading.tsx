@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { contentColumn } from '../theme/contentColumn';
-import { screenTitle } from '../theme/screenTitle';
+import { screenTitle } from './screenTitle';
 import { spacing } from '../theme/spacing';
 import { RefreshButton } from './RefreshButton';
 import { useScreenHeadingRef } from '../a11y/screenHeadingSlot';

@@ -5,9 +5,9 @@ import { palette } from '../theme/palette';
 import { radius } from '../theme/radius';
 import { spacing } from '../theme/spacing';
 import { minTouchTarget } from '../theme/minTouchTarget';
-import { LANGUAGE_OPTIONS } from './languageOptions';
-import { useT } from './LanguageProvider';
-import { typography } from '../ui/typography';
+import { LANGUAGE_OPTIONS } from '../i18n/languageOptions';
+import { useT } from '../i18n/LanguageProvider';
+import { typography } from './typography';
 
 /** "brand" sits on the teal gradient; "light" on white or pale surfaces. */
 export type LanguageToggleTone = 'brand' | 'light';
