@@ -240,6 +240,10 @@ for (const lang of ['np', 'en'] as const) {
     const flow = setUpPhoneFlow();
 
     it('finds no serious or critical violation, colour contrast included', async (t) => {
+      flow.expectPageProblems(
+        /^console\.error: Failed to load resource: .* 404 \(Not Found\) \(https:[^)]*\/no-such-page:/,
+        'the walk reaches the not-found page, which the server answers with 404',
+      );
       const found = await scanEveryScreen(flow, lang);
       const nodes = Object.values(found)
         .flat()
