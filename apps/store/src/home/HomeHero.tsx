@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useT } from '../i18n/LanguageProvider';
 import { avatarInitial } from '../profile/avatarInitial';
-import { greetingSlot, type GreetingSlot, NAME_MARK } from '../shell/firstPage';
+import { greetingSlot, type GreetingSlot, NAME_MARK } from '../webStart/firstPage';
 import { RefreshButton } from '../ui/RefreshButton';
 import { contentColumn } from '../theme/contentColumn';
 import { Gradient } from '../theme/Gradient';

@@ -13,7 +13,6 @@ import { LoginField } from './LoginField';
 import { LoginHero } from './LoginHero';
 import { SignInButton } from './SignInButton';
 import { signInFailureKey } from './signInFailureKey';
-import { useTextTypedBeforeStart } from './useTextTypedBeforeStart';
 import { typography } from '../ui/typography';
 
 export function LoginScreen() {
@@ -23,10 +22,7 @@ export function LoginScreen() {
   const [password, setPassword] = useState('');
   const [submitting, setSubmitting] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const phoneField = useRef<TextInput>(null);
   const passwordField = useRef<TextInput>(null);
-  useTextTypedBeforeStart(phoneField, setPhone);
-  useTextTypedBeforeStart(passwordField, setPassword);
   // State updates land a render late; the ref stops a second press in the same frame.
   const inFlight = useRef(false);
   const mounted = useRef(true);
@@ -73,7 +69,6 @@ export function LoginScreen() {
       <View style={contentColumn}>
         <View style={styles.card}>
           <LoginField
-            ref={phoneField}
             label={t('login.phoneLabel')}
             value={phone}
             onChangeText={setPhone}

@@ -6,7 +6,8 @@ import { StyleSheet, View } from 'react-native';
 // with the root, so the form hydrates at once instead of waiting for its chunk.
 import '../../app/(auth)/login';
 import { useT } from '../i18n/LanguageProvider';
-import { FIRST_PAGE_FORM } from './firstPage';
+import { FIRST_PAGE_FORM } from '../webStart/firstPage';
+import { useFirstPageHandOver } from '../webStart/firstPageHandOver';
 import { screenFrame } from './screenFrame';
 import { useStartupCover } from './startupCover';
 import { useAddressOfShownScreen } from './useAddressOfShownScreen';
@@ -20,6 +21,7 @@ import { AccountServerState } from './AccountServerState';
 export function NavigationGuard() {
   const cover = useStartupCover();
   useAddressOfShownScreen();
+  useFirstPageHandOver();
   const firstPage = cover === 'firstPage';
   // The stack and the frame keep their places in the tree: the pre-rendered page holds both.
   return (
