@@ -3,7 +3,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useT } from '../i18n/LanguageProvider';
 import { avatarInitial } from '../profile/avatarInitial';
-import { greetingSlot, type GreetingSlot, NAME_MARK } from '../webStart/firstPage';
 import { RefreshButton } from '../ui/RefreshButton';
 import { contentColumn } from '../theme/contentColumn';
 import { Gradient } from '../theme/Gradient';
@@ -22,11 +21,13 @@ type Props = {
   refreshing?: boolean;
   onRefresh?: () => void;
   /**
-   * Drawn by the page before the app knows who is signed in: the page's own script writes the
-   * last greeting into the marked texts (see `firstPage.ts`).
+   * Extra props for the avatar's initial, the greeting and the store line, such as marks for a
+   * script to find them by. With them the store line is drawn even while it is empty.
    */
-  aheadOfStart?: boolean;
+  textMarks?: HeroTextMarks;
 };
+
+export type HeroTextMarks = { initial: object; greeting: object; store: object };
 
 const AVATAR_SIZE_DP = 48;
 
@@ -37,12 +38,10 @@ export function HomeHero({
   pendingCount,
   refreshing = false,
   onRefresh,
-  aheadOfStart = false,
+  textMarks,
 }: Props) {
   const { t } = useT();
   const insets = useSafeAreaInsets();
-  const slot = (which: GreetingSlot, extra?: object) =>
-    aheadOfStart ? greetingSlot(which, extra) : null;
 
   return (
     <Gradient
@@ -55,7 +54,7 @@ export function HomeHero({
         <View style={styles.inner}>
           <View style={styles.topRow}>
             <View style={styles.avatar}>
-              <Text style={styles.avatarText} {...slot('initial')}>
+              <Text style={styles.avatarText} {...textMarks?.initial}>
                 {avatarInitial(name)}
               </Text>
             </View>
@@ -64,12 +63,12 @@ export function HomeHero({
                 style={styles.greeting}
                 numberOfLines={1}
                 role="heading"
-                {...slot('greeting', { template: t('home.greeting', { name: NAME_MARK }) })}
+                {...textMarks?.greeting}
               >
                 {t('home.greeting', { name: name ?? '' })}
               </Text>
-              {storeName || aheadOfStart ? (
-                <Text style={styles.storeName} numberOfLines={1} {...slot('store')}>
+              {storeName || textMarks ? (
+                <Text style={styles.storeName} numberOfLines={1} {...textMarks?.store}>
                   {storeName ?? ''}
                 </Text>
               ) : null}

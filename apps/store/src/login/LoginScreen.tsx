@@ -7,7 +7,6 @@ import { contentColumn } from '../theme/contentColumn';
 import { palette } from '../theme/palette';
 import { spacing } from '../theme/spacing';
 import { surfaceCard } from '../theme/surfaceCard';
-import { loadTabAreaCode } from '../webChunks/routeCode';
 import { canSubmitSignIn } from './canSubmitSignIn';
 import { LoginField } from './LoginField';
 import { LoginHero } from './LoginHero';
@@ -46,8 +45,6 @@ export function LoginScreen() {
     inFlight.current = true;
     setError(null);
     setSubmitting(true);
-    // The tab area's code comes in while the server checks the password.
-    void loadTabAreaCode().catch(() => undefined);
     try {
       await signIn(phone.trim(), password);
       // Signed in: the navigation guard replaces this route, so the spinner stays.

@@ -3,14 +3,16 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 // Every page is pre-rendered with the sign-in form, whatever its address: the route's code comes
-// with the root, so the form hydrates at once instead of waiting for its chunk.
+// with the root, so the app's first render draws the form at once instead of waiting for its
+// chunk.
 import '../../app/(auth)/login';
 import { useT } from '../i18n/LanguageProvider';
 import { FIRST_PAGE_FORM } from '../webStart/firstPage';
 import { useFirstPageHandOver } from '../webStart/firstPageHandOver';
+import { useGreetingForNextStart } from '../webStart/useGreetingForNextStart';
 import { screenFrame } from './screenFrame';
 import { useStartupCover } from './startupCover';
-import { useAddressOfShownScreen } from './useAddressOfShownScreen';
+import { useAddressOfShownScreen } from '../webStart/useAddressOfShownScreen';
 import { StartupFrame } from './StartupFrame';
 import { AccountServerState } from './AccountServerState';
 
@@ -22,6 +24,7 @@ export function NavigationGuard() {
   const cover = useStartupCover();
   useAddressOfShownScreen();
   useFirstPageHandOver();
+  useGreetingForNextStart();
   const firstPage = cover === 'firstPage';
   // The stack and the frame keep their places in the tree: the pre-rendered page holds both.
   return (

@@ -4,7 +4,7 @@ import { useT } from '../i18n/LanguageProvider';
 import { palette } from '../theme/palette';
 import { DocumentTitle } from './DocumentTitle';
 import { FIRST_PAGE_FRAME } from '../webStart/firstPage';
-import { StartupFrameHero } from './StartupFrameHero';
+import { StartupFrameHero } from '../webStart/StartupFrameHero';
 
 /**
  * What shows while the session is restored: a brand band over the spinner.

@@ -1,5 +1,5 @@
 import { LANGUAGE_OPTIONS } from '../i18n/languageOptions';
-import { GREETING_AHEAD_STORAGE_KEY } from '../session/greetingAhead';
+import { GREETING_AHEAD_STORAGE_KEY } from './greetingAhead';
 import { SESSION_TOKEN_STORAGE_KEY } from '../storage/tokenStorage';
 
 /**
@@ -48,7 +48,7 @@ export const FIRST_PAGE_STYLE =
  * the app then draws the same greeting from the same record. Only with a token stored: the
  * record goes with the token.
  */
-export type GreetingSlot = 'initial' | 'greeting' | 'store';
+type GreetingSlot = 'initial' | 'greeting' | 'store';
 
 /** Where the name goes in the greeting's text, for the page's script. */
 export const NAME_MARK = '{name}';
