@@ -8,7 +8,7 @@ import { StyleSheet, View } from 'react-native';
 import '../../app/(auth)/login';
 import { useT } from '../i18n/LanguageProvider';
 import { FIRST_PAGE_FORM } from '../webStart/firstPage';
-import { useFirstPageHandOver } from '../webStart/firstPageHandOver';
+import { FirstPageHandOver } from '../webStart/firstPageHandOver';
 import { useGreetingForNextStart } from '../webStart/useGreetingForNextStart';
 import { screenFrame } from './screenFrame';
 import { useStartupCover } from './startupCover';
@@ -23,7 +23,6 @@ import { AccountServerState } from './AccountServerState';
 export function NavigationGuard() {
   const cover = useStartupCover();
   useAddressOfShownScreen();
-  useFirstPageHandOver();
   useGreetingForNextStart();
   const firstPage = cover === 'firstPage';
   // The stack and the frame keep their places in the tree: the pre-rendered page holds both.
@@ -37,6 +36,7 @@ export function NavigationGuard() {
       {cover === 'frame' || firstPage ? <StartupFrame firstPage={firstPage} /> : null}
       {/* Signed in, the server-state code is in: the account's writes and answers open. */}
       {cover === 'signedIn' ? <AccountServerState /> : null}
+      <FirstPageHandOver />
     </>
   );
 }

@@ -67,13 +67,21 @@ function takeChosenLanguage(): string | null {
   return chosen;
 }
 
-/** Moves what was typed and tapped on the pre-rendered page to the app's, as it is committed. */
-export function useFirstPageHandOver(): void {
+/** Carries over only when the visitor typed or was about to: otherwise nothing is done. */
+function touched(): boolean {
+  return typingInto !== null || [...preRenderedFields.values()].some((field) => field.value);
+}
+
+/**
+ * Moves what was typed and tapped on the pre-rendered page to the app's, as it is committed.
+ * Draws nothing; its own update (below) draws only itself.
+ */
+export function FirstPageHandOver(): null {
   const { setLang } = useT();
   const [, noteHandedOver] = useState(false);
   useLayoutEffect(() => {
-    if (preRenderedFields.size > 0) {
-      document.removeEventListener('focusin', noteFocus);
+    document.removeEventListener('focusin', noteFocus);
+    if (touched()) {
       // After the commit and before any other task, so before the next key. Not inside the
       // commit: React would put a field back to its state's empty text once the event is
       // handled. An update first, as React runs the effects of the commit before any update:
@@ -84,10 +92,13 @@ export function useFirstPageHandOver(): void {
         preRenderedFields.clear();
         typingInto = null;
       });
+    } else {
+      preRenderedFields.clear();
     }
     const chosen = takeChosenLanguage();
     if (isLanguageCode(chosen)) setLang(chosen);
     // Once, as the app's page replaces the pre-rendered one.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  return null;
 }
