@@ -7,13 +7,11 @@ import { contentColumn } from '../theme/contentColumn';
 import { palette } from '../theme/palette';
 import { spacing } from '../theme/spacing';
 import { surfaceCard } from '../theme/surfaceCard';
-import { loadTabAreaCode } from '../webChunks/routeCode';
 import { canSubmitSignIn } from './canSubmitSignIn';
 import { LoginField } from './LoginField';
 import { LoginHero } from './LoginHero';
 import { SignInButton } from './SignInButton';
 import { signInFailureKey } from './signInFailureKey';
-import { useTextTypedBeforeStart } from './useTextTypedBeforeStart';
 import { typography } from '../ui/typography';
 
 export function LoginScreen() {
@@ -23,10 +21,7 @@ export function LoginScreen() {
   const [password, setPassword] = useState('');
   const [submitting, setSubmitting] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const phoneField = useRef<TextInput>(null);
   const passwordField = useRef<TextInput>(null);
-  useTextTypedBeforeStart(phoneField, setPhone);
-  useTextTypedBeforeStart(passwordField, setPassword);
   // State updates land a render late; the ref stops a second press in the same frame.
   const inFlight = useRef(false);
   const mounted = useRef(true);
@@ -50,8 +45,6 @@ export function LoginScreen() {
     inFlight.current = true;
     setError(null);
     setSubmitting(true);
-    // The tab area's code comes in while the server checks the password.
-    void loadTabAreaCode().catch(() => undefined);
     try {
       await signIn(phone.trim(), password);
       // Signed in: the navigation guard replaces this route, so the spinner stays.
@@ -73,7 +66,6 @@ export function LoginScreen() {
       <View style={contentColumn}>
         <View style={styles.card}>
           <LoginField
-            ref={phoneField}
             label={t('login.phoneLabel')}
             value={phone}
             onChangeText={setPhone}

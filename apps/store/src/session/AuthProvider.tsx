@@ -18,6 +18,7 @@ import { loadStoreContext } from './loadStoreContext';
 import { forgetStoredToken, readableProfile } from './sessionRecords';
 import { isStoreAppRole, WRONG_APP_MESSAGE, WRONG_APP_ROLE_CODE } from './storeAppRoles';
 import { tokenStorage } from '../storage/tokenStorage';
+import type { SessionHeadStarts } from './sessionHeadStarts';
 import { type SignedInSession, useStartupRestore } from './useStartupRestore';
 
 export { STARTUP_RESTORE_TIMEOUT_MS } from './useStartupRestore';
@@ -45,7 +46,13 @@ export type StoreStatus = 'pending' | 'failed' | 'settled';
 /** Exported so screen tests can supply a session without a server. */
 export const AuthContext = createContext<AuthContextValue | null>(null);
 
-export function AuthProvider({ children }: { children: ReactNode }) {
+type AuthProviderProps = {
+  children: ReactNode;
+  /** Stable for the provider's life: the restore reads it once. */
+  headStarts?: SessionHeadStarts;
+};
+
+export function AuthProvider({ children, headStarts }: AuthProviderProps) {
   const [session, setSession] = useState<Session | null>(null);
   const [store, setStoreValue] = useState<StoreSummary | null>(null);
   const [storeStatus, setStoreStatus] = useState<StoreStatus>('pending');
@@ -71,10 +78,18 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     return sessionEra.current;
   }, []);
   const isCurrentSession = useCallback((era: number) => sessionEra.current === era, []);
-  useStartupRestore({ beginSession, isCurrentSession, setStore, setStoreFailed, setIsHydrating });
+  useStartupRestore({
+    beginSession,
+    isCurrentSession,
+    setStore,
+    setStoreFailed,
+    setIsHydrating,
+    headStarts,
+  });
 
   const signIn = useCallback(
     async (phone: string, password: string) => {
+      headStarts?.signInAsked?.();
       const result = await storeApi.login(phone, password);
       const profile = readableProfile(result);
       if (!profile) throw new Error('The sign-in answer carried no profile.');
@@ -99,7 +114,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       }
       if (isCurrentSession(era)) setStore(loaded);
     },
-    [beginSession, isCurrentSession, setStore, setStoreFailed],
+    [beginSession, isCurrentSession, setStore, setStoreFailed, headStarts],
   );
 
   const signOut = useCallback(

@@ -5,6 +5,7 @@ import type { Profile, StoreSummary } from '../api/accountRecords';
 import { tokenStorage } from '../storage/tokenStorage';
 import { askForStoredSession } from './askForStoredSession';
 import { loadStoreContext } from './loadStoreContext';
+import type { SessionHeadStarts } from './sessionHeadStarts';
 import { forgetStoredToken, readableProfile } from './sessionRecords';
 import { isStoreAppRole } from './storeAppRoles';
 
@@ -21,6 +22,7 @@ type Options = {
   /** The store context could not be had: a null store says nothing about the manager's. */
   setStoreFailed(): void;
   setIsHydrating(hydrating: boolean): void;
+  headStarts?: SessionHeadStarts;
 };
 
 /**
@@ -35,6 +37,7 @@ export function useStartupRestore({
   setStore,
   setStoreFailed,
   setIsHydrating,
+  headStarts,
 }: Options) {
   useEffect(() => {
     // False once the provider is taken down: nothing asked for before may publish after that.
@@ -67,7 +70,7 @@ export function useStartupRestore({
         const stored = await tokenStorage.read();
         if (!stored) return;
         const stillWanted = () => live;
-        const { answer, store } = await askForStoredSession(stored, stillWanted);
+        const { answer, store } = await askForStoredSession(stored, stillWanted, headStarts);
         const profile = readableProfile(answer);
         if (!live || !profile) return;
         if (!isStoreAppRole(profile.role)) {
@@ -93,5 +96,5 @@ export function useStartupRestore({
       clearTimeout(deadline);
     };
     // Once, as the app starts: what it is handed is the provider's own and stable.
-  }, [beginSession, isCurrentSession, setStore, setStoreFailed, setIsHydrating]);
+  }, [beginSession, isCurrentSession, setStore, setStoreFailed, setIsHydrating, headStarts]);
 }
