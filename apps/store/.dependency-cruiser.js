@@ -19,19 +19,22 @@ const SCREEN_FOLDERS = fs
   );
 const SCREENS = `^src/(${SCREEN_FOLDERS.join('|')})/`;
 
-// Temporary: the web start-up code is on its way into one folder of its own, and these pieces of
-// it still import both ways. Left out of the check until that move lands; delete both lists
-// then, and what remains must pass.
-// - The chunk plan loads screens and is loaded by api, server state and shared controls.
-// - The session asks Home whether the start lands there; Home reads the session.
-// - The start-up frame draws Home's hero, and Home reads the shell's first page.
-// - The navigation guard imports the sign-in route, to pre-render its form.
-const WEB_START_MOVING_TO_ITS_WING = [
-  '^src/webChunks/',
-  '^src/home/startsOnHome',
-  '^src/shell/StartupFrameHero',
+// The web start (src/webStart) stands with the shell above the screens: it draws the first page
+// and plans which screens' code the browser fetches when, so it names screens and, in its chunk
+// tables, the route files that lazy imports load. Those tables and the navigation guard's import
+// of the sign-in route (so its form is in the pre-rendered page) are the app's only imports of
+// route files.
+const IMPORTS_OF_ROUTES = [
+  '^src/webStart/(routeModules|prefetchedRouteModules)\\.ts$',
+  '^src/shell/NavigationGuard\\.tsx$',
 ];
-const WEB_START_IMPORTS_OF_A_ROUTE = ['^src/shell/NavigationGuard\\.tsx$'];
+// Two route groups reach their screen through the wing, each for a reason its README gives:
+// Home's route draws the pre-rendered band on the web, and the two camera routes fetch their
+// screens as one chunk with the camera they share.
+const ROUTE_HOPS_THROUGH_THE_WING = [
+  '^src/webStart/(HomeRoute|lazyScreen)\\.tsx$',
+  '^src/webStart/cameraScreensCode\\.ts$',
+];
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
@@ -48,7 +51,7 @@ module.exports = {
       name: 'routes-are-the-top-floor',
       comment: 'Route files import the app; the app never imports a route file.',
       severity: 'error',
-      from: { path: '^src/', pathNot: WEB_START_IMPORTS_OF_A_ROUTE },
+      from: { path: '^src/', pathNot: IMPORTS_OF_ROUTES },
       to: { path: '^app/' },
     },
     {
@@ -62,9 +65,9 @@ module.exports = {
       name: 'shared-layers-know-no-screen',
       comment:
         'The session, server state, shared controls and the other shared layers serve every ' +
-        'screen and name none; the shell composes them.',
+        'screen and name none; the shell and the web start compose them.',
       severity: 'error',
-      from: { path: '^src/', pathNot: [SCREENS, '^src/shell/', '^src/testing/'] },
+      from: { path: '^src/', pathNot: [SCREENS, '^src/shell/', '^src/webStart/', '^src/testing/'] },
       to: { path: SCREENS },
     },
     {
@@ -83,7 +86,11 @@ module.exports = {
       from: { path: '^app/', pathNot: '^app/\\+html\\.tsx$' },
       to: {
         path: '^src/',
-        pathNot: ['^src/shell/RouteErrorBoundary\\.tsx$', '/[A-Z][A-Za-z]*(Screen|Layout)\\.tsx$'],
+        pathNot: [
+          '^src/routeBoundary/RouteErrorBoundary\\.tsx$',
+          '/[A-Z][A-Za-z]*(Screen|Layout)\\.tsx$',
+          ...ROUTE_HOPS_THROUGH_THE_WING,
+        ],
       },
     },
     {
@@ -96,7 +103,7 @@ module.exports = {
   options: {
     doNotFollow: { path: 'node_modules' },
     // Tests may reach anything they check.
-    exclude: { path: ['\\.test\\.tsx?$', ...WEB_START_MOVING_TO_ITS_WING] },
+    exclude: { path: ['\\.test\\.tsx?$'] },
     // Type imports count: a folder that names another's types depends on it.
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },

@@ -51,10 +51,10 @@ const SHARED = {
   'src/ui/Button.tsx':
     "import { palette } from '../theme/palette';\nexport const Button = palette;\n",
   'src/session/AuthProvider.tsx': 'export const useAuth = () => null;\n',
-  'src/shell/RouteErrorBoundary.tsx': 'export const RouteErrorBoundary = null;\n',
+  'src/routeBoundary/RouteErrorBoundary.tsx': 'export const RouteErrorBoundary = null;\n',
   'app/(tabs)/index.tsx':
     "export { HomeScreen as default } from '../../src/home/HomeScreen';\n" +
-    "export { RouteErrorBoundary as ErrorBoundary } from '../../src/shell/RouteErrorBoundary';\n",
+    "export { RouteErrorBoundary as ErrorBoundary } from '../../src/routeBoundary/RouteErrorBoundary';\n",
 };
 
 it('passes a tree whose layers point one way', () => {

@@ -1,5 +1,5 @@
 import { NotFoundScreen } from '../src/shell/NotFoundScreen';
 
-export { RouteErrorBoundary as ErrorBoundary } from '../src/shell/RouteErrorBoundary';
+export { RouteErrorBoundary as ErrorBoundary } from '../src/routeBoundary/RouteErrorBoundary';
 
 export default NotFoundScreen;

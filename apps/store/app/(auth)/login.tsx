@@ -1,5 +1,5 @@
 import { LoginScreen } from '../../src/login/LoginScreen';
 
-export { RouteErrorBoundary as ErrorBoundary } from '../../src/shell/RouteErrorBoundary';
+export { RouteErrorBoundary as ErrorBoundary } from '../../src/routeBoundary/RouteErrorBoundary';
 
 export default LoginScreen;

@@ -1,5 +1,5 @@
 import { HomeRoute } from '../../src/webStart/HomeRoute';
 
-export { RouteErrorBoundary as ErrorBoundary } from '../../src/shell/RouteErrorBoundary';
+export { RouteErrorBoundary as ErrorBoundary } from '../../src/routeBoundary/RouteErrorBoundary';
 
 export default HomeRoute;

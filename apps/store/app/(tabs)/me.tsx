@@ -1,5 +1,5 @@
 import { MeScreen } from '../../src/profile/MeScreen';
 
-export { RouteErrorBoundary as ErrorBoundary } from '../../src/shell/RouteErrorBoundary';
+export { RouteErrorBoundary as ErrorBoundary } from '../../src/routeBoundary/RouteErrorBoundary';
 
 export default MeScreen;

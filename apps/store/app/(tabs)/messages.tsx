@@ -1,5 +1,5 @@
 import { MessagesScreen } from '../../src/messages/MessagesScreen';
 
-export { RouteErrorBoundary as ErrorBoundary } from '../../src/shell/RouteErrorBoundary';
+export { RouteErrorBoundary as ErrorBoundary } from '../../src/routeBoundary/RouteErrorBoundary';
 
 export default MessagesScreen;

@@ -1,5 +1,5 @@
 import { StockScreen } from '../../src/stock/StockScreen';
 
-export { RouteErrorBoundary as ErrorBoundary } from '../../src/shell/RouteErrorBoundary';
+export { RouteErrorBoundary as ErrorBoundary } from '../../src/routeBoundary/RouteErrorBoundary';
 
 export default StockScreen;

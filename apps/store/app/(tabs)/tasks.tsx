@@ -1,5 +1,5 @@
 import { TasksScreen } from '../../src/tasks/TasksScreen';
 
-export { RouteErrorBoundary as ErrorBoundary } from '../../src/shell/RouteErrorBoundary';
+export { RouteErrorBoundary as ErrorBoundary } from '../../src/routeBoundary/RouteErrorBoundary';
 
 export default TasksScreen;

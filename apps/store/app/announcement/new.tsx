@@ -1,5 +1,5 @@
 import { NewAnnouncementScreen } from '../../src/messages/NewAnnouncementScreen';
 
-export { RouteErrorBoundary as ErrorBoundary } from '../../src/shell/RouteErrorBoundary';
+export { RouteErrorBoundary as ErrorBoundary } from '../../src/routeBoundary/RouteErrorBoundary';
 
 export default NewAnnouncementScreen;

@@ -3,7 +3,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { cameraScreensCode } from '../../src/webStart/cameraScreensCode';
 import { lazyScreen } from '../../src/webStart/lazyScreen';
 
-export { RouteErrorBoundary as ErrorBoundary } from '../../src/shell/RouteErrorBoundary';
+export { RouteErrorBoundary as ErrorBoundary } from '../../src/routeBoundary/RouteErrorBoundary';
 
 // Fetched with the other camera screen the first time either opens.
 const ChecklistRunScreen = lazyScreen(cameraScreensCode, (screens) => screens.ChecklistRunScreen);

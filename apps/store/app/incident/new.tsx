@@ -1,7 +1,7 @@
 import { cameraScreensCode } from '../../src/webStart/cameraScreensCode';
 import { lazyScreen } from '../../src/webStart/lazyScreen';
 
-export { RouteErrorBoundary as ErrorBoundary } from '../../src/shell/RouteErrorBoundary';
+export { RouteErrorBoundary as ErrorBoundary } from '../../src/routeBoundary/RouteErrorBoundary';
 
 // Fetched with the other camera screen the first time either opens.
 export default lazyScreen(cameraScreensCode, (screens) => screens.NewIncidentScreen);

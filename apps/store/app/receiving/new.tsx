@@ -2,7 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 
 import { NewReceivingScreen } from '../../src/receiving/NewReceivingScreen';
 
-export { RouteErrorBoundary as ErrorBoundary } from '../../src/shell/RouteErrorBoundary';
+export { RouteErrorBoundary as ErrorBoundary } from '../../src/routeBoundary/RouteErrorBoundary';
 
 export default function NewReceivingRoute() {
   const { orderId } = useLocalSearchParams<{ orderId?: string | string[] }>();

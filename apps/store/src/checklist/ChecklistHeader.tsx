@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { localNumber } from '../i18n/localDigits';
 import { useT } from '../i18n/LanguageProvider';
-import { DocumentTitle } from '../shell/DocumentTitle';
+import { DocumentTitle } from '../a11y/DocumentTitle';
 import { palette } from '../theme/palette';
 import { radius } from '../theme/radius';
 import { spacing } from '../theme/spacing';

@@ -98,7 +98,7 @@ function routes() {
     'incident/new': Blank,
     'receiving/new': Blank,
     'announcement/new': Blank,
-    analytics: Blank,
+    'analytics/index': Blank,
     '+not-found': Blank,
   };
 }

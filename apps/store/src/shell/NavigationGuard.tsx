@@ -10,7 +10,7 @@ import { useT } from '../i18n/LanguageProvider';
 import { FIRST_PAGE_FORM } from '../webStart/firstPage';
 import { FirstPageHandOver } from '../webStart/firstPageHandOver';
 import { useGreetingForNextStart } from '../webStart/useGreetingForNextStart';
-import { screenFrame } from './screenFrame';
+import { screenFrame } from '../a11y/screenFrame';
 import { useStartupCover } from './startupCover';
 import { useAddressOfShownScreen } from '../webStart/useAddressOfShownScreen';
 import { StartupFrame } from './StartupFrame';
@@ -66,7 +66,7 @@ const GuardedStack = memo(function GuardedStack({ signedIn }: { signedIn: boolea
           options={{ presentation: 'modal', title: t('messages.compose') }}
         />
         <Stack.Screen
-          name="analytics"
+          name="analytics/index"
           options={{ presentation: 'card', title: t('analytics.title') }}
         />
         <Stack.Screen name="+not-found" />

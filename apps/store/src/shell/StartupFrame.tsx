@@ -2,7 +2,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useT } from '../i18n/LanguageProvider';
 import { palette } from '../theme/palette';
-import { DocumentTitle } from './DocumentTitle';
+import { DocumentTitle } from '../a11y/DocumentTitle';
 import { FIRST_PAGE_FRAME } from '../webStart/firstPage';
 import { StartupFrameHero } from '../webStart/StartupFrameHero';
 

@@ -7,7 +7,7 @@ import { useT } from '../i18n/LanguageProvider';
 import { palette } from '../theme/palette';
 import { radius } from '../theme/radius';
 import { spacing } from '../theme/spacing';
-import { screenFrame } from '../shell/screenFrame';
+import { screenFrame } from '../a11y/screenFrame';
 import { OutboxStatusBar } from '../outboxStatus/OutboxStatusBar';
 import { TabIcon } from './TabIcon';
 import { tabBarButton } from './tabBarButton';

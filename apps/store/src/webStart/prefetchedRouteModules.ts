@@ -10,5 +10,5 @@ export const PREFETCHED_ROUTE_MODULES = {
   'incident/new': () => import('../../app/incident/new'),
   'receiving/new': () => import('../../app/receiving/new'),
   'announcement/new': () => import('../../app/announcement/new'),
-  analytics: () => import('../../app/analytics'),
+  'analytics/index': () => import('../../app/analytics/index'),
 } satisfies Record<string, () => Promise<unknown>>;

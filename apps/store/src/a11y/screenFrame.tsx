@@ -1,8 +1,8 @@
 import { useIsFocused } from 'expo-router';
 import type { ReactElement, ReactNode } from 'react';
 
-import { ScreenHeadingSlot } from '../a11y/screenHeadingSlot';
-import { useHeadingFocus } from '../a11y/useHeadingFocus';
+import { ScreenHeadingSlot } from './screenHeadingSlot';
+import { useHeadingFocus } from './useHeadingFocus';
 
 type ScreenLayoutArgs = { children: ReactElement };
 

@@ -2,7 +2,7 @@ import { useIsFocused } from 'expo-router';
 import { useRef, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useHeadingFocus } from '../a11y/useHeadingFocus.web';
+import { useHeadingFocus } from './useHeadingFocus.web';
 import { useT } from '../i18n/LanguageProvider';
 import { DocumentTitle } from './DocumentTitle';
 

@@ -1,5 +1,0 @@
-import { AnalyticsScreen } from '../src/analytics/AnalyticsScreen';
-
-export { RouteErrorBoundary as ErrorBoundary } from '../src/shell/RouteErrorBoundary';
-
-export default AnalyticsScreen;

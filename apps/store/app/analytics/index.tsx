@@ -1,0 +1,5 @@
+import { AnalyticsScreen } from '../../src/analytics/AnalyticsScreen';
+
+export { RouteErrorBoundary as ErrorBoundary } from '../../src/routeBoundary/RouteErrorBoundary';
+
+export default AnalyticsScreen;
