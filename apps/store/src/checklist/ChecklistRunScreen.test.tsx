@@ -7,6 +7,7 @@ import { Alert } from 'react-native';
 import { onlineManager } from '@tanstack/react-query';
 
 import { ApiError } from '../api/ApiError';
+import { UNREADABLE_ANSWER_CODE } from '../api/serverEndpoint';
 import { LOCATION_FIX_TIMEOUT_MS } from '../device/getCurrentLocation';
 import { storeApi } from '../api/storeApi';
 import type { ChecklistItem, Task, TaskSubmitResult } from '../api/storeRecords';
@@ -1009,7 +1010,6 @@ it.each([
     () => api.getTasks.mockResolvedValue(lists(opening())),
     'Something went wrong. Please try again.',
   ],
-  ['a failed load', () => api.getTasks.mockRejectedValue(new Error('offline')), NETWORK],
 ])('shows %s with only the way back', async (_case, arrange, message) => {
   arrange();
   await renderScreen('t-404');
@@ -1018,6 +1018,24 @@ it.each([
   await fireEvent.press(screen.getByRole('link', { name: 'Back' }));
   expect(router.back).toHaveBeenCalledTimes(1);
   expect(screen.queryByRole('button')).toBeNull();
+});
+
+it.each([
+  ['no answer', new ApiError('Could not reach the server.', 0), NETWORK],
+  [
+    'an answer it cannot read',
+    new ApiError('The server sent an unreadable response.', 200, UNREADABLE_ANSWER_CODE),
+    'The server sent an answer the app cannot read. Try again.',
+  ],
+])('says a first load with %s failed, and loads again on Retry', async (_case, failure, text) => {
+  api.getTasks.mockRejectedValueOnce(failure).mockResolvedValue(lists(opening()));
+  await renderScreen();
+
+  expect(screen.getByText(text)).toBeOnTheScreen();
+  await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+  await settle();
+  expect(screen.getByText('Cash counter setup')).toBeOnTheScreen();
+  expect(screen.queryByText(text)).toBeNull();
 });
 
 it('opens the problem report for the task', async () => {

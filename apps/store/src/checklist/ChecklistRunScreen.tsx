@@ -43,7 +43,8 @@ export function ChecklistRunScreen({ taskId }: Props) {
   const { token, profile } = useAuth();
   const { lang } = useT();
   const insets = useSafeAreaInsets();
-  const { task, loading, loadError, reload } = useChecklistTask({ token, taskId, lang });
+  const load = useChecklistTask({ token, taskId, lang });
+  const { task, loading, loadError, reload } = load;
   const stillShown = useStillShown();
   const { firstPress, shieldRaised, screenChanged } = usePressGuard();
   const [drawing, setDrawing] = useState(false);
@@ -67,7 +68,13 @@ export function ChecklistRunScreen({ taskId }: Props) {
 
   // The camera comes first: a reload that loses the task while it is open waits for it.
   if (view === 'error' && !cameraShown) {
-    return <ChecklistLoadError messageKey={loadError ?? 'error.generic'} onBack={leaveChecklist} />;
+    return (
+      <ChecklistLoadError
+        messageKey={loadError ?? 'error.generic'}
+        failure={load.failed ? { error: load.error, onRetry: load.retry } : undefined}
+        onBack={leaveChecklist}
+      />
+    );
   }
 
   // A submitted task is shown as it stands: its marks and photos, and nothing left to press.

@@ -1,5 +1,6 @@
 import type { Task } from '../api/storeRecords';
 import type { CatalogKey } from '../i18n/en';
+import { loadFailureKey } from '../lib/serverWords';
 import { useScreenQuery } from '../serverState/serverState';
 import { loadTasks } from '../tasks/useTaskList';
 
@@ -26,9 +27,18 @@ export function useChecklistTask({ token, taskId, lang }: Options) {
   });
   const task: Task | null = query.data?.find((candidate) => candidate.id === taskId) ?? null;
   let loadError: CatalogKey | null = null;
-  if (query.failed) loadError = 'error.network';
+  if (query.failed) loadError = loadFailureKey(query.error);
   else if (query.data && !task) loadError = 'error.generic';
 
   // Without a token nothing loads and the spinner stays.
-  return { task, loading: !token || query.loading, loadError, reload: query.reload };
+  return {
+    task,
+    loading: !token || query.loading,
+    loadError,
+    /** The load failed, rather than found no such task: it may be asked for again. */
+    failed: query.failed,
+    error: query.error,
+    retry: query.retry,
+    reload: query.reload,
+  };
 }
