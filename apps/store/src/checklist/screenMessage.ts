@@ -1,7 +1,8 @@
-import { ApiError } from '../api/ApiError';
+import { requestLanguage } from '../api/requestLanguage';
 import { LocationFailure, type LocationFailureReason } from '../device/getCurrentLocation';
 import type { CatalogKey } from '../i18n/en';
 import type { Translate } from '../i18n/t';
+import { failureWords } from '../lib/failureWords';
 
 /** A text to show: a catalog key, read in the language of the moment, or a text as it came. */
 export type ScreenMessage = { key: CatalogKey } | { text: string };
@@ -16,14 +17,8 @@ const LOCATION_MESSAGE: Record<LocationFailureReason, CatalogKey> = {
   unavailable: 'checklist.locationUnavailable',
 };
 
-/**
- * A failure in the manager's language: the server's own words where it answered, else the app's.
- * No answer at all reads as the network text, never with the server's address in it.
- */
+/** A failure in the manager's language (see `failureWords`); a missing fix says why. */
 export function failureMessage(error: unknown): ScreenMessage {
   if (error instanceof LocationFailure) return { key: LOCATION_MESSAGE[error.reason] };
-  if (error instanceof ApiError) {
-    return error.status !== 0 && error.message ? { text: error.message } : { key: 'error.network' };
-  }
-  return { key: 'error.generic' };
+  return failureWords(error, requestLanguage());
 }

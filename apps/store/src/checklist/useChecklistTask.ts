@@ -1,6 +1,5 @@
 import type { Task } from '../api/storeRecords';
 import type { CatalogKey } from '../i18n/en';
-import { loadFailureKey } from '../lib/serverWords';
 import { useScreenQuery } from '../serverState/serverState';
 import { loadTasks } from '../tasks/useTaskList';
 
@@ -26,9 +25,9 @@ export function useChecklistTask({ token, taskId, lang }: Options) {
     load: loadTasks,
   });
   const task: Task | null = query.data?.find((candidate) => candidate.id === taskId) ?? null;
-  let loadError: CatalogKey | null = null;
-  if (query.failed) loadError = loadFailureKey(query.error);
-  else if (query.data && !task) loadError = 'error.generic';
+  // A failed load says its own words, with Retry; this is for a task the server does not list.
+  const loadError: CatalogKey | null =
+    !query.failed && query.data && !task ? 'error.generic' : null;
 
   // Without a token nothing loads and the spinner stays.
   return {

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useT } from '../i18n/LanguageProvider';
-import { loadFailureKey } from '../lib/serverWords';
+import { languageTag } from '../i18n/languageTag';
+import { failureWords } from '../lib/failureWords';
 import { spacing } from '../theme/spacing';
 import { ErrorNote } from './ErrorNote';
 import { PillButton } from './PillButton';
@@ -11,12 +12,13 @@ type Props = { failed: boolean; error: unknown; onRetry(): void };
 
 /** A failed load: what went wrong and a way to ask again; nothing when the load went well. */
 export function LoadProblem({ failed, error, onRetry }: Props) {
-  const { t } = useT();
+  const { t, lang } = useT();
   if (!failed) return null;
+  const words = failureWords(error, languageTag(lang));
   return (
     <View style={styles.row} testID="load-problem">
       <View style={styles.text}>
-        <ErrorNote text={t(loadFailureKey(error))} />
+        <ErrorNote text={'key' in words ? t(words.key) : words.text} />
       </View>
       <PillButton
         label={t('common.retry')}
