@@ -1,4 +1,3 @@
-import { requestLanguage } from '../api/requestLanguage';
 import { LocationFailure, type LocationFailureReason } from '../device/getCurrentLocation';
 import type { CatalogKey } from '../i18n/en';
 import type { Translate } from '../i18n/t';
@@ -18,7 +17,7 @@ const LOCATION_MESSAGE: Record<LocationFailureReason, CatalogKey> = {
 };
 
 /** A failure in the manager's language (see `failureWords`); a missing fix says why. */
-export function failureMessage(error: unknown): ScreenMessage {
+export function failureMessage(error: unknown, languageTag: string): ScreenMessage {
   if (error instanceof LocationFailure) return { key: LOCATION_MESSAGE[error.reason] };
-  return failureWords(error, requestLanguage());
+  return failureWords(error, languageTag);
 }

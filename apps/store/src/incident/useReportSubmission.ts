@@ -6,6 +6,7 @@ import { useDraft } from '../drafts/useDraft';
 import { useQueuedSend } from '../drafts/useQueuedSend';
 import { useSubmitThenGoBack } from '../hooks/useSubmitThenGoBack';
 import { useT } from '../i18n/LanguageProvider';
+import { useFailureText } from '../ui/useFailureText';
 import { keptFiles } from '../outbox/keptFiles';
 import { useUploadPercentOf } from '../outbox/uploadProgress';
 import { taskScopeOf, type OutboxWrite } from '../outbox/outboxWrite';
@@ -69,6 +70,7 @@ async function reportWrite(
  */
 export function useReportSubmission(owner: string | null, taskId: string) {
   const { t } = useT();
+  const failureText = useFailureText();
   const draft = useDraft(owner, `report:${taskId}`, BLANK);
   const [error, setError] = useState<string | null>(null);
   const confirmSend = useConfirmSend('incident.reportedTitle');
@@ -105,7 +107,7 @@ export function useReportSubmission(owner: string | null, taskId: string) {
         return false;
       }
       const sent = await send(write);
-      if (sent.outcome === 'refused') setError(sent.message);
+      if (sent.outcome === 'refused') setError(failureText(sent.failure));
       if (sent.outcome === 'acknowledged') await draft.forget();
       return confirmSend(sent);
     });
@@ -117,7 +119,7 @@ export function useReportSubmission(owner: string | null, taskId: string) {
     ready: draft.ready,
     restored: draft.restored,
     busy,
-    error: error ?? (current?.state === 'refused' ? (current.refusal ?? null) : null),
+    error: error ?? (current?.state === 'refused' ? failureText(current.failure) : null),
     // While the form itself waits for the answer its button stays, busy, where the press was.
     waiting: !busy && current?.state === 'waiting',
     uploadPercent,

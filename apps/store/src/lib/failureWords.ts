@@ -1,4 +1,3 @@
-import { isApiError } from '../api/ApiError';
 import {
   NOT_CONFIGURED_CODE,
   REQUEST_FAILED_MESSAGE,
@@ -24,8 +23,9 @@ export function readsInLanguage(text: string, languageTag: string): boolean {
  * server's words when it gave them in the display language, else the app's. No server address
  * and no English sentence of the request layer reach a Nepali screen.
  */
-export function failureWords(error: unknown, languageTag: string): FailureWords {
-  if (!isApiError(error)) return { key: 'error.generic' };
+export function failureWords(failure: unknown, languageTag: string): FailureWords {
+  const error = serverFailureOf(failure);
+  if (!error) return { key: 'error.generic' };
   if (error.code === NOT_CONFIGURED_CODE) return { key: 'error.noServer' };
   if (error.code === TIMED_OUT_CODE) return { key: 'error.timedOut' };
   if (error.status === 0) return { key: 'error.network' };
@@ -37,4 +37,23 @@ export function failureWords(error: unknown, languageTag: string): FailureWords 
     return { text: message };
   }
   return { key: error.status >= 500 ? 'error.serverTrouble' : 'error.refused' };
+}
+
+type ServerFailure = { status: number; code?: unknown; message?: unknown };
+
+/**
+ * The boundary's failure, also as a refusal kept on the device comes back after a restart: the
+ * same fields, no longer of the error's class.
+ */
+function serverFailureOf(
+  failure: unknown,
+): { status: number; code?: string; message: string } | null {
+  if (typeof failure !== 'object' || failure === null) return null;
+  const { status, code, message } = failure as ServerFailure;
+  if (typeof status !== 'number') return null;
+  return {
+    status,
+    ...(typeof code === 'string' && { code }),
+    message: typeof message === 'string' ? message : '',
+  };
 }

@@ -7,6 +7,7 @@ import { useDraft } from '../drafts/useDraft';
 import { useQueuedSend } from '../drafts/useQueuedSend';
 import { useSubmitThenGoBack } from '../hooks/useSubmitThenGoBack';
 import { useT } from '../i18n/LanguageProvider';
+import { useFailureText } from '../ui/useFailureText';
 
 // Opened by its address, the form has nothing behind it; it belongs to the messages tab.
 export const MESSAGES_TAB = '/(tabs)/messages';
@@ -19,6 +20,7 @@ const BLANK = { title: '', body: '', pinned: false };
  */
 export function useAnnouncementDraft(owner: string | null, store: StoreSummary | null) {
   const { t } = useT();
+  const failureText = useFailureText();
   const draft = useDraft(owner, `announcement:${store?.id ?? ''}`, BLANK);
   const [error, setError] = useState<string | null>(null);
   const confirmSend = useConfirmSend('messages.sentTitle');
@@ -57,7 +59,7 @@ export function useAnnouncementDraft(owner: string | null, store: StoreSummary |
         current?.state === 'refused',
       );
       const sent = await send(write);
-      if (sent.outcome === 'refused') setError(sent.message);
+      if (sent.outcome === 'refused') setError(failureText(sent.failure));
       if (sent.outcome === 'acknowledged') await draft.forget();
       return confirmSend(sent);
     });
@@ -69,7 +71,7 @@ export function useAnnouncementDraft(owner: string | null, store: StoreSummary |
     ready: draft.ready,
     restored: draft.restored,
     busy,
-    error: error ?? (current?.state === 'refused' ? (current.refusal ?? null) : null),
+    error: error ?? (current?.state === 'refused' ? failureText(current.failure) : null),
     // While the form itself waits for the answer its button stays, busy, where the press was.
     waiting: !busy && current?.state === 'waiting',
     handleSend,

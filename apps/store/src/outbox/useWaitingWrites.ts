@@ -16,6 +16,7 @@ function waitingWriteOf(mutation: AnyMutation): WaitingWrite {
     write,
     state: 'refused',
     refusal: error instanceof Error ? error.message : '',
+    failure: error,
     ...(error instanceof ApiError && error.code !== undefined && { code: error.code }),
     needsReason: isReasonRefusal(error),
   };

@@ -6,6 +6,7 @@ import { useConfirmSend } from '../drafts/useConfirmSend';
 import { useQueuedSend } from '../drafts/useQueuedSend';
 import { useSubmitThenGoBack } from '../hooks/useSubmitThenGoBack';
 import { useT } from '../i18n/LanguageProvider';
+import { useFailureText } from '../ui/useFailureText';
 import { buildReceivingRequest, receivingDraftProblem } from '../lib/receivingRequest';
 import type { ReceiptDraft } from './useReceiptDraft';
 
@@ -17,6 +18,7 @@ type Options = { owner: string | null; store: StoreSummary | null; draft: Receip
  */
 export function useReceiptSubmission({ owner, store, draft }: Options) {
   const { t } = useT();
+  const failureText = useFailureText();
   const [error, setError] = useState<string | null>(null);
   // A page opened on its own hands over to the Stock tab.
   const confirmSend = useConfirmSend('receiving.savedTitle');
@@ -58,7 +60,7 @@ export function useReceiptSubmission({ owner, store, draft }: Options) {
         current?.state === 'refused',
       );
       const sent = await send(write);
-      if (sent.outcome === 'refused') setError(sent.message);
+      if (sent.outcome === 'refused') setError(failureText(sent.failure));
       if (sent.outcome === 'acknowledged') await kept.forget();
       return confirmSend(sent);
     });
@@ -66,7 +68,7 @@ export function useReceiptSubmission({ owner, store, draft }: Options) {
 
   return {
     busy,
-    error: error ?? (current?.state === 'refused' ? (current.refusal ?? null) : null),
+    error: error ?? (current?.state === 'refused' ? failureText(current.failure) : null),
     // While the form itself waits for the answer its button stays, busy, where the press was.
     waiting: !busy && current?.state === 'waiting',
     submitReceipt,

@@ -1,24 +1,23 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useT } from '../i18n/LanguageProvider';
-import { languageTag } from '../i18n/languageTag';
-import { failureWords } from '../lib/failureWords';
 import { spacing } from '../theme/spacing';
 import { ErrorNote } from './ErrorNote';
 import { PillButton } from './PillButton';
 import { typography } from './typography';
+import { useFailureText } from './useFailureText';
 
 type Props = { failed: boolean; error: unknown; onRetry(): void };
 
 /** A failed load: what went wrong and a way to ask again; nothing when the load went well. */
 export function LoadProblem({ failed, error, onRetry }: Props) {
-  const { t, lang } = useT();
+  const { t } = useT();
+  const failureText = useFailureText();
   if (!failed) return null;
-  const words = failureWords(error, languageTag(lang));
   return (
     <View style={styles.row} testID="load-problem">
       <View style={styles.text}>
-        <ErrorNote text={'key' in words ? t(words.key) : words.text} />
+        <ErrorNote text={failureText(error)} />
       </View>
       <PillButton
         label={t('common.retry')}
