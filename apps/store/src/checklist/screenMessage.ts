@@ -1,4 +1,5 @@
-import { LocationFailure, type LocationFailureReason } from '../device/getCurrentLocation';
+import { LocationFailure } from '../device/getCurrentLocation';
+import { locationFailureKey } from '../device/locationFailureKey';
 import type { CatalogKey } from '../i18n/en';
 import type { Translate } from '../i18n/t';
 import { failureWords } from '../lib/failureWords';
@@ -10,14 +11,10 @@ export function messageText(t: Translate, message: ScreenMessage): string {
   return 'key' in message ? t(message.key) : message.text;
 }
 
-const LOCATION_MESSAGE: Record<LocationFailureReason, CatalogKey> = {
-  permission: 'checklist.locationPermissionNeeded',
-  timedOut: 'checklist.locationTimedOut',
-  unavailable: 'checklist.locationUnavailable',
-};
-
 /** A failure in the manager's language (see `failureWords`); a missing fix says why. */
 export function failureMessage(error: unknown, languageTag: string): ScreenMessage {
-  if (error instanceof LocationFailure) return { key: LOCATION_MESSAGE[error.reason] };
+  if (error instanceof LocationFailure) {
+    return { key: locationFailureKey(error.reason, 'checklist.locationPermissionNeeded') };
+  }
   return failureWords(error, languageTag);
 }

@@ -20,8 +20,8 @@ const LATIN_ALLOWED: Record<string, readonly string[]> = {
 };
 
 describe('message catalogs', () => {
-  it('hold the same 217 keys in the same order', () => {
-    expect(Object.keys(en)).toHaveLength(217);
+  it('hold the same 218 keys in the same order', () => {
+    expect(Object.keys(en)).toHaveLength(218);
     expect(Object.keys(ne)).toEqual(Object.keys(en));
   });
 

@@ -196,6 +196,8 @@ export const en = {
   'session.signedOutBody':
     'Your session has ended on the server. Sign in again to go on; what you have not sent yet stays on this phone.',
   'session.signInAgain': 'Sign in again',
+  'incident.locationPermissionNeeded':
+    'Allow location access to send the photo with where it was taken.',
   'error.unreadable': 'The server sent an answer the app cannot read. Try again.',
   'common.notFound': 'This page was not found.',
   'common.checkTitle': 'Check this first',

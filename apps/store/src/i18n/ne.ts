@@ -197,6 +197,7 @@ export const ne: Catalog = {
   'session.signedOutBody':
     'सर्भरमा तपाईंको सत्र सकियो। जारी राख्न फेरि साइन इन गर्नुहोस्; नपठाइएका काम यही फोनमा रहन्छन्।',
   'session.signInAgain': 'फेरि साइन इन गर्नुहोस्',
+  'incident.locationPermissionNeeded': 'फोटो कहाँ खिचिएको हो भन्ने सहित पठाउन स्थानको अनुमति दिनुहोस्।',
   'error.unreadable': 'सर्भरले एपले पढ्न नसक्ने जवाफ पठायो। फेरि प्रयास गर्नुहोस्।',
   'common.notFound': 'यो पृष्ठ भेटिएन।',
   'common.checkTitle': 'पहिले यो जाँच्नुहोस्',

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
-import { getCurrentLocation } from '../device/getCurrentLocation';
+import { getCurrentLocation, LocationFailure } from '../device/getCurrentLocation';
+import { locationFailureKey } from '../device/locationFailureKey';
 import { useConfirmSend } from '../drafts/useConfirmSend';
 import { useDraft } from '../drafts/useDraft';
 import { useQueuedSend } from '../drafts/useQueuedSend';
@@ -101,9 +102,13 @@ export function useReportSubmission(owner: string | null, taskId: string) {
           () => reportWrite(owner, taskId, draft.fields, trimmed),
           current?.state === 'refused',
         );
-      } catch {
-        // A refused location permission reads the same as a failed send.
-        setError(t('error.network'));
+      } catch (failure) {
+        // No fix for the photo: said as it is, never as a lost connection.
+        setError(
+          failure instanceof LocationFailure
+            ? t(locationFailureKey(failure.reason, 'incident.locationPermissionNeeded'))
+            : failureText(failure),
+        );
         return false;
       }
       const sent = await send(write);
