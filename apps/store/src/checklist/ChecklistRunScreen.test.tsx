@@ -286,7 +286,11 @@ it('goes on with a check-in whose answer was lost, and sends it again by itself 
   await fireEvent.press(screen.getByRole('button', { name: CHECK_IN }));
   await settle();
   expect(screen.getByText('Cash counter setup')).toBeOnTheScreen();
+  expect(screen.getByTestId('check-in-waiting')).toHaveTextContent('Check-in · Waiting to send');
+  expect(screen.queryByText(/reach the server/)).toBeNull();
   await act(async () => jest.advanceTimersByTimeAsync(2000));
+  await settle();
+  expect(screen.queryByTestId('check-in-waiting')).toBeNull();
 
   const [first, again] = api.checkInOrFail.mock.calls;
   expect(again).toEqual(first);

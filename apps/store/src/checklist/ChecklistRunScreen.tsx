@@ -107,6 +107,7 @@ export function ChecklistRunScreen({ taskId }: Props) {
               submitted={submitted}
               submittedNote={finishedElsewhere ? 'checklist.alreadySubmitted' : undefined}
               checkedIn={checkedIn}
+              checkInWaiting={shown.checkIn === 'waiting'}
               checkIn={checkIn}
               onBack={presses.pressBack}
               onCheckIn={(reason) => void presses.pressCheckIn(reason)}

@@ -18,6 +18,8 @@ type Props = {
   /** What the submitted note says, where it is more than that the checklist was submitted. */
   submittedNote?: CatalogKey;
   checkedIn: boolean;
+  /** The check-in is made on this phone and has not reached the server yet. */
+  checkInWaiting: boolean;
   checkIn: ReturnType<typeof useCheckIn>;
   onBack(): void;
   onCheckIn(reason?: string): void;
@@ -25,6 +27,7 @@ type Props = {
 
 /** Above the items: the title and progress, then the submitted note or the check-in card. */
 export function RunListHeader({ task, submitted, checkedIn, checkIn, ...props }: Props) {
+  const { checkInWaiting } = props;
   const { t } = useT();
   const titleKey = checklistTitleKey(task.taskType);
   return (
@@ -38,6 +41,11 @@ export function RunListHeader({ task, submitted, checkedIn, checkIn, ...props }:
       {submitted ? (
         <Text style={styles.submittedNote} role="status" testID="checklist-submitted">
           {t(props.submittedNote ?? 'checklist.submittedTitle')}
+        </Text>
+      ) : null}
+      {checkedIn && checkInWaiting ? (
+        <Text style={styles.waitingNote} role="status" testID="check-in-waiting">
+          {`${t('outbox.kindCheckIn')} · ${t('outbox.waiting')}`}
         </Text>
       ) : null}
       {!checkedIn ? (
@@ -57,4 +65,5 @@ export function RunListHeader({ task, submitted, checkedIn, checkIn, ...props }:
 const styles = StyleSheet.create({
   section: { gap: spacing.md },
   submittedNote: { ...typography.bodyBold, color: textTones.success },
+  waitingNote: { ...typography.small, color: textTones.muted },
 });
