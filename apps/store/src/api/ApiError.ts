@@ -2,12 +2,20 @@
 export class ApiError extends Error {
   readonly status: number;
   readonly code?: string;
+  /** What else the refusal body said (who submitted a finished task, and when, say). */
+  readonly details?: Readonly<Record<string, unknown>>;
 
-  constructor(message: string, status: number, code?: string) {
+  constructor(
+    message: string,
+    status: number,
+    code?: string,
+    details?: Readonly<Record<string, unknown>>,
+  ) {
     super(message);
     this.name = 'ApiError';
     this.status = status;
     if (code !== undefined) this.code = code;
+    if (details !== undefined) this.details = details;
     Object.setPrototypeOf(this, ApiError.prototype);
   }
 }

@@ -68,5 +68,6 @@ export function envelopeFailure(status: number, body: ResponseEnvelope): ApiErro
       ? String(body.message)
       : REQUEST_FAILED_MESSAGE;
   const code = body.code !== undefined && body.code !== null ? String(body.code) : undefined;
-  return new ApiError(message, status, code);
+  const { success: _success, message: _message, code: _code, ...rest } = body;
+  return new ApiError(message, status, code, Object.keys(rest).length > 0 ? rest : undefined);
 }

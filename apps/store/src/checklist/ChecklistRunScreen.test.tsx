@@ -376,6 +376,27 @@ it.each([
   },
 );
 
+it('says who submitted the task and when, where the server says', async () => {
+  jest.useFakeTimers();
+  api.getTasks.mockResolvedValue(lists(opening()));
+  api.toggleChecklistItem.mockRejectedValue(
+    new ApiError('This task has already been submitted.', 409, 'TASK_FINISHED', {
+      submittedBy: 'Ramesh Thapa',
+      submittedAt: '2027-01-03T05:39:40.123Z',
+    }),
+  );
+  await renderScreen();
+
+  await fireEvent.press(rowOf('cash_counter').getByRole('button', { name: 'Pass' }));
+  await settle();
+
+  const note = screen.getByTestId('checklist-submitted');
+  expect(note).toHaveTextContent(/^Ramesh Thapa already submitted this checklist on Jan 3, 2027/);
+  expect(note).toHaveTextContent(/, so it can no longer be changed\.$/);
+  expect(note).not.toHaveTextContent(/:40/);
+  expect(rowOf('cash_counter').getByRole('button', { name: 'Pass' })).toBeDisabled();
+});
+
 it('ends a check-in whose fix never comes at the time limit, with its own message', async () => {
   await AsyncStorage.setItem(disclosureStorageKey('location'), '2026-12-01T08:00:00.000Z');
   api.getTasks.mockResolvedValue(lists(opening({ gpsCheckedIn: false })));

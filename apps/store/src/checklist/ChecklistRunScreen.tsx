@@ -79,7 +79,7 @@ export function ChecklistRunScreen({ taskId }: Props) {
 
   // A submitted task is shown as it stands: its marks and photos, and nothing left to press.
   const shown = writes.shown;
-  const submitted = shown !== null && (isSubmittedTask(shown.task) || finishedElsewhere);
+  const submitted = shown !== null && (isSubmittedTask(shown.task) || finishedElsewhere !== null);
   const checkedIn = shown?.task.gpsCheckedIn === true || submitted;
 
   return (
@@ -105,7 +105,7 @@ export function ChecklistRunScreen({ taskId }: Props) {
             <RunListHeader
               task={shown.task}
               submitted={submitted}
-              submittedNote={finishedElsewhere ? 'checklist.alreadySubmitted' : undefined}
+              finishedElsewhere={finishedElsewhere}
               checkedIn={checkedIn}
               checkInWaiting={shown.checkIn === 'waiting'}
               checkIn={checkIn}

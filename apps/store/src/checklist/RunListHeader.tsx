@@ -1,7 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Task } from '../api/storeRecords';
-import type { CatalogKey } from '../i18n/en';
+import type { LanguageCode } from '../i18n/languageOptions';
+import { localDateTime } from '../i18n/localTime';
+import type { Translate } from '../i18n/t';
 import { useT } from '../i18n/LanguageProvider';
 import { spacing } from '../theme/spacing';
 import { typography } from '../ui/typography';
@@ -10,13 +12,14 @@ import { ChecklistHeader } from './ChecklistHeader';
 import { checklistProgress, checklistTitleKey, progressPercent } from './checklistRules';
 import { messageText } from './screenMessage';
 import type { useCheckIn } from './useCheckIn';
+import type { FinishedElsewhere } from './useFinishedElsewhere';
 import { textTones } from '../theme/textTones';
 
 type Props = {
   task: Task;
   submitted: boolean;
-  /** What the submitted note says, where it is more than that the checklist was submitted. */
-  submittedNote?: CatalogKey;
+  /** The server refused a write because the task was submitted meanwhile, by whom and when. */
+  finishedElsewhere: FinishedElsewhere | null;
   checkedIn: boolean;
   /** The check-in is made on this phone and has not reached the server yet. */
   checkInWaiting: boolean;
@@ -27,8 +30,8 @@ type Props = {
 
 /** Above the items: the title and progress, then the submitted note or the check-in card. */
 export function RunListHeader({ task, submitted, checkedIn, checkIn, ...props }: Props) {
-  const { checkInWaiting } = props;
-  const { t } = useT();
+  const { checkInWaiting, finishedElsewhere } = props;
+  const { t, lang } = useT();
   const titleKey = checklistTitleKey(task.taskType);
   return (
     <View style={styles.section}>
@@ -40,7 +43,9 @@ export function RunListHeader({ task, submitted, checkedIn, checkIn, ...props }:
       />
       {submitted ? (
         <Text style={styles.submittedNote} role="status" testID="checklist-submitted">
-          {t(props.submittedNote ?? 'checklist.submittedTitle')}
+          {finishedElsewhere
+            ? finishedElsewhereText(t, lang, finishedElsewhere)
+            : t('checklist.submittedTitle')}
         </Text>
       ) : null}
       {checkedIn && checkInWaiting ? (
@@ -60,6 +65,16 @@ export function RunListHeader({ task, submitted, checkedIn, checkIn, ...props }:
       ) : null}
     </View>
   );
+}
+
+/** Who submitted the task meanwhile, and when, where the server said both. */
+function finishedElsewhereText(t: Translate, lang: LanguageCode, finished: FinishedElsewhere) {
+  return finished.by && finished.at
+    ? t('checklist.alreadySubmittedBy', {
+        name: finished.by,
+        time: localDateTime(finished.at, lang),
+      })
+    : t('checklist.alreadySubmitted');
 }
 
 const styles = StyleSheet.create({

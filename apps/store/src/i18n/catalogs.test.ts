@@ -17,11 +17,12 @@ const LATIN_ALLOWED: Record<string, readonly string[]> = {
   'offline.lastUpdated': ['{time}'],
   'receiving.productCount': ['{count}'],
   'outbox.refusedCount': ['{count}'],
+  'checklist.alreadySubmittedBy': ['{name}', '{time}'],
 };
 
 describe('message catalogs', () => {
-  it('hold the same 218 keys in the same order', () => {
-    expect(Object.keys(en)).toHaveLength(218);
+  it('hold the same 219 keys in the same order', () => {
+    expect(Object.keys(en)).toHaveLength(219);
     expect(Object.keys(ne)).toEqual(Object.keys(en));
   });
 

@@ -198,6 +198,8 @@ export const en = {
   'session.signInAgain': 'Sign in again',
   'incident.locationPermissionNeeded':
     'Allow location access to send the photo with where it was taken.',
+  'checklist.alreadySubmittedBy':
+    '{name} already submitted this checklist on {time}, so it can no longer be changed.',
   'error.unreadable': 'The server sent an answer the app cannot read. Try again.',
   'common.notFound': 'This page was not found.',
   'common.checkTitle': 'Check this first',
