@@ -18,6 +18,17 @@ export class ApiError extends Error {
     if (details !== undefined) this.details = details;
     Object.setPrototypeOf(this, ApiError.prototype);
   }
+
+  /** A refused write is kept on the device as JSON: its words must come back with it. */
+  toJSON() {
+    return {
+      name: this.name,
+      message: this.message,
+      status: this.status,
+      ...(this.code !== undefined && { code: this.code }),
+      ...(this.details !== undefined && { details: this.details }),
+    };
+  }
 }
 
 export function isApiError(error: unknown): error is ApiError {

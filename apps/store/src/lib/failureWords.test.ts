@@ -59,3 +59,11 @@ it.each([
 ])('says %s', (_case, error, language, words) => {
   expect(failureWords(error, language)).toEqual(words);
 });
+
+it('words a refusal kept on the device and read back after a restart as it did before', () => {
+  const kept = JSON.parse(
+    JSON.stringify(new ApiError('स्टोर बन्द छ।', 409, 'STORE_CLOSED', { at: 'x' })),
+  );
+  expect(failureWords(kept, 'ne')).toEqual({ text: 'स्टोर बन्द छ।' });
+  expect(kept).toMatchObject({ status: 409, code: 'STORE_CLOSED', details: { at: 'x' } });
+});
