@@ -873,6 +873,11 @@ describe('sign-off and submission', () => {
       () => Promise.resolve({}),
       'Something went wrong. Please try again.',
     ],
+    [
+      'a refusal worded in another language shows the app’s words',
+      () => Promise.reject(new ApiError('एउटा आवश्यक काम बाँकी छ।', 409, 'CHECKLIST_INCOMPLETE')),
+      'The server did not accept this.',
+    ],
   ])(
     '%s; completing again sends the same sign-off and a new submission',
     async (_case, submit, message) => {

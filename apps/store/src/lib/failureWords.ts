@@ -33,6 +33,8 @@ export function failureWords(failure: unknown, languageTag: string): FailureWord
   if (error.status === 401) return { key: 'error.signedOutOnServer' };
   if (error.code === TASK_FINISHED) return { key: 'checklist.alreadySubmitted' };
   const { message } = error;
+  // An answer that neither succeeded nor refused says nothing the manager can act on.
+  if (error.status < 400 && !message) return { key: 'error.generic' };
   if (message && message !== REQUEST_FAILED_MESSAGE && readsInLanguage(message, languageTag)) {
     return { text: message };
   }
