@@ -12,17 +12,21 @@ import { canSubmitSignIn } from './canSubmitSignIn';
 import { LoginField } from './LoginField';
 import { LoginHero } from './LoginHero';
 import { SignInButton } from './SignInButton';
+import { restoreNote } from './restoreNote';
 import { signInFailureKey } from './signInFailureKey';
 import { useTextTypedBeforeStart } from './useTextTypedBeforeStart';
 import { typography } from '../ui/typography';
 
 export function LoginScreen() {
-  const { signIn } = useAuth();
-  const { t } = useT();
+  const { signIn, restoreFailure } = useAuth();
+  const { t, lang } = useT();
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
   const [submitting, setSubmitting] = useState(false);
   const [error, setError] = useState<string | null>(null);
+  // Said until the manager tries to sign in.
+  const [attempted, setAttempted] = useState(false);
+  const shownError = error ?? (attempted ? null : restoreNote(restoreFailure, t, lang));
   const phoneField = useRef<TextInput>(null);
   const passwordField = useRef<TextInput>(null);
   useTextTypedBeforeStart(phoneField, setPhone);
@@ -49,6 +53,7 @@ export function LoginScreen() {
     if (inFlight.current || !canSubmitSignIn(phone, password, false)) return;
     inFlight.current = true;
     setError(null);
+    setAttempted(true);
     setSubmitting(true);
     // The tab area's code comes in while the server checks the password.
     void loadTabAreaCode().catch(() => undefined);
@@ -99,9 +104,9 @@ export function LoginScreen() {
               if (enabled) void submit();
             }}
           />
-          {error !== null ? (
+          {shownError !== null ? (
             <Text accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.error}>
-              {error}
+              {shownError}
             </Text>
           ) : null}
           <SignInButton

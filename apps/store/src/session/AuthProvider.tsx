@@ -37,6 +37,9 @@ export type AuthContextValue = {
   /** Unsent writes stay for the owner's next sign-in unless `discardWrites` says otherwise. */
   signOut(options?: { discardWrites?: boolean }): Promise<void>;
   refreshStore(): Promise<void>;
+  /** Why the stored session could not be restored at start-up (a refused or unreadable answer,
+   * no answer), until the next sign-in; null when nothing went wrong. */
+  restoreFailure: unknown;
 };
 
 type Session = SignedInSession;
@@ -55,6 +58,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, []);
   const setStoreFailed = useCallback(() => setStoreStatus('failed'), []);
   const [isHydrating, setIsHydrating] = useState(true);
+  const [restoreFailure, setRestoreFailure] = useState<unknown>(null);
   const sessionRef = useRef<Session | null>(null);
   useEffect(() => {
     sessionRef.current = session;
@@ -71,7 +75,14 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     return sessionEra.current;
   }, []);
   const isCurrentSession = useCallback((era: number) => sessionEra.current === era, []);
-  useStartupRestore({ beginSession, isCurrentSession, setStore, setStoreFailed, setIsHydrating });
+  useStartupRestore({
+    beginSession,
+    isCurrentSession,
+    setStore,
+    setStoreFailed,
+    setIsHydrating,
+    setRestoreFailure,
+  });
 
   const signIn = useCallback(
     async (phone: string, password: string) => {
@@ -86,6 +97,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         throw new ApiError(WRONG_APP_MESSAGE, 403, WRONG_APP_ROLE_CODE);
       }
       await tokenStorage.write(result.token);
+      setRestoreFailure(null);
       const era = beginSession({ token: result.token, profile });
       const storeAnswer = loadStoreContext(result.token);
       // A sign-in lands on Home, whose list is asked for beside the store.
@@ -142,8 +154,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       signIn,
       signOut,
       refreshStore,
+      restoreFailure,
     }),
-    [session, store, isHydrating, storeStatus, signIn, signOut, refreshStore],
+    [session, store, isHydrating, storeStatus, signIn, signOut, refreshStore, restoreFailure],
   );
 
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
