@@ -184,16 +184,43 @@ const READS: Read[] = [
   },
 ];
 
+/** Signs the suite's page in once; later tests find it signed in. */
+async function signedIn(page: Page, origin: string): Promise<void> {
+  const token = await page
+    .evaluate(() => sessionStorage.getItem('store_app_session_token'))
+    .catch(() => null);
+  if (token) return;
+  await signInAsStoreManager(page, origin);
+  await page.getByRole('tab', { name: 'Home', exact: true }).waitFor();
+}
+
 describe('answers the app cannot read', () => {
   const flow = setUpPhoneFlow({ contextPer: 'suite' });
   let taskId = '';
+
+  it('says at the login screen that a stored session’s profile could not be read', async () => {
+    const { page, standIn } = flow;
+    await signedIn(page, standIn.origin);
+    for (const [what, body] of HOSTILE_BODIES) {
+      await page.route('**/api/mobile/profile', (route) =>
+        route.fulfill({ status: 200, contentType: 'application/json', body: body('profile', '') }),
+      );
+      await page.goto(standIn.origin);
+      await page.waitForURL(/\/login$/);
+      await page.getByText(UNREADABLE).waitFor();
+      assert.equal(await page.getByTestId('route-problem').count(), 0, `${what}: boundary`);
+      await page.unroute('**/api/mobile/profile');
+    }
+    // The token was kept: the next start restores the session.
+    await page.goto(standIn.origin);
+    await page.getByRole('tab', { name: 'Home', exact: true }).waitFor();
+  });
 
   for (const read of READS) {
     it(`${read.screen} says so with Retry for each hostile answer, and loads again`, async () => {
       const { page, standIn } = flow;
       if (!taskId) {
-        await signInAsStoreManager(page, standIn.origin);
-        await page.getByRole('tab', { name: 'Home', exact: true }).waitFor();
+        await signedIn(page, standIn.origin);
         const { tasks } = await sessionApi(flow)<{ tasks: { id: string; title: string }[] }>(
           'GET',
           '/api/mobile/tasks',
