@@ -17,6 +17,8 @@ export const REQUEST_FAILED_MESSAGE = 'Request failed.';
 export const NO_CONNECTION_CODE = 'NO_CONNECTION';
 /** The server took the request and did not answer within the time limit. */
 export const TIMED_OUT_CODE = 'TIMED_OUT';
+/** A photo or signature kept on the phone for a write is gone; nothing was sent. */
+export const KEPT_FILE_GONE_CODE = 'KEPT_FILE_GONE';
 /** The build has no usable server origin; nothing was sent. */
 export const NOT_CONFIGURED_CODE = 'NOT_CONFIGURED';
 

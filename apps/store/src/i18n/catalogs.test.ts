@@ -21,8 +21,8 @@ const LATIN_ALLOWED: Record<string, readonly string[]> = {
 };
 
 describe('message catalogs', () => {
-  it('hold the same 219 keys in the same order', () => {
-    expect(Object.keys(en)).toHaveLength(219);
+  it('hold the same 220 keys in the same order', () => {
+    expect(Object.keys(en)).toHaveLength(220);
     expect(Object.keys(ne)).toEqual(Object.keys(en));
   });
 

@@ -200,6 +200,7 @@ export const en = {
     'Allow location access to send the photo with where it was taken.',
   'checklist.alreadySubmittedBy':
     '{name} already submitted this checklist on {time}, so it can no longer be changed.',
+  'outbox.fileGone': 'The photo or signature kept on this phone is gone. Take it again.',
   'error.unreadable': 'The server sent an answer the app cannot read. Try again.',
   'common.notFound': 'This page was not found.',
   'common.checkTitle': 'Check this first',

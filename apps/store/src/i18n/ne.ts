@@ -200,6 +200,7 @@ export const ne: Catalog = {
   'incident.locationPermissionNeeded': 'फोटो कहाँ खिचिएको हो भन्ने सहित पठाउन स्थानको अनुमति दिनुहोस्।',
   'checklist.alreadySubmittedBy':
     '{name}ले यो चेकलिस्ट {time} मा पेश गरिसक्नुभएको छ, त्यसैले अब बदल्न मिल्दैन।',
+  'outbox.fileGone': 'यो फोनमा राखिएको फोटो वा हस्ताक्षर हरायो। फेरि लिनुहोस्।',
   'error.unreadable': 'सर्भरले एपले पढ्न नसक्ने जवाफ पठायो। फेरि प्रयास गर्नुहोस्।',
   'common.notFound': 'यो पृष्ठ भेटिएन।',
   'common.checkTitle': 'पहिले यो जाँच्नुहोस्',

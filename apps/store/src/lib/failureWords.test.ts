@@ -56,6 +56,12 @@ it.each([
     { key: 'error.serverTrouble' },
   ],
   ['a failure that is no ApiError', new Error('boom'), 'en', { key: 'error.generic' }],
+  [
+    'a kept file that is gone',
+    new ApiError('The kept file file:///x.jpg is gone.', 410, 'KEPT_FILE_GONE'),
+    'en',
+    { key: 'outbox.fileGone' },
+  ],
 ])('says %s', (_case, error, language, words) => {
   expect(failureWords(error, language)).toEqual(words);
 });

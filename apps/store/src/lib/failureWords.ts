@@ -1,4 +1,5 @@
 import {
+  KEPT_FILE_GONE_CODE,
   NOT_CONFIGURED_CODE,
   REQUEST_FAILED_MESSAGE,
   TIMED_OUT_CODE,
@@ -27,6 +28,7 @@ export function failureWords(failure: unknown, languageTag: string): FailureWord
   const error = serverFailureOf(failure);
   if (!error) return { key: 'error.generic' };
   if (error.code === NOT_CONFIGURED_CODE) return { key: 'error.noServer' };
+  if (error.code === KEPT_FILE_GONE_CODE) return { key: 'outbox.fileGone' };
   if (error.code === TIMED_OUT_CODE) return { key: 'error.timedOut' };
   if (error.status === 0) return { key: 'error.network' };
   if (error.code === UNREADABLE_ANSWER_CODE) return { key: 'error.unreadable' };
