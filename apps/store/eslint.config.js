@@ -13,6 +13,7 @@ module.exports = defineConfig([
       'bench/**',
       'babel/**',
       'metro/**',
+      '.dependency-cruiser.js',
       '**/*.test.ts',
       '**/*.test.tsx',
       'src/testing/**',

@@ -6,9 +6,13 @@ notifyManager.setScheduler((callback) => callback());
 
 // Server answers are cached for the whole app run; each test starts with none.
 /* global afterEach */
-afterEach(() => {
-  require('./src/serverState/queryClient').queryClient.clear();
-  require('./src/serverState/keptAnswers').keptAnswers.clear();
+// A screen may still be mounted here (the testing library unmounts after this hook): what the
+// clearing tells its observers is a React update like any other.
+afterEach(async () => {
+  await require('@testing-library/react-native').act(async () => {
+    require('./src/serverState/queryClient').queryClient.clear();
+    require('./src/serverState/keptAnswers').keptAnswers.clear();
+  });
 });
 
 // Screen tests wait on real servers on loopback; on a busy machine an answer can take over the

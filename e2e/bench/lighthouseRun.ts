@@ -26,6 +26,8 @@ export type LighthouseScores = {
 
 const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'];
 
+export type LighthouseCategory = (typeof CATEGORIES)[number];
+
 /**
  * The stand-in's self-signed certificate, trusted by its key alone: Lighthouse refuses a page
  * whose certificate the browser merely ignores.
@@ -57,12 +59,13 @@ type LighthouseBrowser = Awaited<ReturnType<typeof openLighthouseBrowser>>;
 
 /**
  * One audit of `url` in a fresh browser context; with a token, signed in before it starts, in a
- * tab where Home has already run once.
+ * tab where Home has already run once. Categories left out score NaN.
  */
 export async function auditOnce(
   browser: LighthouseBrowser,
   url: string,
   sessionToken?: string,
+  only: readonly LighthouseCategory[] = CATEGORIES,
 ): Promise<LighthouseScores> {
   const context = await browser.createBrowserContext();
   try {
@@ -85,7 +88,7 @@ export async function auditOnce(
     }
     const result = await lighthouse(
       url,
-      { output: 'json', logLevel: 'error', onlyCategories: CATEGORIES },
+      { output: 'json', logLevel: 'error', onlyCategories: [...only] },
       undefined,
       // Lighthouse's puppeteer-core and the workspace's may differ by a patch release.
       page as unknown as Parameters<typeof lighthouse>[3],

@@ -2,6 +2,7 @@ import { after, afterEach, before, beforeEach } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { launchBrowser, newPhoneContext } from './browser.ts';
+import { failOnPageProblems, watchPageProblems } from './pageProblems.ts';
 import { StandIn, startStandIn } from './standIn.ts';
 
 type ContextOptions = Parameters<typeof newPhoneContext>[1];
@@ -27,6 +28,11 @@ export type PhoneFlow = {
   readonly page: Page;
   /** Closes the current context and opens a new one, e.g. at another viewport, with its page. */
   openContext(options?: ContextOptions): Promise<Page>;
+  /**
+   * Lets this test's page errors and `console.error` calls that match pass: any other fails the
+   * test. `why` names what the test does to provoke them.
+   */
+  expectPageProblems(match: RegExp, why: string): void;
 };
 
 function ready<T>(value: T | undefined, what: string): T {
@@ -49,10 +55,13 @@ export function setUpPhoneFlow(options: PhoneFlowOptions = {}): PhoneFlow {
   let page: Page | undefined;
   // Every page runs under the server's content security policy; a breach fails the test.
   const cspViolations: string[] = [];
+  // So does an uncaught error or a console.error the test did not expect.
+  const pageProblems = watchPageProblems();
 
   async function openContext(contextOptions?: ContextOptions): Promise<Page> {
     await context?.close();
     context = await newPhoneContext(ready(browser, 'the browser'), contextOptions);
+    pageProblems.watch(context);
     await context.exposeBinding('__reportCspViolation', (_source, text: string) => {
       cspViolations.push(text);
     });
@@ -88,6 +97,8 @@ export function setUpPhoneFlow(options: PhoneFlowOptions = {}): PhoneFlow {
   }
   afterEach(async () => {
     const found = cspViolations.splice(0);
+    const problems = pageProblems.takeUnexpected();
+    pageProblems.endExpectations();
     if (standInPerTest) {
       await context?.close();
       context = undefined;
@@ -97,6 +108,7 @@ export function setUpPhoneFlow(options: PhoneFlowOptions = {}): PhoneFlow {
     if (found.length > 0) {
       throw new Error(`content security policy violations:\n${found.join('\n')}`);
     }
+    failOnPageProblems(problems);
   });
 
   return {
@@ -113,5 +125,6 @@ export function setUpPhoneFlow(options: PhoneFlowOptions = {}): PhoneFlow {
       return ready(page, 'the page');
     },
     openContext,
+    expectPageProblems: (match, why) => pageProblems.expect(match, why),
   };
 }

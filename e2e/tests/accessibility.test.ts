@@ -1,9 +1,16 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import { type AxeFinding, seriousViolations } from '../src/axe.ts';
 import { screenshot } from '../src/browser.ts';
-import { checkIn, checkInFromOutside, openOpeningChecklist } from '../src/checklistRun.ts';
+import { waitForCameraFrame } from '../src/camera.ts';
+import {
+  checkIn,
+  checkInFromOutside,
+  checklistRows,
+  openOpeningChecklist,
+} from '../src/checklistRun.ts';
 import { ACCOUNTS, DEMO_PASSWORD } from '../src/demoAccounts.ts';
 import { recordDialogRolesOnArrival, takeDialogRolesOnArrival } from '../src/dialogArrivals.ts';
 import { type PhoneFlow, setUpPhoneFlow } from '../src/phoneFlow.ts';
@@ -31,9 +38,19 @@ const TEXTS = {
     locationTitle: 'Location for store visit check-in',
     allow: 'Allow',
     reasonPlaceholder: 'Why are you checking in from here?',
+    reasonLabel: 'Reason for checking in here',
     continue: 'Continue',
     reportProblem: 'Report a problem',
     whatHappened: 'What happened?',
+    marks: ['Pass', 'Fail', 'N/A'],
+    addPhoto: 'Add photo',
+    typeName: 'Type your name instead',
+    typedName: 'Your name as signature',
+    confirmSignature: 'Confirm signature',
+    signatureKept: 'Signature kept',
+    submitReport: 'Submit',
+    needsDescription: 'Describe the problem first.',
+    notFound: 'This page was not found.',
   },
   np: {
     phone: 'फोन नम्बर',
@@ -53,13 +70,32 @@ const TEXTS = {
     locationTitle: 'स्टोर भ्रमण चेक-इनका लागि स्थान',
     allow: 'अनुमति दिनुहोस्',
     reasonPlaceholder: 'तपाईं यहाँबाट किन चेक इन गर्दै हुनुहुन्छ?',
+    reasonLabel: 'यहाँबाट चेक इन गर्नुको कारण',
     continue: 'जारी राख्नुहोस्',
     reportProblem: 'समस्या रिपोर्ट गर्नुहोस्',
     whatHappened: 'के भयो?',
+    marks: ['पास', 'फेल', 'N/A'],
+    addPhoto: 'फोटो थप्नुहोस्',
+    typeName: 'बरु आफ्नो नाम टाइप गर्नुहोस्',
+    typedName: 'हस्ताक्षरको रूपमा तपाईंको नाम',
+    confirmSignature: 'हस्ताक्षर पुष्टि गर्नुहोस्',
+    signatureKept: 'हस्ताक्षर राखियो',
+    submitReport: 'पेश गर्नुहोस्',
+    needsDescription: 'पहिले समस्याको विवरण लेख्नुहोस्।',
+    notFound: 'यो पृष्ठ भेटिएन।',
   },
 } as const;
 
 type Language = keyof typeof TEXTS;
+
+/**
+ * The field named `name` shows that name beside it, typed in or not: a placeholder that goes
+ * with the first letter is no label.
+ */
+async function namedOnScreen(page: Page, name: string): Promise<void> {
+  await page.getByRole('textbox', { name, exact: true }).waitFor();
+  assert.ok(await page.getByText(name, { exact: true }).isVisible(), `no label "${name}" shown`);
+}
 
 /**
  * Walks every screen of the app in one language and scans each with axe-core; gives the serious
@@ -84,6 +120,8 @@ async function scanEveryScreen(flow: PhoneFlow, lang: Language) {
 
   await page.getByLabel(text.phone).fill(ACCOUNTS.storeManager);
   await page.getByLabel(text.password).fill(DEMO_PASSWORD);
+  // The enabled sign-in button, over its gradient.
+  await scan('login, filled in');
   await page.getByRole('button', { name: text.signIn }).click();
   await page.getByRole('button', { name: text.start, exact: true }).waitFor();
   // The page speaks the display language and names the screen shown.
@@ -142,11 +180,46 @@ async function scanEveryScreen(flow: PhoneFlow, lang: Language) {
     reason: 'checklist, reason',
     items: 'checklist, items',
   } as const;
-  await checkInFromOutside(page, context, text, (step) => scan(screens[step]));
+  await checkInFromOutside(page, context, text, async (step) => {
+    await scan(screens[step]);
+    if (step === 'reason') await namedOnScreen(page, text.reasonLabel);
+  });
+
+  // Each result selected at least once, so that the selected looks are measured too; with every
+  // line marked the sign-off shows.
+  const rows = checklistRows(page);
+  const count = await rows.count();
+  for (let index = 0; index < count; index += 1) {
+    const mark = text.marks[index] ?? text.marks[0];
+    await rows.nth(index).getByRole('button', { name: mark, exact: true }).click();
+    await rows.nth(index).locator('[aria-pressed="true"]', { hasText: mark }).waitFor();
+  }
+  await scan('checklist, marked');
+  await rows.first().getByRole('button', { name: text.addPhoto }).click();
+  const camera = page.getByRole('dialog', { name: text.addPhoto });
+  await waitForCameraFrame(page);
+  await scan('camera');
+  await page.keyboard.press('Escape');
+  await camera.waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: text.typeName }).click();
+  await page.getByLabel(text.typedName).waitFor();
+  await scan('sign-off, name to type');
+  await page.getByLabel(text.typedName).fill('Sita Sharma');
+  await namedOnScreen(page, text.typedName);
+  await page.getByRole('button', { name: text.confirmSignature }).click();
+  await page.getByText(text.signatureKept).waitFor();
+  await scan('sign-off, signature kept');
 
   await page.getByText(text.reportProblem).click();
   await page.getByRole('heading', { name: text.whatHappened }).waitFor();
   await scan('problem report');
+  await page.getByRole('button', { name: text.submitReport }).click();
+  await page.getByText(text.needsDescription).waitFor();
+  await scan('problem report, not filled in');
+
+  await page.goto(`${flow.standIn.origin}/no-such-page`);
+  await page.getByText(text.notFound).waitFor();
+  await scan('not found');
   return found;
 }
 
@@ -154,7 +227,8 @@ function report(found: Record<string, AxeFinding[]>): string {
   return Object.entries(found)
     .map(([screen, findings]) => {
       const lines = findings.map(
-        ({ rule, impact, targets }) => `  ${rule} (${impact}, ${targets.length}): ${targets[0]}`,
+        ({ rule, impact, targets }) =>
+          `  ${rule} (${impact}, ${targets.length}): ${targets.slice(0, 3).join(', ')}`,
       );
       return `${screen}:\n${lines.join('\n')}`;
     })
@@ -165,7 +239,11 @@ for (const lang of ['np', 'en'] as const) {
   describe(`accessibility scan of every screen (${lang})`, () => {
     const flow = setUpPhoneFlow();
 
-    it('finds no serious or critical violation beyond colour contrast', async (t) => {
+    it('finds no serious or critical violation, colour contrast included', async (t) => {
+      flow.expectPageProblems(
+        /^console\.error: Failed to load resource: .* 404 \(Not Found\) \(https:[^)]*\/no-such-page:/,
+        'the walk reaches the not-found page, which the server answers with 404',
+      );
       const found = await scanEveryScreen(flow, lang);
       const nodes = Object.values(found)
         .flat()

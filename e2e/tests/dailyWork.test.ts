@@ -90,7 +90,10 @@ describe("a manager's day: home, tasks and profile", () => {
     await flow.page.getByTestId('home-pending-count').waitFor();
     await screenshot(flow.page, 'home-ne-tablet');
     await flow.page.getByRole('tab', { name: 'काम', exact: true }).click();
-    await flow.page.getByRole('button', { name: /^Restock the noodle aisle \d+\/\d+/ }).waitFor();
+    // The progress is written in Devanagari digits, as every figure in Nepali.
+    await flow.page
+      .getByRole('button', { name: /^Restock the noodle aisle [०-९]+\/[०-९]+/ })
+      .waitFor();
     await screenshot(flow.page, 'tasks-ne-tablet');
   });
 });

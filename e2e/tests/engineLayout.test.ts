@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { after, afterEach, before, describe, it } from 'node:test';
 
 import { launchBrowser, newPhoneContext } from '../src/browser.ts';
+import { failOnPageProblems, watchPageProblems } from '../src/pageProblems.ts';
 import { type EnginePage, forPage } from '../src/engines/enginePage.ts';
 import { OTHER_ENGINES } from '../src/engines/otherEngines.ts';
 import { passOpeningChecklist, signIn } from '../src/engines/phoneDay.ts';
@@ -30,7 +31,9 @@ const heightsOf = (cards: Card[]): Heights => cards.map(({ what, height }) => ({
 async function chromiumHeights(origin: string): Promise<Heights[]> {
   const browser = await launchBrowser();
   try {
-    const page = await (await newPhoneContext(browser)).newPage();
+    const context = await newPhoneContext(browser);
+    const problems = watchPageProblems(context);
+    const page = await context.newPage();
     await signInAsStoreManager(page, origin);
     const found: Heights[] = [];
     for (const { tab, shows } of SCREENS) {
@@ -38,6 +41,7 @@ async function chromiumHeights(origin: string): Promise<Heights[]> {
       await page.getByText(shows).waitFor();
       found.push(heightsOf(await page.evaluate(forPage(cardsInPage))));
     }
+    failOnPageProblems(problems.takeUnexpected());
     return found;
   } finally {
     await browser.close();
@@ -58,6 +62,9 @@ for (const engine of OTHER_ENGINES) {
     after(async () => {
       await page?.close();
       await standIn?.stop();
+    });
+    afterEach(async () => {
+      failOnPageProblems(await page.takePageProblems());
     });
 
     it('gives the cards of Home and Me the heights Chromium gives them', async (t) => {

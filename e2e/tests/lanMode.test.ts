@@ -7,6 +7,7 @@ import { connect } from 'node:tls';
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser, newPhoneContext } from '../src/browser.ts';
+import { failOnPageProblems, watchPageProblems } from '../src/pageProblems.ts';
 import { freePort } from '../src/freePort.ts';
 import { WEB_BUILD_DIR } from '../src/paths.ts';
 import { signInAsStoreManager } from '../src/signIn.ts';
@@ -55,6 +56,7 @@ describe('LAN mode', () => {
 
   it('serves a web build that calls the origin it was served from', async () => {
     const context = await newPhoneContext(browser);
+    const problems = watchPageProblems(context);
     const page = await context.newPage();
     const apiOrigins = new Set<string>();
     page.on('request', (request) => {
@@ -65,5 +67,6 @@ describe('LAN mode', () => {
     await page.getByRole('button', { name: /^(Start|Resume)$/ }).waitFor();
     assert.deepEqual([...apiOrigins], [`https://${LAN_ADDRESS}:${port}`]);
     await context.close();
+    failOnPageProblems(problems.takeUnexpected());
   });
 });

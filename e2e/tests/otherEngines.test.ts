@@ -5,6 +5,7 @@ import { PHONE_VIEWPORT } from '../src/browser.ts';
 import { breakCspInPage } from '../src/engines/cspWatch.ts';
 import type { EnginePage } from '../src/engines/enginePage.ts';
 import { OTHER_ENGINES } from '../src/engines/otherEngines.ts';
+import { failOnPageProblems } from '../src/pageProblems.ts';
 import {
   postAnnouncement,
   receiveOrder,
@@ -15,11 +16,11 @@ import {
 } from '../src/engines/phoneDay.ts';
 import { type StandIn, startStandIn } from '../src/standIn.ts';
 
-/** The breaches the page reports within a few seconds; they arrive as events, not at once. */
-async function waitForViolations(page: EnginePage): Promise<string[]> {
+/** What the page reports within a few seconds; it arrives as events, not at once. */
+async function waitForReports(take: () => Promise<string[]>): Promise<string[]> {
   const deadline = Date.now() + 5000;
   for (;;) {
-    const found = await page.takeCspViolations();
+    const found = await take();
     if (found.length > 0 || Date.now() > deadline) return found;
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
@@ -37,12 +38,14 @@ for (const engine of OTHER_ENGINES) {
       await page?.close();
       await standIn?.stop();
     });
-    // Every step runs under the server's content security policy; a breach fails the step.
+    // Every step runs under the server's content security policy; a breach fails the step, and
+    // so does an uncaught error or a console.error.
     afterEach(async () => {
       const found = await page.takeCspViolations();
       if (found.length > 0) {
         throw new Error(`content security policy violations:\n${found.join('\n')}`);
       }
+      failOnPageProblems(await page.takePageProblems());
     });
 
     it('signs in at the size of a phone and visits every tab', async (t) => {
@@ -64,8 +67,27 @@ for (const engine of OTHER_ENGINES) {
 
     it('would notice a breach of the content security policy', async () => {
       await page.evaluate(breakCspInPage, null);
-      const found = await waitForViolations(page);
+      const found = await waitForReports(() => page.takeCspViolations());
       assert.match(found.join('\n'), /^script-src(-elem)? refused inline/);
+      // Firefox reports the refused script as a page error too.
+      const reports = await waitForReports(() => page.takePageProblems());
+      assert.deepEqual(
+        reports.filter((report) => !/Content-Security-Policy/.test(report)),
+        [],
+      );
+    });
+
+    it('would notice an uncaught error and a console.error', async () => {
+      await page.evaluate(() => {
+        console.error('logged as an error');
+        setTimeout(() => {
+          throw new Error('thrown outside any handler');
+        });
+      }, null);
+      const found = [...(await waitForReports(() => page.takePageProblems()))];
+      if (found.length < 2) found.push(...(await waitForReports(() => page.takePageProblems())));
+      assert.match(found.join('\n'), /console\.error: logged as an error/);
+      assert.match(found.join('\n'), /page error: .*thrown outside any handler/);
     });
   });
 }

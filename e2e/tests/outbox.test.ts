@@ -1,7 +1,7 @@
 // Work done while the shop's network is down: kept on the phone, shown as made, and sent by
 // itself once the network is back, once each, in its owner's name only.
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { screenshot } from '../src/browser.ts';
@@ -54,6 +54,12 @@ async function signOutFromMe(page: Page): Promise<string> {
 
 describe('work done offline', () => {
   const flow = setUpPhoneFlow({ prepareContext: acceptDisclosuresBefore, standInPer: 'test' });
+  beforeEach(() => {
+    flow.expectPageProblems(
+      /^console\.error: Failed to load resource: net::ERR_INTERNET_DISCONNECTED \(https:[^)]*\/favicon\.ico:/,
+      'the browser asks for the page icon while the test holds the page offline',
+    );
+  });
 
   it('runs the whole opening checklist offline and reaches the server once the network is back', async () => {
     const { page, standIn, context } = flow;

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { screenshot } from '../src/browser.ts';
@@ -12,6 +12,12 @@ const OUTSIDE_THE_ROUTES = ['/no/such/page', '/_sitemap'];
 
 describe('paths and screens the app cannot show', () => {
   const flow = setUpPhoneFlow();
+  beforeEach(() => {
+    flow.expectPageProblems(
+      /^console\.error: Failed to load resource: .* 404 \(Not Found\) \(https:[^)]*\/(no\/such\/page|_sitemap):/,
+      'the server answers a path outside the routes with 404, and the page the app draws there',
+    );
+  });
 
   it('serves every page in Nepali and named before the app runs', async () => {
     for (const path of ['/', '/login', '/tasks', '/checklist/some-task', '/no/such/page']) {

@@ -46,6 +46,8 @@ export interface EnginePage {
   screenshot(name: string): Promise<void>;
   /** Breaches of the page's content security policy seen since the last call, as text. */
   takeCspViolations(): Promise<string[]>;
+  /** Uncaught errors and console.error calls seen since the last call, as text. */
+  takePageProblems(): Promise<string[]>;
   close(): Promise<void>;
 }
 

@@ -50,8 +50,16 @@ export async function openFirefox(origin: string): Promise<EnginePage> {
       cspViolations.push(text);
     });
     await page.evaluateOnNewDocument(forPage(watchCspInPage));
+    // Console and page errors come over BiDi from the first document on.
+    const pageProblems: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') pageProblems.push(`console.error: ${message.text()}`);
+    });
+    page.on('pageerror', (error) => {
+      pageProblems.push(`page error: ${error instanceof Error ? error.stack : String(error)}`);
+    });
     const version = await browser.version();
-    return firefoxPage(page, version, cspViolations, () => browser.close());
+    return firefoxPage(page, version, { cspViolations, pageProblems }, () => browser.close());
   } catch (error) {
     await browser.close();
     throw error;
@@ -61,7 +69,7 @@ export async function openFirefox(origin: string): Promise<EnginePage> {
 function firefoxPage(
   page: Page,
   version: string,
-  cspViolations: string[],
+  seen: { cspViolations: string[]; pageProblems: string[] },
   close: () => Promise<void>,
 ): EnginePage {
   async function element(query: Query, mode: FindMode): Promise<ElementHandle<Element>> {
@@ -153,7 +161,10 @@ function firefoxPage(
       await page.screenshot({ path: path.join(dir, `${name}.png`) as `${string}.png` });
     },
     async takeCspViolations() {
-      return cspViolations.splice(0);
+      return seen.cspViolations.splice(0);
+    },
+    async takePageProblems() {
+      return seen.pageProblems.splice(0);
     },
     close,
   };

@@ -22,6 +22,7 @@ import {
   toWire,
 } from './enginePage.ts';
 import { takeCspViolationsInPage, watchCspInPage } from './cspWatch.ts';
+import { takeProblemsInPage, watchProblemsInPage } from './problemWatch.ts';
 
 export const WEBKIT_DRIVER_PATH = process.env.WEBKIT_DRIVER_PATH ?? '/usr/bin/WebKitWebDriver';
 export const MINIBROWSER_PATH =
@@ -35,6 +36,8 @@ window * { min-width: 0; min-height: 0; padding: 0; margin: 0; border-width: 0; 
 const find = forPage(findInPage);
 const watchCsp = forPage(watchCspInPage);
 const takeCspViolations = forPage(takeCspViolationsInPage);
+const watchProblems = forPage(watchProblemsInPage);
+const takeProblems = forPage(takeProblemsInPage);
 
 /** Polls `check` every 100 ms until it gives something other than null, within the bound. */
 async function poll<T>(what: string, check: () => Promise<T | null>): Promise<T> {
@@ -186,6 +189,7 @@ function webkitPage(driver: WebDriver, version: string, close: () => Promise<voi
       await driver.get(url);
       // WebKitWebDriver has no preload scripts: the page is watched from its load on.
       await run(watchCsp);
+      await run(watchProblems);
     },
     url: () => driver.getCurrentUrl(),
     async waitForUrl(pattern) {
@@ -249,6 +253,11 @@ function webkitPage(driver: WebDriver, version: string, close: () => Promise<voi
       const found = await run<string[] | null>(takeCspViolations);
       // A document the app loaded by itself is watched from now on.
       if (found === null) await run(watchCsp);
+      return found ?? [];
+    },
+    async takePageProblems() {
+      const found = await run<string[] | null>(takeProblems);
+      if (found === null) await run(watchProblems);
       return found ?? [];
     },
     close,

@@ -19,8 +19,9 @@ jest.mock('expo-router', () => ({
 jest.mock('../api/storeApi', () => ({
   storeApi: { getTasks: jest.fn(), getReceiving: jest.fn() },
 }));
+let mockShownLang: 'en' | 'np' = 'en';
 jest.mock('../i18n/LanguageProvider', () => ({
-  useT: jest.requireActual('../testing/fakeUseT').fakeUseT(),
+  useT: jest.requireActual('../testing/fakeUseT').fakeUseT(() => mockShownLang),
 }));
 
 const getTasks = jest.mocked(storeApi.getTasks);
@@ -51,6 +52,7 @@ const offline = () => Promise.reject(new ApiError('Could not reach the server.',
 
 beforeEach(() => {
   jest.clearAllMocks();
+  mockShownLang = 'en';
   auth = session();
 });
 
@@ -124,3 +126,27 @@ it('goes back from its own back control', async () => {
   await fireEvent.press(screen.getByRole('link', { name: '‹ Back' }));
   expect(router.back).toHaveBeenCalledTimes(1);
 });
+
+it.each([
+  ['en', '100%', '1 line failed', '0'],
+  ['np', '१००%', '१ वटा असफल', '०'],
+] as const)(
+  'in %s a checklist with a Fail is not all fine: %s and %s beside it',
+  async (lang, compliance, failedLines, overdue) => {
+    mockShownLang = lang;
+    const fail = {
+      id: 'f',
+      label: 'x',
+      completed: true,
+      is_required: true,
+      result: 'fail' as const,
+    };
+    const pass = { ...fail, id: 'p', result: 'pass' as const };
+    getTasks.mockResolvedValue({ tasks: [taskRecord({ checklist: [pass, fail] })] });
+    getReceiving.mockResolvedValue({ pendingOrders: [], receipts: [] });
+    await render(ui());
+    expect(figureIn('compliance-card').getByText(compliance)).toBeTruthy();
+    expect(figureIn('compliance-card').getByText(failedLines)).toBeTruthy();
+    expect(figureIn('overdue-tile').getByText(overdue)).toBeTruthy();
+  },
+);

@@ -4,7 +4,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useEscapeKey } from '../a11y/useEscapeKey';
 import { useT } from '../i18n/LanguageProvider';
-import { checklistCompliance, countOverdue } from '../lib/dashboardFigures';
+import { localNumber } from '../i18n/localDigits';
+import { countedText } from '../i18n/pluralKey';
+import {
+  checklistCompliance,
+  countFailedChecklistLines,
+  countOverdue,
+} from '../lib/dashboardFigures';
 import { goBackOrHome } from '../lib/goBackOrHome';
 import { LastUpdatedNote } from '../serverState/LastUpdatedNote';
 import { useAuth } from '../session/AuthProvider';
@@ -12,26 +18,29 @@ import { BackControl } from '../ui/BackControl';
 import { ContentSpinner } from '../ui/ContentSpinner';
 import { contentColumn } from '../theme/contentColumn';
 import { palette } from '../theme/palette';
-import { screenTitle } from '../theme/screenTitle';
+import { screenTitle } from '../ui/screenTitle';
 import { spacing } from '../theme/spacing';
 import { surfaceCard } from '../theme/surfaceCard';
 import { useDashboardData } from './useDashboardData';
 import { typography } from '../ui/typography';
 import { LoadProblem } from '../ui/LoadProblem';
 import { textTones } from '../theme/textTones';
+import { useScreenHeadingRef } from '../a11y/screenHeadingSlot';
 
 const NO_COUNT_YET = '—';
 
 /** The manager dashboard: figures worked out on the device from the task and receiving lists. */
 export function AnalyticsScreen() {
+  const headingRef = useScreenHeadingRef();
   const { token, store } = useAuth();
-  const { t } = useT();
+  const { t, lang } = useT();
   const dashboard = useDashboardData(token, store?.id ?? null);
   const { tasks, pendingReceiving, loading, failed, error, retry } = dashboard;
 
   // Worked out at every drawing: a task that passes its due time counts at the next one.
   const compliance = tasks ? checklistCompliance(tasks) : null;
-  const overdue = tasks ? String(countOverdue(tasks, new Date())) : NO_COUNT_YET;
+  const failedLines = tasks ? countFailedChecklistLines(tasks) : 0;
+  const overdue = tasks ? localNumber(countOverdue(tasks, new Date()), lang) : NO_COUNT_YET;
   const close = () => goBackOrHome(router);
   useEscapeKey(close);
 
@@ -39,7 +48,7 @@ export function AnalyticsScreen() {
     <SafeAreaView edges={['top']} style={styles.screen}>
       <View style={styles.header}>
         <BackControl phoneLook="chevronLink" onPress={close} />
-        <Text style={styles.title} role="heading">
+        <Text ref={headingRef} style={styles.title} role="heading">
           {t('analytics.title')}
         </Text>
       </View>
@@ -56,7 +65,13 @@ export function AnalyticsScreen() {
             ) : compliance === null ? (
               <Text style={styles.noData}>{t('analytics.noData')}</Text>
             ) : (
-              <Text style={styles.bigFigure}>{`${compliance}%`}</Text>
+              <>
+                <Text style={styles.bigFigure}>{`${localNumber(compliance, lang)}%`}</Text>
+                {/* Compliance counts a Fail as done, so the failed lines are named beside it. */}
+                <Text style={[styles.failedLines, failedLines > 0 && styles.someFailed]}>
+                  {countedText(t, lang, 'checklist.failedLines', failedLines)}
+                </Text>
+              </>
             )}
           </View>
           <View style={styles.tiles}>
@@ -66,7 +81,7 @@ export function AnalyticsScreen() {
             </View>
             <View style={[styles.card, styles.tile]} testID="pending-receiving-tile">
               <Text style={styles.tileFigure}>
-                {pendingReceiving === null ? NO_COUNT_YET : String(pendingReceiving)}
+                {pendingReceiving === null ? NO_COUNT_YET : localNumber(pendingReceiving, lang)}
               </Text>
               <Text style={styles.label}>{t('analytics.pendingReceiving')}</Text>
             </View>
@@ -99,6 +114,8 @@ const styles = StyleSheet.create({
   label: { ...typography.smallMedium, color: palette.textMuted },
   noData: { marginTop: spacing.sm, ...typography.body, color: textTones.faint },
   bigFigure: { marginTop: spacing.xs, ...typography.heroHeavy, color: palette.primary },
+  failedLines: { ...typography.smallMedium, color: textTones.faint },
+  someFailed: { color: textTones.danger },
   tiles: { flexDirection: 'row', gap: spacing.md },
   tile: { flex: 1, gap: spacing.xs },
   tileFigure: { ...typography.figureHeavy, color: palette.text },

@@ -2,7 +2,7 @@ import type { Task } from '../api/storeRecords';
 import { countPendingReceiving } from '../lib/dashboardFigures';
 import { useScreenQuery } from '../serverState/serverState';
 import { receivingResource } from '../stock/useReceivingOverview';
-import { loadTasks } from '../tasks/useTaskList';
+import { loadTasks } from '../serverState/taskListResource';
 
 /**
  * The two lists behind the dashboard, loaded together every time it opens and when the token or

@@ -30,12 +30,17 @@ export function CheckInCard({ busy, error, reasonMode, reason, onReasonChange, o
       {error ? <Text style={styles.error}>{error}</Text> : null}
       {reasonMode ? (
         <>
+          {/* The placeholder goes as the manager types; the label stays. Screen readers hear it
+              once, as the field's name. */}
+          <Text style={styles.label} importantForAccessibility="no" accessibilityElementsHidden>
+            {t('checklist.overrideReasonLabel')}
+          </Text>
           <TextInput
             value={reason}
             onChangeText={onReasonChange}
             placeholder={t('checklist.overrideReasonPlaceholder')}
             placeholderTextColor={textTones.placeholder}
-            aria-label={t('checklist.overrideReasonPlaceholder')}
+            aria-label={t('checklist.overrideReasonLabel')}
             multiline
             style={styles.reason}
           />
@@ -76,6 +81,7 @@ const styles = StyleSheet.create({
   },
   error: { ...typography.small, lineHeight: 20, color: palette.danger },
   hint: { ...typography.small, lineHeight: 20, color: palette.textMuted },
+  label: { ...typography.labelMedium, color: palette.textMuted, marginBottom: -spacing.sm },
   reason: {
     minHeight: 96,
     borderWidth: 1,

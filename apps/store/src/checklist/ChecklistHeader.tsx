@@ -1,11 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { localNumber } from '../i18n/localDigits';
+import { useT } from '../i18n/LanguageProvider';
 import { DocumentTitle } from '../shell/DocumentTitle';
 import { palette } from '../theme/palette';
 import { radius } from '../theme/radius';
 import { spacing } from '../theme/spacing';
 import { BackControl } from '../ui/BackControl';
 import { typography } from '../ui/typography';
+import { useScreenHeadingRef } from '../a11y/screenHeadingSlot';
 
 type Props = {
   title: string;
@@ -18,17 +21,19 @@ type Props = {
 
 /** Back control, title and progress chip, with the progress track under them. */
 export function ChecklistHeader({ title, progress, percent, onBack }: Props) {
+  const headingRef = useScreenHeadingRef();
+  const { lang } = useT();
   return (
     <View>
       <DocumentTitle title={title} />
       <View style={styles.header}>
         <BackControl phoneLook="round" onPress={onBack} />
-        <Text style={styles.title} role="heading" numberOfLines={2}>
+        <Text ref={headingRef} style={styles.title} role="heading" numberOfLines={2}>
           {title}
         </Text>
         <View style={styles.chip}>
           <Text style={styles.chipText} testID="checklist-progress">
-            {`${percent}%`}
+            {`${localNumber(percent, lang)}%`}
           </Text>
         </View>
       </View>

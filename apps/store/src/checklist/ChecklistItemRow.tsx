@@ -3,6 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { toggleButtonState } from '../a11y/toggleButtonState';
 import type { ChecklistItem, ChecklistItemResult } from '../api/storeRecords';
 import { useT } from '../i18n/LanguageProvider';
+import type { LanguageCode } from '../i18n/languageOptions';
+import { localNumber } from '../i18n/localDigits';
 import type { Translate } from '../i18n/t';
 import { palette } from '../theme/palette';
 import { radius } from '../theme/radius';
@@ -55,10 +57,15 @@ const RESULT_TONES: Record<
   },
 };
 
-function photoLinkText(t: Translate, saving: boolean, uploadPercent: number | null): string {
+function photoLinkText(
+  t: Translate,
+  lang: LanguageCode,
+  saving: boolean,
+  uploadPercent: number | null,
+): string {
   if (!saving) return t('checklist.addPhoto');
   if (uploadPercent === null) return t('checklist.uploading');
-  return t('checklist.uploadingPercent', { percent: uploadPercent });
+  return t('checklist.uploadingPercent', { percent: localNumber(uploadPercent, lang) });
 }
 
 /**
@@ -77,7 +84,7 @@ export function ChecklistItemRow({
   onToggle,
   onAddPhoto,
 }: Props) {
-  const { t } = useT();
+  const { t, lang } = useT();
 
   return (
     <View style={styles.row} testID={`checklist-item-${item.id}`}>
@@ -141,7 +148,9 @@ export function ChecklistItemRow({
               onPress={() => onAddPhoto(item.id)}
               style={({ pressed }) => [styles.photoLink, pressed && pressedStyles.medium]}
             >
-              <Text style={styles.photoLinkText}>{photoLinkText(t, saving, uploadPercent)}</Text>
+              <Text style={styles.photoLinkText}>
+                {photoLinkText(t, lang, saving, uploadPercent)}
+              </Text>
             </BusyPressable>
           )}
           {waiting && refusal === null ? (

@@ -9,7 +9,8 @@ import { spacing } from '../theme/spacing';
 import { typography } from '../ui/typography';
 import { CheckInCard } from './CheckInCard';
 import { ChecklistHeader } from './ChecklistHeader';
-import { checklistProgress, checklistTitleKey, progressPercent } from './checklistRules';
+import { checklistTitleKey } from './checklistRules';
+import { taskProgress } from '../lib/taskProgress';
 import { messageText } from './screenMessage';
 import type { useCheckIn } from './useCheckIn';
 import type { FinishedElsewhere } from './useFinishedElsewhere';
@@ -33,12 +34,13 @@ export function RunListHeader({ task, submitted, checkedIn, checkIn, ...props }:
   const { checkInWaiting, finishedElsewhere } = props;
   const { t, lang } = useT();
   const titleKey = checklistTitleKey(task.taskType);
+  const progress = taskProgress(task.checklist);
   return (
     <View style={styles.section}>
       <ChecklistHeader
         title={titleKey ? t(titleKey) : task.title}
-        progress={checklistProgress(task.checklist)}
-        percent={progressPercent(task.checklist)}
+        progress={progress.share}
+        percent={progress.percent}
         onBack={props.onBack}
       />
       {submitted ? (

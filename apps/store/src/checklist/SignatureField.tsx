@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useT } from '../i18n/LanguageProvider';
 import { palette } from '../theme/palette';
+import { textTones } from '../theme/textTones';
 import { radius } from '../theme/radius';
 import { spacing } from '../theme/spacing';
 import { TOUCH_TARGET_MIN_DP } from '../theme/touchTarget';
@@ -54,16 +55,20 @@ export function SignatureField({ padRef, kept, onSignature, onChanged, ...props 
         style={styles.pad}
       />
       {typing ? (
-        <TextInput
-          value={typedName}
-          onChangeText={typeName}
-          aria-label={t('checklist.typedNameLabel')}
-          placeholder={t('checklist.typedNameLabel')}
-          placeholderTextColor={palette.textDisabled}
-          autoComplete="name"
-          autoFocus
-          style={styles.input}
-        />
+        <View style={styles.typed}>
+          {/* Screen readers hear the label once, as the field's name. */}
+          <Text style={styles.label} importantForAccessibility="no" accessibilityElementsHidden>
+            {t('checklist.typedNameLabel')}
+          </Text>
+          <TextInput
+            value={typedName}
+            onChangeText={typeName}
+            aria-label={t('checklist.typedNameLabel')}
+            autoComplete="name"
+            autoFocus
+            style={styles.input}
+          />
+        </View>
       ) : (
         <Pressable
           role="button"
@@ -112,6 +117,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: palette.surface,
   },
+  typed: { gap: spacing.xs },
+  label: { ...typography.labelMedium, color: palette.textMuted },
   input: {
     minHeight: TOUCH_TARGET_MIN_DP,
     borderWidth: 1,
@@ -138,5 +145,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
   },
   secondaryText: { ...typography.bodyBold, color: palette.text },
-  kept: { ...typography.bodyBold, color: palette.success },
+  kept: { ...typography.bodyBold, color: textTones.success },
 });

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useImperativeHandle, useRef } from 'react';
 import type { PointerEvent as ReactPointerEvent } from 'react';
 import { View } from 'react-native';
 
+import { useT } from '../i18n/LanguageProvider';
 import { palette } from '../theme/palette';
 import type { SignaturePadProps } from './signaturePadTypes';
 
@@ -24,6 +25,7 @@ function drawName(context: CanvasRenderingContext2D, name: string, width: number
 
 /** The signature pad in a browser: a canvas that keeps its strokes, so a resize redraws them. */
 export function SignaturePad({ ref, onSignature, onDrawingChange, style }: SignaturePadProps) {
+  const { t } = useT();
   const canvasRef = useRef<HTMLCanvasElement | null>(null);
   const strokesRef = useRef<Point[][]>([]);
   const activeStrokeRef = useRef<Point[] | null>(null);
@@ -137,6 +139,9 @@ export function SignaturePad({ ref, onSignature, onDrawingChange, style }: Signa
       <canvas
         ref={canvasRef}
         data-testid="signature-pad"
+        // A screen reader names the drawing by what it is for; the typed name draws onto it.
+        role="img"
+        aria-label={t('checklist.signHere')}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={endStroke}

@@ -2,13 +2,12 @@ import type { ChecklistItem, Task } from '../api/storeRecords';
 import { checkInOutcome } from './checkInOutcome';
 import {
   allRequiredComplete,
-  checklistProgress,
   checklistTitleKey,
   checklistViewOf,
   isOverrideReasonLongEnough,
-  progressPercent,
 } from './checklistRules';
 import { idempotencyKey } from '../api/idempotencyKey';
+import { taskProgress } from '../lib/taskProgress';
 import { signatureBase64, signatureFileUri } from './signatureDataUrl';
 import { signoffProblem } from './signoffCheck';
 
@@ -38,8 +37,8 @@ it.each([
   ['1 of 200', lines(1, 200), 1 / 200, 1, false],
   ['199 of 200', lines(199, 200), 199 / 200, 100, false],
 ])('%s: progress, chip and sign-off', (_case, checklist, progress, percent, complete) => {
-  expect(checklistProgress(checklist)).toBeCloseTo(progress);
-  expect(progressPercent(checklist)).toBe(percent);
+  expect(taskProgress(checklist).share).toBeCloseTo(progress);
+  expect(taskProgress(checklist).percent).toBe(percent);
   expect(allRequiredComplete(checklist)).toBe(complete);
 });
 

@@ -30,28 +30,6 @@ function requiredItems(checklist: readonly ChecklistItem[]): ChecklistItem[] {
   return checklist.filter((item) => item.is_required);
 }
 
-/** Share of required lines done, 0 to 1; lines that are not required never count. */
-export function checklistProgress(checklist: readonly ChecklistItem[]): number {
-  const required = requiredItems(checklist);
-  if (required.length === 0) return 1;
-  return required.filter((item) => item.completed).length / required.length;
-}
-
-/**
- * The chip's whole percentage, halves going up. Worked out on the counts in integers: the
- * floating-point share can fall just short of a half (23 of 40 is 57.49999…). The dashboard's
- * compliance figure shows 57 for those counts on purpose; leave each rounding as it is.
- */
-export function progressPercent(checklist: readonly ChecklistItem[]): number {
-  const required = requiredItems(checklist);
-  if (required.length === 0) return 100;
-  const done = required.filter((item) => item.completed).length;
-  // round(100 × done / required) = floor((200 × done + required) / (2 × required))
-  const numerator = 200 * done + required.length;
-  const denominator = 2 * required.length;
-  return (numerator - (numerator % denominator)) / denominator;
-}
-
 export function allRequiredComplete(checklist: readonly ChecklistItem[]): boolean {
   return requiredItems(checklist).every((item) => item.completed);
 }

@@ -1,7 +1,7 @@
 import type { Task } from '../api/storeRecords';
 import type { CatalogKey } from '../i18n/en';
 import { useScreenQuery } from '../serverState/serverState';
-import { loadTasks } from '../tasks/useTaskList';
+import { loadTasks } from '../serverState/taskListResource';
 
 type Options = {
   token: string | null;

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { localNumber } from '../i18n/localDigits';
 import { useT } from '../i18n/LanguageProvider';
 import { avatarInitial } from '../profile/avatarInitial';
 import { greetingSlot, type GreetingSlot, NAME_MARK } from '../shell/firstPage';
@@ -12,6 +13,7 @@ import { radius } from '../theme/radius';
 import { spacing } from '../theme/spacing';
 import { typography } from '../ui/typography';
 import { textTones } from '../theme/textTones';
+import { useScreenHeadingRef } from '../a11y/screenHeadingSlot';
 
 type Props = {
   name: string | null | undefined;
@@ -39,7 +41,8 @@ export function HomeHero({
   onRefresh,
   aheadOfStart = false,
 }: Props) {
-  const { t } = useT();
+  const headingRef = useScreenHeadingRef();
+  const { t, lang } = useT();
   const insets = useSafeAreaInsets();
   const slot = (which: GreetingSlot, extra?: object) =>
     aheadOfStart ? greetingSlot(which, extra) : null;
@@ -61,6 +64,7 @@ export function HomeHero({
             </View>
             <View style={styles.who}>
               <Text
+                ref={headingRef}
                 style={styles.greeting}
                 numberOfLines={1}
                 role="heading"
@@ -76,13 +80,15 @@ export function HomeHero({
             </View>
             {pendingCount !== null && pendingCount > 0 ? (
               <View style={styles.chip}>
-                <Text style={styles.chipText}>{`${pendingCount} ${t('home.pending')}`}</Text>
+                <Text
+                  style={styles.chipText}
+                >{`${localNumber(pendingCount, lang)} ${t('home.pending')}`}</Text>
               </View>
             ) : null}
           </View>
           <Text style={styles.countLabel}>{t('home.pendingTasks')}</Text>
           <Text style={styles.count} testID="home-pending-count">
-            {pendingCount ?? ' '}
+            {pendingCount === null ? ' ' : localNumber(pendingCount, lang)}
           </Text>
           {onRefresh ? (
             <View style={styles.refresh}>

@@ -355,3 +355,18 @@ describe('the list asked for as the session began', () => {
     expect(getTasks).toHaveBeenLastCalledWith('tok-1');
   });
 });
+
+it('shows no pending count while the list is on its way, then the list’s own, in Nepali digits', async () => {
+  mockLang = 'np';
+  const list = deferred<{ tasks: Task[] }>();
+  getTasks.mockReturnValueOnce(list.promise);
+  await render(ui());
+  // An empty list's count would read "1 pending": a guess, not the store's figure.
+  expect(screen.queryByText(/बाँकी$/)).toBeNull();
+  expect(screen.getByTestId('home-pending-count')).toHaveTextContent(/^\s*$/);
+
+  const open = Array.from({ length: 12 }, (_, i) => task(`t-${i}`, 'restock_check', 'pending'));
+  await act(async () => list.resolve({ tasks: open }));
+  expect(screen.getByText('१३ बाँकी')).toBeTruthy();
+  expect(screen.getByTestId('home-pending-count')).toHaveTextContent('१३');
+});

@@ -6,8 +6,8 @@ import { requestLanguage } from '../api/requestLanguage';
 import { deferred } from '../testing/deferred';
 import { settle } from '../testing/settle';
 import { LanguageProvider, useT } from './LanguageProvider';
-import { LANGUAGE_STORAGE_KEY } from '../storage/languageStorage';
-import { LanguageToggle } from './LanguageToggle';
+import { LANGUAGE_STORAGE_KEY } from './languageStorage';
+import { LanguageToggle } from '../ui/LanguageToggle';
 
 function Probe() {
   const { lang, t } = useT();

@@ -11,7 +11,7 @@ import {
 
 import { settingsStorage } from '../storage/settingsStorage';
 import { DEFAULT_LANGUAGE, isLanguageCode, type LanguageCode } from './languageOptions';
-import { readStoredLanguage, writeStoredLanguage } from '../storage/languageStorage';
+import { readStoredLanguage, writeStoredLanguage } from './languageStorage';
 import { catalogIn, loadCatalog } from './catalogs';
 import { t, type Translate } from './t';
 import { setRequestLanguage } from '../api/requestLanguage';

@@ -13,16 +13,20 @@ const LATIN_ALLOWED: Record<string, readonly string[]> = {
   'me.signOutConfirm': ['Store'],
   'outbox.refused': ['{reason}'],
   'outbox.waitingCount': ['{count}'],
-  'outbox.signOutWaiting': ['{count}'],
+  'outbox.signOutWaiting.one': ['{count}'],
+  'outbox.signOutWaiting.other': ['{count}'],
   'offline.lastUpdated': ['{time}'],
-  'receiving.productCount': ['{count}'],
+  'receiving.productCount.one': ['{count}'],
+  'receiving.productCount.other': ['{count}'],
+  'checklist.failedLines.one': ['{count}'],
+  'checklist.failedLines.other': ['{count}'],
   'outbox.refusedCount': ['{count}'],
   'checklist.alreadySubmittedBy': ['{name}', '{time}'],
 };
 
 describe('message catalogs', () => {
-  it('hold the same 220 keys in the same order', () => {
-    expect(Object.keys(en)).toHaveLength(220);
+  it('hold the same 225 keys in the same order', () => {
+    expect(Object.keys(en)).toHaveLength(225);
     expect(Object.keys(ne)).toEqual(Object.keys(en));
   });
 

@@ -74,6 +74,7 @@ export const en = {
   'checklist.checkedIn': 'Checked in',
   'checklist.outOfPerimeter': "You're far from the store. Give a reason to continue.",
   'checklist.overrideReasonPlaceholder': 'Why are you checking in from here?',
+  'checklist.overrideReasonLabel': 'Reason for checking in here',
   'checklist.submitReason': 'Continue',
   'checklist.signoffTitle': 'Confirm & sign',
   'checklist.managerNameLabel': 'Your name',
@@ -179,7 +180,9 @@ export const en = {
   'outbox.waitingCount': '{count} waiting to send',
   'outbox.savedTitle': 'Saved on this phone',
   'outbox.savedBody': 'It goes to the server by itself when the connection is back.',
-  'outbox.signOutWaiting':
+  'outbox.signOutWaiting.one':
+    '{count} of your changes has not reached the server yet. It stays on this phone and goes when you sign in again.',
+  'outbox.signOutWaiting.other':
     '{count} of your changes have not reached the server yet. They stay on this phone and go when you sign in again.',
   'outbox.discardAndSignOut': 'Discard and sign out',
   'outbox.submitQueued':
@@ -216,7 +219,10 @@ export const en = {
   'me.role.store_manager': 'Store manager',
   'me.role.outlet_manager': 'Outlet manager',
   'me.language': 'Language',
-  'receiving.productCount': '{count} products',
+  'receiving.productCount.one': '{count} product',
+  'receiving.productCount.other': '{count} products',
+  'checklist.failedLines.one': '{count} line failed',
+  'checklist.failedLines.other': '{count} lines failed',
   'outbox.kindCheckIn': 'Check-in',
   'outbox.kindMark': 'Checklist mark',
   'outbox.kindPhoto': 'Photo',

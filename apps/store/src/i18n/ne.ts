@@ -76,6 +76,7 @@ export const ne: Catalog = {
   'checklist.checkedIn': 'चेक इन भयो',
   'checklist.outOfPerimeter': 'तपाईं स्टोरबाट टाढा हुनुहुन्छ। जारी राख्न कारण लेख्नुहोस्।',
   'checklist.overrideReasonPlaceholder': 'तपाईं यहाँबाट किन चेक इन गर्दै हुनुहुन्छ?',
+  'checklist.overrideReasonLabel': 'यहाँबाट चेक इन गर्नुको कारण',
   'checklist.submitReason': 'जारी राख्नुहोस्',
   'checklist.signoffTitle': 'पुष्टि गरी हस्ताक्षर गर्नुहोस्',
   'checklist.managerNameLabel': 'तपाईंको नाम',
@@ -181,7 +182,9 @@ export const ne: Catalog = {
   'outbox.waitingCount': '{count} पठाउन बाँकी',
   'outbox.savedTitle': 'यो फोनमा सुरक्षित गरियो',
   'outbox.savedBody': 'इन्टरनेट फर्केपछि यो आफैं सर्भरमा जान्छ।',
-  'outbox.signOutWaiting':
+  'outbox.signOutWaiting.one':
+    'तपाईंको {count} परिवर्तन अझै सर्भरमा पुगेको छैन। यो यही फोनमा रहन्छ र तपाईं फेरि साइन इन गर्दा जान्छ।',
+  'outbox.signOutWaiting.other':
     'तपाईंका {count} परिवर्तन अझै सर्भरमा पुगेका छैनन्। यी यही फोनमा रहन्छन् र तपाईं फेरि साइन इन गर्दा जान्छन्।',
   'outbox.discardAndSignOut': 'हटाएर साइन आउट',
   'outbox.submitQueued': 'हस्ताक्षर भयो। अघिल्ला सबै काम सर्भरमा पुग्नेबित्तिकै चेकलिस्ट पेश हुन्छ।',
@@ -216,7 +219,10 @@ export const ne: Catalog = {
   'me.role.store_manager': 'स्टोर म्यानेजर',
   'me.role.outlet_manager': 'आउटलेट म्यानेजर',
   'me.language': 'भाषा',
-  'receiving.productCount': '{count} सामान',
+  'receiving.productCount.one': '{count} सामान',
+  'receiving.productCount.other': '{count} सामान',
+  'checklist.failedLines.one': '{count} वटा असफल',
+  'checklist.failedLines.other': '{count} वटा असफल',
   'outbox.kindCheckIn': 'चेक-इन',
   'outbox.kindMark': 'चेकलिस्ट चिन्ह',
   'outbox.kindPhoto': 'फोटो',

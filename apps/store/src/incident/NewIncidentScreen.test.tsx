@@ -176,12 +176,14 @@ it('sends the chosen category and priority', async () => {
   });
 });
 
-it('asks for a description when it is only spaces, and sends nothing', async () => {
+it('asks for a description when it is only spaces, sends nothing, and stops asking once typed', async () => {
   await render(ui());
   await typeDescription('   ');
   await fireEvent.press(submitButton());
   expect(screen.getByText('Describe the problem first.')).toBeTruthy();
   expect(reportIssue).not.toHaveBeenCalled();
+  await typeDescription('Shelf bracket snapped');
+  expect(screen.queryByText('Describe the problem first.')).toBeNull();
 });
 
 it('sends the 1600-pixel copy of the latest photo with a fix taken after the location disclosure', async () => {

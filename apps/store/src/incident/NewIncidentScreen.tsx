@@ -14,7 +14,7 @@ import { SendArea } from '../drafts/SendArea';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { contentColumn } from '../theme/contentColumn';
 import { palette } from '../theme/palette';
-import { screenTitle } from '../theme/screenTitle';
+import { screenTitle } from '../ui/screenTitle';
 import { spacing } from '../theme/spacing';
 import { surfaceCard } from '../theme/surfaceCard';
 import { ChoiceChips } from './ChoiceChips';
@@ -28,6 +28,7 @@ import { typography } from '../ui/typography';
 import { usePressGuard } from '../pressGuard/usePressGuard';
 import { formKeyboardDismissMode } from '../ui/formKeyboardDismissMode';
 import { textTones } from '../theme/textTones';
+import { useScreenHeadingRef } from '../a11y/screenHeadingSlot';
 
 const DESCRIPTION_MIN_HEIGHT_DP = 120;
 
@@ -37,6 +38,7 @@ function firstParam(value: string | string[] | undefined): string {
 
 /** Reports a problem met during a task; a photo, when attached, travels with a GPS fix. */
 export function NewIncidentScreen() {
+  const headingRef = useScreenHeadingRef();
   const { profile } = useAuth();
   const { t } = useT();
   const taskId = firstParam(useLocalSearchParams<{ taskId?: string | string[] }>().taskId);
@@ -66,7 +68,7 @@ export function NewIncidentScreen() {
         <View style={styles.content}>
           <BackControl phoneLook="none" onPress={close} />
           <View style={styles.intro}>
-            <Text style={styles.heading} role="heading">
+            <Text ref={headingRef} style={styles.heading} role="heading">
               {t('incident.whatHappened')}
             </Text>
             <Text style={styles.subtitle}>{t('incident.subtitle')}</Text>

@@ -1,6 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { useT } from '../i18n/LanguageProvider';
+import { localNumber } from '../i18n/localDigits';
 import { palette } from '../theme/palette';
 import { typography } from '../ui/typography';
 
@@ -11,9 +12,9 @@ type Props = { percent: number | null };
  * it when reached and does not announce each change.
  */
 export function UploadProgressNote({ percent }: Props) {
-  const { t } = useT();
+  const { t, lang } = useT();
   if (percent === null) return null;
-  const text = t('incident.uploadingPercent', { percent });
+  const text = t('incident.uploadingPercent', { percent: localNumber(percent, lang) });
   return (
     <Text
       role="progressbar"

@@ -5,6 +5,7 @@ import { locationFailureKey } from '../device/locationFailureKey';
 import { useConfirmSend } from '../drafts/useConfirmSend';
 import { useDraft } from '../drafts/useDraft';
 import { useQueuedSend } from '../drafts/useQueuedSend';
+import { useFormCheck } from '../hooks/useFormCheck';
 import { useSubmitThenGoBack } from '../hooks/useSubmitThenGoBack';
 import { useT } from '../i18n/LanguageProvider';
 import { useFailureText } from '../ui/useFailureText';
@@ -74,6 +75,9 @@ export function useReportSubmission(owner: string | null, taskId: string) {
   const failureText = useFailureText();
   const draft = useDraft(owner, `report:${taskId}`, BLANK);
   const [error, setError] = useState<string | null>(null);
+  const check = useFormCheck(
+    draft.fields.description.trim() === '' ? 'incident.needsDescription' : null,
+  );
   const confirmSend = useConfirmSend('incident.reportedTitle');
   const { busy, submit } = useSubmitThenGoBack();
   const { send, current } = useQueuedSend({
@@ -86,10 +90,7 @@ export function useReportSubmission(owner: string | null, taskId: string) {
 
   const submitReport = async () => {
     const trimmed = draft.fields.description.trim();
-    if (trimmed === '') {
-      setError(t('incident.needsDescription'));
-      return;
-    }
+    if (!check.passes()) return;
     if (!owner) return;
     await submit(async () => {
       setError(null);
@@ -124,7 +125,9 @@ export function useReportSubmission(owner: string | null, taskId: string) {
     ready: draft.ready,
     restored: draft.restored,
     busy,
-    error: error ?? (current?.state === 'refused' ? failureText(current.failure) : null),
+    error: check.message
+      ? t(check.message)
+      : (error ?? (current?.state === 'refused' ? failureText(current.failure) : null)),
     // While the form itself waits for the answer its button stays, busy, where the press was.
     waiting: !busy && current?.state === 'waiting',
     uploadPercent,

@@ -2,6 +2,7 @@ import type { ChecklistItem, Task } from '../api/storeRecords';
 import { taskRecord } from '../testing/taskRecord';
 import {
   checklistCompliance,
+  countFailedChecklistLines,
   countOverdue,
   countPendingReceiving,
   isOverdue,
@@ -88,4 +89,17 @@ it.each([
   [[order(true)], 0],
 ])('pending receiving of %j', (pendingOrders, expected) => {
   expect(countPendingReceiving({ pendingOrders })).toBe(expected);
+});
+
+it('counts the Fail lines of the opening and closing checklists only, required or not', () => {
+  const fail = (isRequired: boolean): ChecklistItem => ({
+    ...entry(true, isRequired),
+    result: 'fail',
+  });
+  const tasks = [
+    taskRecord({ taskType: 'store_open_checklist', checklist: [fail(true), entry(true)] }),
+    taskRecord({ taskType: 'store_close_checklist', checklist: [fail(false)] }),
+    taskRecord({ taskType: 'restock_check', checklist: [fail(true)] }),
+  ];
+  expect(countFailedChecklistLines(tasks)).toBe(2);
 });

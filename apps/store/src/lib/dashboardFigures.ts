@@ -45,6 +45,16 @@ export function checklistCompliance(tasks: readonly Task[]): number | null {
   return total === 0 ? null : Math.round((completed / total) * 100);
 }
 
+/** Lines marked Fail across the opening and closing checklists: completed, yet not fine. */
+export function countFailedChecklistLines(tasks: readonly Task[]): number {
+  let failed = 0;
+  for (const task of tasks) {
+    if (!CHECKLIST_TASK_TYPES.includes(task.taskType)) continue;
+    for (const item of task.checklist) if (item.result === 'fail') failed += 1;
+  }
+  return failed;
+}
+
 /** Restock orders that have no receipt yet. */
 export function countPendingReceiving(overview: Pick<ReceivingOverview, 'pendingOrders'>): number {
   return overview.pendingOrders.filter((order) => !order.hasReceipt).length;

@@ -52,5 +52,6 @@ const styles = StyleSheet.create({
   button: { height: 56, borderRadius: radius.full, overflow: 'hidden', marginTop: spacing.sm },
   disabled: { opacity: 0.5 },
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  label: { color: palette.onPrimary, ...typography.leadBold },
+  // White on the gradient's light end is 3.3:1: enough for large text (20 bold), not for 16.
+  label: { color: palette.onPrimary, ...typography.headingBold },
 });

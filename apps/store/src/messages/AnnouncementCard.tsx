@@ -35,7 +35,9 @@ export const AnnouncementCard = memo(function AnnouncementCard({
         <Text style={styles.title}>{announcement.title}</Text>
       ) : null}
       <Text style={styles.body}>{announcement.body}</Text>
-      <Text style={styles.date}>{localDateTime(announcement.createdAt, lang)}</Text>
+      <Text style={styles.date} testID="announcement-date">
+        {localDateTime(announcement.createdAt, lang)}
+      </Text>
     </View>
   );
 });

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Announcement } from '../api/storeRecords';
 import { useT } from '../i18n/LanguageProvider';
 import { LoadNotes } from '../serverState/LoadNotes';
-import { useScreenStore } from '../serverState/useScreenStore';
+import { useScreenStore } from '../session/useScreenStore';
 import { useAuth } from '../session/AuthProvider';
 import { HeadingPillButton } from '../ui/HeadingPillButton';
 import { TabListScreen } from '../tabs/TabListScreen';

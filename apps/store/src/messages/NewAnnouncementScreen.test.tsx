@@ -206,13 +206,15 @@ it('leaves out a title of spaces and sends the pin as false', async () => {
   expect('title' in sent).toBe(false);
 });
 
-it('asks for a message when the body is only spaces, and sends nothing', async () => {
+it('asks for a message when the body is only spaces, sends nothing, and stops asking once typed', async () => {
   await openForm();
   await typeTitle('Hello');
   await typeBody('  \n ');
   await fireEvent.press(sendButton());
   expect(screen.getByText('Write a message first.')).toBeTruthy();
   expect(postAnnouncement).not.toHaveBeenCalled();
+  await typeBody('Audit next week');
+  expect(screen.queryByText('Write a message first.')).toBeNull();
 });
 
 it('drops the second tap of a double tap on Send, even when the form changed in between', async () => {

@@ -14,7 +14,7 @@ import { MESSAGES_TAB, useAnnouncementDraft } from './useAnnouncementDraft';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { contentColumn } from '../theme/contentColumn';
 import { palette } from '../theme/palette';
-import { screenTitle } from '../theme/screenTitle';
+import { screenTitle } from '../ui/screenTitle';
 import { spacing } from '../theme/spacing';
 import { surfaceCard } from '../theme/surfaceCard';
 import { TOUCH_TARGET_MIN_DP } from '../theme/touchTarget';
@@ -22,6 +22,7 @@ import { OnOffSwitch } from '../ui/OnOffSwitch';
 import { typography } from '../ui/typography';
 import { formKeyboardDismissMode } from '../ui/formKeyboardDismissMode';
 import { textTones } from '../theme/textTones';
+import { useScreenHeadingRef } from '../a11y/screenHeadingSlot';
 
 const BODY_MIN_HEIGHT_DP = 140;
 // The most the server takes; a longer text would be refused, and the refusal reads as a network
@@ -31,6 +32,7 @@ const ANNOUNCEMENT_BODY_MAX_LENGTH = 2000;
 
 /** Posts an announcement for the store; what was typed stays as a draft until the server has it. */
 export function NewAnnouncementScreen() {
+  const headingRef = useScreenHeadingRef();
   const { store, profile } = useAuth();
   const { t } = useT();
   const form = useAnnouncementDraft(profile?.phone ?? null, store);
@@ -51,7 +53,7 @@ export function NewAnnouncementScreen() {
       >
         <View style={styles.content}>
           <BackControl phoneLook="none" onPress={close} />
-          <Text style={styles.heading} role="heading">
+          <Text ref={headingRef} style={styles.heading} role="heading">
             {t('messages.compose')}
           </Text>
           <View style={styles.card}>

@@ -5,6 +5,7 @@ import type { StoreSummary } from '../api/accountRecords';
 import { useConfirmSend } from '../drafts/useConfirmSend';
 import { useDraft } from '../drafts/useDraft';
 import { useQueuedSend } from '../drafts/useQueuedSend';
+import { useFormCheck } from '../hooks/useFormCheck';
 import { useSubmitThenGoBack } from '../hooks/useSubmitThenGoBack';
 import { useT } from '../i18n/LanguageProvider';
 import { useFailureText } from '../ui/useFailureText';
@@ -23,6 +24,7 @@ export function useAnnouncementDraft(owner: string | null, store: StoreSummary |
   const failureText = useFailureText();
   const draft = useDraft(owner, `announcement:${store?.id ?? ''}`, BLANK);
   const [error, setError] = useState<string | null>(null);
+  const check = useFormCheck(draft.fields.body.trim() === '' ? 'messages.needsBody' : null);
   const confirmSend = useConfirmSend('messages.sentTitle');
   const { busy, submit } = useSubmitThenGoBack(MESSAGES_TAB);
   const { send, current } = useQueuedSend({
@@ -34,10 +36,7 @@ export function useAnnouncementDraft(owner: string | null, store: StoreSummary |
   const handleSend = async () => {
     const { title, body, pinned } = draft.fields;
     const trimmedBody = body.trim();
-    if (trimmedBody === '') {
-      setError(t('messages.needsBody'));
-      return;
-    }
+    if (!check.passes()) return;
     if (!owner || !store) return;
     await submit(async () => {
       setError(null);
@@ -71,7 +70,9 @@ export function useAnnouncementDraft(owner: string | null, store: StoreSummary |
     ready: draft.ready,
     restored: draft.restored,
     busy,
-    error: error ?? (current?.state === 'refused' ? failureText(current.failure) : null),
+    error: check.message
+      ? t(check.message)
+      : (error ?? (current?.state === 'refused' ? failureText(current.failure) : null)),
     // While the form itself waits for the answer its button stays, busy, where the press was.
     waiting: !busy && current?.state === 'waiting',
     handleSend,

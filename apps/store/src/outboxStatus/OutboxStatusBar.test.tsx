@@ -115,7 +115,7 @@ it.each([
   await render(<OutboxStatusBar />);
   await act(async () => queue(announcement));
   await settle();
-  await fireEvent.press(screen.getByRole('button', { name: /1/ }));
+  await fireEvent.press(screen.getByRole('button', { name: /[1१]/ }));
   expect(screen.getByText(said)).toBeOnTheScreen();
   expect(screen.queryByText(/Invalid body|Kept file gone/)).toBeNull();
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { KeyboardPressable } from '../a11y/KeyboardPressable';
 import { useT } from '../i18n/LanguageProvider';
+import { localNumber } from '../i18n/localDigits';
 import { useFailureText } from '../ui/useFailureText';
 import { dismissRefusedWrite, useWaitingWrites } from '../serverState/serverState';
 import { minTouchTarget } from '../theme/minTouchTarget';
@@ -19,7 +20,7 @@ import { WRITE_LABEL_KEYS } from './writeLabel';
  * go. Nothing shows while everything has gone.
  */
 export function OutboxStatusBar() {
-  const { t } = useT();
+  const { t, lang } = useT();
   const failureText = useFailureText();
   // The cache holds the signed-in account's writes only: sign-out takes them out of it.
   const writes = useWaitingWrites();
@@ -36,8 +37,10 @@ export function OutboxStatusBar() {
         style={({ pressed }) => [styles.summary, pressed && pressedStyles.medium]}
       >
         <Text style={styles.count} role="status">
-          {t('outbox.waitingCount', { count: writes.length })}
-          {refused > 0 ? ` · ${t('outbox.refusedCount', { count: refused })}` : ''}
+          {t('outbox.waitingCount', { count: localNumber(writes.length, lang) })}
+          {refused > 0
+            ? ` · ${t('outbox.refusedCount', { count: localNumber(refused, lang) })}`
+            : ''}
         </Text>
         <Text style={styles.toggle}>{t(open ? 'outbox.hideWaiting' : 'outbox.showWaiting')}</Text>
       </KeyboardPressable>

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { LanguageProvider } from '../i18n/LanguageProvider';
-import { LanguageToggle } from '../i18n/LanguageToggle';
+import { LanguageToggle } from '../ui/LanguageToggle';
 
 import { PermissionDisclosureHost } from './PermissionDisclosureHost';
 import { disclosureEn, disclosureNe } from './disclosureCopy';

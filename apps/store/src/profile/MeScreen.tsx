@@ -4,9 +4,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { showAlert } from '../alert/showAlert';
 import { PRIVACY_POLICY_URL } from '../api/legalLinks';
 import { useT } from '../i18n/LanguageProvider';
-import { LanguageToggle } from '../i18n/LanguageToggle';
+import { LanguageToggle } from '../ui/LanguageToggle';
 import { roleKey } from '../lib/serverWords';
-import { unsentWrites } from '../serverState/serverState';
 import { useAuth } from '../session/AuthProvider';
 import { useTabBarClearance } from '../tabs/useTabBarClearance';
 import { contentColumn } from '../theme/contentColumn';
@@ -15,9 +14,11 @@ import { spacing } from '../theme/spacing';
 import { surfaceCard } from '../theme/surfaceCard';
 import { avatarInitial } from './avatarInitial';
 import { InfoRow } from './InfoRow';
+import { useSignOutPrompt } from './useSignOutPrompt';
 import { typography } from '../ui/typography';
 import { PillButton } from '../ui/PillButton';
 import { pressedStyles } from '../ui/pressedStyles';
+import { useScreenHeadingRef } from '../a11y/screenHeadingSlot';
 
 /** Room below the sign-out button so it scrolls clear of the floating tab bar. */
 const PROFILE_SCROLL_BOTTOM_SPACE_DP = 140;
@@ -25,7 +26,8 @@ const AVATAR_SIZE_DP = 72;
 const ABSENT_VALUE = '—';
 
 export function MeScreen() {
-  const { profile, signOut } = useAuth();
+  const headingRef = useScreenHeadingRef();
+  const { profile } = useAuth();
   const { t } = useT();
   const clearance = useTabBarClearance(PROFILE_SCROLL_BOTTOM_SPACE_DP);
   const role = profile?.role;
@@ -40,26 +42,7 @@ export function MeScreen() {
     }
   };
 
-  const handleSignOut = () => {
-    // Work the server does not have yet is named first; it waits for this manager's next sign-in
-    // unless discarded here.
-    const unsent = unsentWrites();
-    const body = unsent > 0 ? t('outbox.signOutWaiting', { count: unsent }) : t('me.signOutBody');
-    showAlert(t('me.signOutConfirm'), body, [
-      { text: t('common.cancel'), style: 'cancel' },
-      // Not awaited: the server logout may take seconds and the guard moves to login afterwards.
-      { text: t('me.signOut'), style: 'destructive', onPress: () => void signOut() },
-      ...(unsent > 0
-        ? [
-            {
-              text: t('outbox.discardAndSignOut'),
-              style: 'destructive' as const,
-              onPress: () => void signOut({ discardWrites: true }),
-            },
-          ]
-        : []),
-    ]);
-  };
+  const handleSignOut = useSignOutPrompt();
 
   return (
     <SafeAreaView edges={['top']} style={styles.screen}>
@@ -69,7 +52,7 @@ export function MeScreen() {
             <View style={styles.avatar}>
               <Text style={styles.avatarText}>{avatarInitial(profile?.name)}</Text>
             </View>
-            <Text style={styles.name} role="heading">
+            <Text ref={headingRef} style={styles.name} role="heading">
               {profile?.name ?? ''}
             </Text>
             <Text style={styles.phone}>{profile?.phone ?? ''}</Text>

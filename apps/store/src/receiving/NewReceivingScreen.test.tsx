@@ -244,12 +244,15 @@ it('checks the supplier and lines before saving; a lost answer is sent again by 
   await fireEvent.press(saveButton());
   expect(screen.getByText('Enter a supplier or distributor name.')).toBeTruthy();
 
+  // A check's message goes as soon as its field is right, before the next press.
   await fireEvent.changeText(field(SUPPLIER), 'Everest Dairy');
+  expect(screen.queryByText('Enter a supplier or distributor name.')).toBeNull();
   await afterDoubleTapWindow();
   await fireEvent.press(saveButton());
   expect(screen.getByText('Add at least one product.')).toBeTruthy();
 
   await searchAndAdd('wai');
+  expect(screen.queryByText('Add at least one product.')).toBeNull();
   await searchAndAdd('wai wai');
   await press('line-product-p-ww-1-more');
   await fireEvent.changeText(field('Notes'), '  ');

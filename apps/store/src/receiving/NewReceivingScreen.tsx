@@ -12,7 +12,7 @@ import { SendArea } from '../drafts/SendArea';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { contentColumn } from '../theme/contentColumn';
 import { palette } from '../theme/palette';
-import { screenTitle } from '../theme/screenTitle';
+import { screenTitle } from '../ui/screenTitle';
 import { spacing } from '../theme/spacing';
 import { receiptCard } from './receiptCard';
 import { ReceiptLines } from './ReceiptLines';
@@ -22,11 +22,13 @@ import { SupplierCard } from './SupplierCard';
 import { useReceiptDraft } from './useReceiptDraft';
 import { useReceiptSubmission } from './useReceiptSubmission';
 import { usePressGuard } from '../pressGuard/usePressGuard';
+import { useScreenHeadingRef } from '../a11y/screenHeadingSlot';
 
 type Props = { orderId?: string };
 
 /** Records stock received: against a restock order, or line by line from a product search. */
 export function NewReceivingScreen({ orderId }: Props) {
+  const headingRef = useScreenHeadingRef();
   const { token, store, profile } = useAuth();
   const owner = profile?.phone ?? null;
   const { t } = useT();
@@ -51,7 +53,7 @@ export function NewReceivingScreen({ orderId }: Props) {
       keyboardShouldPersistTaps="handled"
     >
       <BackControl phoneLook="none" onPress={leave} />
-      <Text style={styles.title} role="heading">
+      <Text ref={headingRef} style={styles.title} role="heading">
         {order ? order.orderCode : t('receiving.newReceipt')}
       </Text>
 

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useT } from '../i18n/LanguageProvider';
-import { fieldInput } from '../theme/fieldInput';
+import { fieldInput } from '../ui/fieldInput';
 import { minTouchTarget } from '../theme/minTouchTarget';
 import { palette } from '../theme/palette';
 import { spacing } from '../theme/spacing';

@@ -4,6 +4,7 @@ import type { StoreSummary } from '../api/accountRecords';
 import { newRequestKey } from '../api/requestKey';
 import { useConfirmSend } from '../drafts/useConfirmSend';
 import { useQueuedSend } from '../drafts/useQueuedSend';
+import { useFormCheck } from '../hooks/useFormCheck';
 import { useSubmitThenGoBack } from '../hooks/useSubmitThenGoBack';
 import { useT } from '../i18n/LanguageProvider';
 import { useFailureText } from '../ui/useFailureText';
@@ -20,6 +21,9 @@ export function useReceiptSubmission({ owner, store, draft }: Options) {
   const { t } = useT();
   const failureText = useFailureText();
   const [error, setError] = useState<string | null>(null);
+  const check = useFormCheck(
+    receivingDraftProblem({ supplier: draft.supplier, lines: draft.lines }),
+  );
   // A page opened on its own hands over to the Stock tab.
   const confirmSend = useConfirmSend('receiving.savedTitle');
   const { busy, submit } = useSubmitThenGoBack('/(tabs)/stock');
@@ -32,11 +36,7 @@ export function useReceiptSubmission({ owner, store, draft }: Options) {
 
   const submitReceipt = async () => {
     const { order, supplier, reference, notes, lines } = draft;
-    const problem = receivingDraftProblem({ supplier, lines });
-    if (problem) {
-      setError(t(problem));
-      return;
-    }
+    if (!check.passes()) return;
     if (!owner || !store) return;
     await submit(async () => {
       setError(null);
@@ -68,7 +68,9 @@ export function useReceiptSubmission({ owner, store, draft }: Options) {
 
   return {
     busy,
-    error: error ?? (current?.state === 'refused' ? failureText(current.failure) : null),
+    error: check.message
+      ? t(check.message)
+      : (error ?? (current?.state === 'refused' ? failureText(current.failure) : null)),
     // While the form itself waits for the answer its button stays, busy, where the press was.
     waiting: !busy && current?.state === 'waiting',
     submitReceipt,

@@ -9,11 +9,11 @@ type Props = { at: number | null };
 
 /** Says that what is shown is not the server's latest word, and from when it is. */
 export function LastUpdatedNote({ at }: Props) {
-  const { t } = useT();
+  const { t, lang } = useT();
   if (at === null) return null;
   return (
     <Text style={styles.note} testID="last-updated">
-      {t('offline.lastUpdated', { time: lastUpdatedTime(at) })}
+      {t('offline.lastUpdated', { time: lastUpdatedTime(at, lang) })}
     </Text>
   );
 }

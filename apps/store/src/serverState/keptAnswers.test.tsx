@@ -1,3 +1,7 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -10,6 +14,7 @@ import {
   KEPT_ANSWERS_SAVE_INTERVAL_MS,
   openAccount,
 } from '../outbox/accountServerState';
+import { persistedStorage } from '../outbox/persistedStorage';
 import { TasksScreen } from '../tasks/TasksScreen';
 import { fakeSession } from '../testing/fakeSession';
 import { taskRecord } from '../testing/taskRecord';
@@ -21,6 +26,10 @@ jest.mock('expo-router', () => ({
   router: { push: jest.fn() },
   useFocusEffect: jest.requireActual('../testing/screenFocus').useFakeFocusEffect,
 }));
+const mockDocuments = fs.mkdtempSync(path.join(os.tmpdir(), 'kept-answers-'));
+jest.mock('expo-file-system', () =>
+  jest.requireActual('../testing/nodeFileSystemModule').nodeFileSystemModule(() => mockDocuments),
+);
 jest.mock('../api/storeApi', () => ({ storeApi: { getTasks: jest.fn() } }));
 jest.mock('../i18n/LanguageProvider', () => ({
   useT: jest.requireActual('../testing/fakeUseT').fakeUseT(),
@@ -52,13 +61,14 @@ async function signOut() {
 
 async function restart(kept: string | null, token = TOKEN) {
   await signOut();
-  if (kept !== null) await AsyncStorage.setItem(ANSWERS_KEY, kept);
+  if (kept !== null) await persistedStorage.setItem(ANSWERS_KEY, kept);
   await openAccount(queryClient, OWNER, token);
 }
 
 beforeEach(async () => {
   jest.useFakeTimers({ now: new Date(2025, 0, 6, 10, 42) });
   await AsyncStorage.clear();
+  fs.rmSync(mockDocuments, { recursive: true, force: true });
   await openAccount(queryClient, OWNER, TOKEN);
 });
 afterEach(async () => {
@@ -69,13 +79,17 @@ afterEach(async () => {
 
 it('keeps the answer on the device without the token, and takes it off at sign-out', async () => {
   await loadAndKeep();
-  const kept = await AsyncStorage.getItem(ANSWERS_KEY);
+  const kept = await persistedStorage.getItem(ANSWERS_KEY);
   expect(kept).toContain('Count the till');
   const everything = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
   expect(JSON.stringify(everything)).not.toContain(TOKEN);
+  const folder = path.join(mockDocuments, 'server-state');
+  for (const name of fs.readdirSync(folder)) {
+    expect(fs.readFileSync(path.join(folder, name), 'utf8')).not.toContain(TOKEN);
+  }
 
   await signOut();
-  expect(await AsyncStorage.getItem(ANSWERS_KEY)).toBeNull();
+  expect(await persistedStorage.getItem(ANSWERS_KEY)).toBeNull();
 });
 
 it.each([
@@ -89,7 +103,7 @@ it.each([
   ],
 ])('after a restart, shows the kept list with its time when %s', async (_case, failNextLoad) => {
   await loadAndKeep();
-  await restart(await AsyncStorage.getItem(ANSWERS_KEY));
+  await restart(await persistedStorage.getItem(ANSWERS_KEY));
   jest.setSystemTime(new Date(2025, 0, 6, 11, 5));
 
   failNextLoad();
@@ -110,7 +124,7 @@ it.each([
   'after a restart, shows the kept list with its time and says the load got %s',
   async (_case, failure, said) => {
     await loadAndKeep();
-    await restart(await AsyncStorage.getItem(ANSWERS_KEY));
+    await restart(await persistedStorage.getItem(ANSWERS_KEY));
     getTasks.mockImplementationOnce(() => Promise.reject(failure()));
     await render(ui());
     expect(screen.getByText('Count the till')).toBeTruthy();
@@ -122,7 +136,7 @@ it.each([
 
 it('shows a fresh answer without a time once the load succeeds', async () => {
   await loadAndKeep();
-  await restart(await AsyncStorage.getItem(ANSWERS_KEY));
+  await restart(await persistedStorage.getItem(ANSWERS_KEY));
   getTasks.mockResolvedValueOnce({ tasks: [taskRecord({ id: 'b', title: 'Face the shelves' })] });
   await render(ui());
   expect(screen.getByText('Face the shelves')).toBeTruthy();
@@ -131,7 +145,7 @@ it('shows a fresh answer without a time once the load succeeds', async () => {
 
 it("never shows an earlier token's answers, and stops keeping them", async () => {
   await loadAndKeep();
-  await restart(await AsyncStorage.getItem(ANSWERS_KEY), 'another-token');
+  await restart(await persistedStorage.getItem(ANSWERS_KEY), 'another-token');
   getTasks.mockImplementationOnce(offline);
   await render(withSession(fakeSession({ token: 'another-token' }), <TasksScreen />));
   expect(screen.queryByText('Count the till')).toBeNull();
@@ -140,5 +154,5 @@ it("never shows an earlier token's answers, and stops keeping them", async () =>
   getTasks.mockResolvedValueOnce({ tasks: [taskRecord({ id: 'b', title: 'Face the shelves' })] });
   await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
   await act(() => jest.advanceTimersByTimeAsync(KEPT_ANSWERS_SAVE_INTERVAL_MS));
-  expect(await AsyncStorage.getItem(ANSWERS_KEY)).not.toContain('Count the till');
+  expect(await persistedStorage.getItem(ANSWERS_KEY)).not.toContain('Count the till');
 });

@@ -1,6 +1,10 @@
-/** When a kept answer was loaded: the time alone today, the date and time before today. */
-export function lastUpdatedTime(at: number, now: Date = new Date()): string {
+import type { LanguageCode } from '../i18n/languageOptions';
+import { localClockTime, localDateTimeOf } from '../i18n/localTime';
+
+/** When a kept answer was loaded, in the language: the time alone today, else date and time. */
+export function lastUpdatedTime(at: number, lang: LanguageCode, now: Date = new Date()): string {
   const when = new Date(at);
-  const time = when.toLocaleTimeString([], { hour: '2-digit', minute: '2-digit' });
-  return when.toDateString() === now.toDateString() ? time : `${when.toLocaleDateString()} ${time}`;
+  return when.toDateString() === now.toDateString()
+    ? localClockTime(when, lang)
+    : localDateTimeOf(when, lang);
 }

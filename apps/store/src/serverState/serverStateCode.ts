@@ -19,4 +19,4 @@ export { useOpenAccount } from '../outbox/useOpenAccount';
 export { useQueueWrite } from '../outbox/useQueueWrite';
 export { useWaitingWrites, dismissRefusedWrite } from '../outbox/useWaitingWrites';
 export { closeServerAccount, unsentWrites } from './serverAccount';
-export { prefetchHomeTasks } from '../home/prefetchHomeTasks';
+export { prefetchHomeTasks } from './prefetchHomeTasks';

@@ -3,7 +3,7 @@ import path from 'node:path';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { en } from '../i18n/en';
-import { LANGUAGE_STORAGE_KEY } from '../storage/languageStorage';
+import { LANGUAGE_STORAGE_KEY } from '../i18n/languageStorage';
 import { ne } from '../i18n/ne';
 import { AccountServer, startAccountServer } from '../testing/accountServer';
 import { catchRenderErrorLogs } from '../testing/caughtRenderErrors';

@@ -1,3 +1,4 @@
+import { localDate } from '../i18n/localTime';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
@@ -66,7 +67,7 @@ it('shows pending orders and receipts in the server order with their state colou
   // Every control on screen has a role and a name for a screen reader.
   expect(unnamedControls()).toEqual([]);
   expect(screen.getByText('3 products')).toBeTruthy();
-  expect(screen.getByText('1 products')).toBeTruthy();
+  expect(screen.getByText('1 product')).toBeTruthy();
   expect(screen.getByTestId('order-badge-ro-12')).toHaveStyle({
     backgroundColor: palette.surfaceMuted,
   });
@@ -79,9 +80,7 @@ it('shows pending orders and receipts in the server order with their state colou
   // Any status but "received" reads as partial, even an empty one.
   expect(screen.getByText('Partial')).toHaveStyle({ color: palette.textMuted });
   expect(
-    screen.getByText(
-      `2 · ${new Intl.DateTimeFormat('en', { dateStyle: 'medium' }).format(new Date('2026-12-20T09:30:00.000Z'))}`,
-    ),
+    screen.getByText(`2 products · ${localDate('2026-12-20T09:30:00.000Z', 'en')}`),
   ).toBeTruthy();
   expect(
     screen.getAllByText(/^(RO-|Everest|Kathmandu)/).map((node) => node.props.children),

@@ -5,8 +5,9 @@ import { showAlert } from '../alert/showAlert';
 import type { ReceivingRecord, RestockOrder } from '../api/storeRecords';
 import type { CatalogKey } from '../i18n/en';
 import { useT } from '../i18n/LanguageProvider';
+import { countedText } from '../i18n/pluralKey';
 import { LoadNotes } from '../serverState/LoadNotes';
-import { useScreenStore } from '../serverState/useScreenStore';
+import { useScreenStore } from '../session/useScreenStore';
 import { useAuth } from '../session/AuthProvider';
 import { HeadingPillButton } from '../ui/HeadingPillButton';
 import { TabListScreen } from '../tabs/TabListScreen';
@@ -70,6 +71,7 @@ export function StockScreen() {
         },
       ];
 
+  const productCount = (count: number) => countedText(t, lang, 'receiving.productCount', count);
   const renderRow = ({ item }: { item: Row }) => {
     if (item.kind === 'order') {
       const { order } = item;
@@ -77,7 +79,7 @@ export function StockScreen() {
       return (
         <ReceivingCard
           title={order.orderCode}
-          meta={t('receiving.productCount', { count: order.items.length })}
+          meta={productCount(order.items.length)}
           badge={
             <StateBadge
               testID={`order-badge-${order.id}`}
@@ -95,7 +97,7 @@ export function StockScreen() {
     return (
       <ReceivingCard
         title={receipt.supplierName}
-        meta={`${receipt.items.length} · ${localDate(receipt.receivedAt, lang)}`}
+        meta={`${productCount(receipt.items.length)} · ${localDate(receipt.receivedAt, lang)}`}
         badge={
           <StateBadge
             testID={`receipt-badge-${receipt.id}`}

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { LanguageProvider } from '../i18n/LanguageProvider';
-import { LANGUAGE_STORAGE_KEY } from '../storage/languageStorage';
+import { LANGUAGE_STORAGE_KEY } from '../i18n/languageStorage';
 import { TabsLayout } from './TabsLayout';
 import { unnamedControls } from '../testing/unnamedControls';
 

@@ -8,7 +8,7 @@ import { textTones } from '../theme/textTones';
 import { spacing } from '../theme/spacing';
 import { CardRow } from '../ui/CardRow';
 import { typography } from '../ui/typography';
-import { checklistProgress, taskStatusDotColor } from './taskRowRules';
+import { taskRowDetail, taskStatusDotColor } from './taskRowRules';
 
 type Props = { task: Task; onPress: (taskId: string) => void };
 
@@ -16,12 +16,12 @@ const DOT_SIZE_DP = 10;
 
 /** One task of the list: title, checklist progress, and the status in words beside its dot. */
 export const TaskRow = memo(function TaskRow({ task, onPress }: Props) {
-  const { t } = useT();
+  const { t, lang } = useT();
   return (
     <CardRow
       title={task.title}
       titleLines={2}
-      detail={checklistProgress(task)}
+      detail={taskRowDetail(task, lang)}
       onPress={() => onPress(task.id)}
     >
       <View style={styles.state}>

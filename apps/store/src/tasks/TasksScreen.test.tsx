@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { storeApi } from '../api/storeApi';
@@ -84,6 +84,15 @@ it('lists every task in the server order with its progress and dot, and opens wh
   expect(dotOf('open')).toHaveStyle({ backgroundColor: palette.success });
   expect(dotOf('sent-back')).toHaveStyle({ backgroundColor: palette.danger });
   expect(dotOf('cancelled')).toHaveStyle({ backgroundColor: palette.marigold, width: 10 });
+  // The colour is never the only sign: each dot stands beside its status in words.
+  for (const [id, words] of [
+    ['close', 'In progress'],
+    ['open', 'Approved'],
+    ['sent-back', 'Needs correction'],
+    ['cancelled', 'Cancelled'],
+  ]) {
+    expect(within(dotOf(id).parent!).getByText(words)).toBeTruthy();
+  }
 
   await fireEvent.press(screen.getByText('Task sent-back'));
   await fireEvent.press(screen.getByText('Manager dashboard'));

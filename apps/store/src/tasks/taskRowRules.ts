@@ -1,4 +1,9 @@
 import type { Task } from '../api/storeRecords';
+import { localNumber } from '../i18n/localDigits';
+import type { LanguageCode } from '../i18n/languageOptions';
+import { countedText } from '../i18n/pluralKey';
+import { t } from '../i18n/t';
+import { taskProgress } from '../lib/taskProgress';
 import { palette } from '../theme/palette';
 
 /** The task list's own "done" set: unlike today's plan, "cancelled" is not among them. */
@@ -15,8 +20,10 @@ export function taskStatusDotColor(status: string): string {
   return palette.marigold;
 }
 
-/** Completed entries over all entries, required or not: "3/5". */
-export function checklistProgress(task: Pick<Task, 'checklist'>): string {
-  const done = task.checklist.filter((item) => item.completed).length;
-  return `${done}/${task.checklist.length}`;
+/** The row's progress, the task's one figure, and how many lines failed where any did. */
+export function taskRowDetail(task: Pick<Task, 'checklist'>, lang: LanguageCode): string {
+  const { done, total, failed } = taskProgress(task.checklist);
+  const figure = `${localNumber(done, lang)}/${localNumber(total, lang)}`;
+  if (failed === 0) return figure;
+  return `${figure} · ${countedText((key, params) => t(lang, key, params), lang, 'checklist.failedLines', failed)}`;
 }

@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { fieldInput } from '../theme/fieldInput';
+import { fieldInput } from './fieldInput';
 import { palette } from '../theme/palette';
 import { spacing } from '../theme/spacing';
 import { typography } from './typography';

@@ -2,9 +2,10 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { contentColumn } from '../theme/contentColumn';
-import { screenTitle } from '../theme/screenTitle';
+import { screenTitle } from './screenTitle';
 import { spacing } from '../theme/spacing';
 import { RefreshButton } from './RefreshButton';
+import { useScreenHeadingRef } from '../a11y/screenHeadingSlot';
 
 type Props = {
   title: string;
@@ -20,9 +21,10 @@ type Props = {
  * fit on one line, the action goes under the heading at its full length rather than being cut.
  */
 export function ScreenHeading({ title, action, refreshing = false, onRefresh }: Props) {
+  const headingRef = useScreenHeadingRef();
   return (
     <View style={styles.header}>
-      <Text style={styles.title} role="heading">
+      <Text ref={headingRef} style={styles.title} role="heading">
         {title}
       </Text>
       <View style={styles.actions}>

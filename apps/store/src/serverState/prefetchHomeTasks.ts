@@ -1,6 +1,6 @@
-import { queryClient } from '../serverState/queryClient';
-import { screenQueryOptions } from '../serverState/screenQueryOptions';
-import { taskListResource } from '../tasks/useTaskList';
+import { queryClient } from './queryClient';
+import { screenQueryOptions } from './screenQueryOptions';
+import { taskListResource } from './taskListResource';
 
 /**
  * Asks for Home's task list as a session begins on Home, while the tab area is still being

@@ -1,8 +1,8 @@
 import type { StoreSummary } from '../api/accountRecords';
-import { useAuth } from '../session/AuthProvider';
-import { loadStoreContext } from '../session/loadStoreContext';
-import { useScreenQuery } from './serverState';
-import type { ScreenResource } from './screenQueryOptions';
+import { useAuth } from './AuthProvider';
+import { loadStoreContext } from './loadStoreContext';
+import { useScreenQuery } from '../serverState/serverState';
+import type { ScreenResource } from '../serverState/screenQueryOptions';
 
 const STORE_CONTEXT: ScreenResource<StoreSummary | null> = {
   data: 'storeContext',

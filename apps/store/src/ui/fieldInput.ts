@@ -1,10 +1,10 @@
 import type { TextStyle } from 'react-native';
 
-import { palette } from './palette';
-import { radius } from './radius';
-import { spacing } from './spacing';
-import { TOUCH_TARGET_MIN_DP } from './touchTarget';
-import { typography } from '../ui/typography';
+import { palette } from '../theme/palette';
+import { radius } from '../theme/radius';
+import { spacing } from '../theme/spacing';
+import { TOUCH_TARGET_MIN_DP } from '../theme/touchTarget';
+import { typography } from './typography';
 
 /** The grey filled text box of the forms. */
 export const fieldInput: TextStyle = {

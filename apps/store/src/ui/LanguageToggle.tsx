@@ -5,9 +5,9 @@ import { palette } from '../theme/palette';
 import { radius } from '../theme/radius';
 import { spacing } from '../theme/spacing';
 import { minTouchTarget } from '../theme/minTouchTarget';
-import { LANGUAGE_OPTIONS } from './languageOptions';
-import { useT } from './LanguageProvider';
-import { typography } from '../ui/typography';
+import { LANGUAGE_OPTIONS } from '../i18n/languageOptions';
+import { useT } from '../i18n/LanguageProvider';
+import { typography } from './typography';
 
 /** "brand" sits on the teal gradient; "light" on white or pale surfaces. */
 export type LanguageToggleTone = 'brand' | 'light';
@@ -32,7 +32,7 @@ export function LanguageToggle({ style, tone = 'brand' }: LanguageToggleProps) {
             aria-label={option.label}
             aria-checked={selected}
             onPress={() => setLang(option.lang)}
-            style={[styles.chip, selected && look.selectedChip]}
+            style={[styles.chip, selected ? look.selectedChip : look.chip]}
           >
             <Text style={[styles.label, look.label, selected && look.selectedLabel]}>
               {option.label}
@@ -64,6 +64,9 @@ const styles = StyleSheet.create({
 
 const brand = StyleSheet.create({
   row: { borderColor: 'rgba(255, 255, 255, 0.45)' },
+  // White on the light end of the gradient reads under 4.5:1; a faint shade under the label
+  // brings it over.
+  chip: { backgroundColor: 'rgba(4, 38, 31, 0.12)' },
   selectedChip: { backgroundColor: palette.onBrand },
   label: { color: palette.onBrand },
   selectedLabel: { color: palette.tealDeep },
@@ -71,6 +74,7 @@ const brand = StyleSheet.create({
 
 const light = StyleSheet.create({
   row: { borderColor: palette.tealSoft },
+  chip: {},
   selectedChip: { backgroundColor: palette.tealSoft },
   label: { color: palette.textMuted },
   selectedLabel: { color: palette.teal },

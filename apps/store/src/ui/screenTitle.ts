@@ -1,7 +1,7 @@
 import type { TextStyle } from 'react-native';
 
-import { palette } from './palette';
-import { typography } from '../ui/typography';
+import { palette } from '../theme/palette';
+import { typography } from './typography';
 
 /** The large title at the top of a screen. */
 export const screenTitle: TextStyle = { ...typography.displayHeavy, color: palette.text };

@@ -1,4 +1,4 @@
-import { isLanguageCode, type LanguageCode } from '../i18n/languageOptions';
+import { isLanguageCode, type LanguageCode } from './languageOptions';
 
 export const LANGUAGE_STORAGE_KEY = '@store-app/language';
 
