@@ -18,7 +18,8 @@ const STEPS: (() => void)[] = [
   () => require('react-native-screens'),
   () => {
     // The pre-rendered page stays on screen, typed into and all, while the app renders its own
-    // page in a transition, in short tasks; the first commit then puts it in place in one frame.
+    // page in a transition, in short tasks; the first commit then puts it in place in one frame,
+    // and what was typed and tapped moves across (src/webStart/README.md).
     // Hydrating that markup instead cost several long tasks: the router's screens sit in
     // Suspense boundaries that hydrate one after another, and the router's own start-up updates
     // (safe-area measure, navigation state) force each pending one to hydrate synchronously.

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import {
   AXE_SOURCE,
@@ -10,9 +10,9 @@ import {
   placeholderContrastInPage,
 } from '../src/contrastInPage.ts';
 import type { EnginePage } from '../src/engines/enginePage.ts';
+import { setUpEngineFlow } from '../src/engines/engineFlow.ts';
 import { OTHER_ENGINES } from '../src/engines/otherEngines.ts';
 import { passOpeningChecklist, signIn } from '../src/engines/phoneDay.ts';
-import { type StandIn, startStandIn } from '../src/standIn.ts';
 
 /** Runs in the page: whether every animation with an end has ended (a fade is a passing look). */
 function settledInPage(): true | null {
@@ -47,36 +47,27 @@ const TABS = [
 
 for (const engine of OTHER_ENGINES) {
   describe(`colour contrast in ${engine.name}`, { timeout: 180_000 }, () => {
-    let standIn: StandIn;
-    let page: EnginePage;
-    before(async () => {
-      standIn = await startStandIn();
-      page = await engine.open(standIn.origin);
-    });
-    after(async () => {
-      await page?.close();
-      await standIn?.stop();
-    });
+    const flow = setUpEngineFlow(engine);
 
     it('finds every text readable on the sign-in page, the tabs and a marked checklist', async () => {
       const found: Record<string, AxeFinding[]> = {};
       const scan = async (screen: string) => {
-        const findings = await contrastFindings(page);
-        await page.screenshot(`contrast-${engine.name}-${screen.replace(/\W+/g, '-')}`);
+        const findings = await contrastFindings(flow.page);
+        await flow.page.screenshot(`contrast-${engine.name}-${screen.replace(/\W+/g, '-')}`);
         if (findings.length > 0) found[screen] = findings;
       };
 
-      await page.goto(standIn.origin);
-      await page.waitFor({ label: 'फोन नम्बर' });
+      await flow.page.goto(flow.standIn.origin);
+      await flow.page.waitFor({ label: 'फोन नम्बर' });
       await scan('login');
-      await signIn(page, standIn.origin);
+      await signIn(flow.page, flow.standIn.origin);
       for (const { tab, shows } of TABS) {
-        await page.click({ role: 'tab', name: tab });
-        await page.waitFor(shows);
+        await flow.page.click({ role: 'tab', name: tab });
+        await flow.page.waitFor(shows);
         await scan(tab.source.replace(/\\b|\W/g, ''));
       }
-      await page.click({ role: 'tab', name: /^Home\b/ });
-      await passOpeningChecklist(page, engine.checklist?.(page));
+      await flow.page.click({ role: 'tab', name: /^Home\b/ });
+      await passOpeningChecklist(flow.page, engine.checklist?.(flow.page));
       await scan('checklist, passed');
 
       assert.deepEqual(found, {});

@@ -84,6 +84,17 @@ describe('the web export', () => {
     });
   }
 
+  // The build leans on private parts of libraries (metro/, babel/); their tests read the
+  // libraries as installed, and this checks that the export took them.
+  it("takes the web stand-ins and the shared TypeScript helpers over the libraries' own", () => {
+    const code = chunkFiles().map(readJs).join('\n');
+    assert.ok(code.includes('left out of the web build'), "Animated's list stand-in is not in");
+    assert.ok(!code.includes('Unable to parse color from object'), 'the color package is in');
+    // Written out once, in the shared file; every other copy reads it from there.
+    const copies = code.match(/this\.__importStar\|\|(?!_?r\(d\[)/g) ?? [];
+    assert.equal(copies.length, 1, `${copies.length} copies of __importStar`);
+  });
+
   // Every dynamic import names its module's chunk: the router's route table and the app's own
   // loaders must name the same file for the same module, or a route's code is fetched twice.
   it('names one chunk per module wherever the module is imported', () => {

@@ -153,6 +153,10 @@ describe('words, counts and dates in the manager’s language', () => {
   });
 
   it('says that a send made offline is kept on the phone and goes later', async () => {
+    flow.expectPageProblems(
+      /^console\.error: Failed to load resource: net::ERR_INTERNET_DISCONNECTED \(https:[^)]*\/favicon\.ico:/,
+      'the browser asks for the page icon while the test holds the page offline',
+    );
     const { page } = flow;
     flow.expectPageProblems(
       /^console\.error: Failed to load resource: net::ERR_INTERNET_DISCONNECTED \(https:[^)]*\/favicon\.ico:/,

@@ -5,8 +5,9 @@ import { ne } from '../src/i18n/ne';
 import {
   FIRST_PAGE_STYLE,
   GREETING_AHEAD_SCRIPT,
+  LANGUAGE_TAP_SCRIPT,
   STORED_SESSION_SCRIPT,
-} from '../src/shell/firstPage';
+} from '../src/webStart/firstPage';
 
 // The page every route is pre-rendered into: in the default language, Nepali, so that what shows
 // before the app runs is read with a Nepali voice. The app then follows the display language.
@@ -21,6 +22,8 @@ export default function Root({ children }: PropsWithChildren) {
         {/* Runs before the body is drawn: it picks the form or the start-up frame. */}
         <script dangerouslySetInnerHTML={{ __html: STORED_SESSION_SCRIPT }} />
         <style dangerouslySetInnerHTML={{ __html: FIRST_PAGE_STYLE }} />
+        {/* Notes a language tapped before the app runs, for the app to take. */}
+        <script dangerouslySetInnerHTML={{ __html: LANGUAGE_TAP_SCRIPT }} />
         <ScrollViewStyleReset />
       </head>
       <body>

@@ -1,4 +1,4 @@
-import { HomeRoute } from '../../src/webChunks/HomeRoute';
+import { HomeRoute } from '../../src/webStart/HomeRoute';
 
 export { RouteErrorBoundary as ErrorBoundary } from '../../src/shell/RouteErrorBoundary';
 

@@ -1,4 +1,4 @@
-import { loadMultipartClient } from '../webChunks/loadMultipartClient';
+import { loadMultipartClient } from './loadMultipartClient';
 import { isLoginResult, isProfileAnswer, isStoreContextAnswer } from './accountChecks';
 import type { LoginResult, ProfileResponse, StoreContextResponse } from './accountRecords';
 import type { MultipartClient } from './multipart/client';

@@ -1,4 +1,4 @@
-import { recordSchemasCode } from '../webChunks/recordSchemasCode';
+import { recordSchemasCode } from './recordSchemasCode';
 import type { AnswerCheck } from './request';
 import type { StoreRecordName } from './recordSchemas';
 

@@ -4,7 +4,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { localNumber } from '../i18n/localDigits';
 import { useT } from '../i18n/LanguageProvider';
 import { avatarInitial } from '../profile/avatarInitial';
-import { greetingSlot, type GreetingSlot, NAME_MARK } from '../shell/firstPage';
 import { RefreshButton } from '../ui/RefreshButton';
 import { contentColumn } from '../theme/contentColumn';
 import { Gradient } from '../theme/Gradient';
@@ -24,11 +23,13 @@ type Props = {
   refreshing?: boolean;
   onRefresh?: () => void;
   /**
-   * Drawn by the page before the app knows who is signed in: the page's own script writes the
-   * last greeting into the marked texts (see `firstPage.ts`).
+   * Extra props for the avatar's initial, the greeting and the store line, such as marks for a
+   * script to find them by. With them the store line is drawn even while it is empty.
    */
-  aheadOfStart?: boolean;
+  textMarks?: HeroTextMarks;
 };
+
+export type HeroTextMarks = { initial: object; greeting: object; store: object };
 
 const AVATAR_SIZE_DP = 48;
 
@@ -39,13 +40,11 @@ export function HomeHero({
   pendingCount,
   refreshing = false,
   onRefresh,
-  aheadOfStart = false,
+  textMarks,
 }: Props) {
   const headingRef = useScreenHeadingRef();
   const { t, lang } = useT();
   const insets = useSafeAreaInsets();
-  const slot = (which: GreetingSlot, extra?: object) =>
-    aheadOfStart ? greetingSlot(which, extra) : null;
 
   return (
     <Gradient
@@ -58,7 +57,7 @@ export function HomeHero({
         <View style={styles.inner}>
           <View style={styles.topRow}>
             <View style={styles.avatar}>
-              <Text style={styles.avatarText} {...slot('initial')}>
+              <Text style={styles.avatarText} {...textMarks?.initial}>
                 {avatarInitial(name)}
               </Text>
             </View>
@@ -68,12 +67,12 @@ export function HomeHero({
                 style={styles.greeting}
                 numberOfLines={1}
                 role="heading"
-                {...slot('greeting', { template: t('home.greeting', { name: NAME_MARK }) })}
+                {...textMarks?.greeting}
               >
                 {t('home.greeting', { name: name ?? '' })}
               </Text>
-              {storeName || aheadOfStart ? (
-                <Text style={styles.storeName} numberOfLines={1} {...slot('store')}>
+              {storeName || textMarks ? (
+                <Text style={styles.storeName} numberOfLines={1} {...textMarks?.store}>
                   {storeName ?? ''}
                 </Text>
               ) : null}

@@ -19,7 +19,6 @@ import { minTouchTarget } from '../theme/minTouchTarget';
 import { HomeHero } from './HomeHero';
 import { HomeListHead } from './HomeListHead';
 import { RemainingTaskRow } from './RemainingTaskRow';
-import { useGreetingForNextStart } from './useGreetingForNextStart';
 import { openChecklist, usePlanStart } from './usePlanStart';
 import { typography } from '../ui/typography';
 import { pressedStyles } from '../ui/pressedStyles';
@@ -39,7 +38,6 @@ export function HomeScreen() {
   const { tasks, data, loading, refreshing, refresh, failed, dataUpdatedAt, unavailable } = list;
   const { starting, failedAt, start } = usePlanStart(token, store);
   const { firstPress } = usePressGuard();
-  useGreetingForNextStart(profile?.name, store?.storeName);
   const renderRow = useCallback(
     ({ item }: { item: Task }) => (
       <View style={styles.column}>

@@ -1,4 +1,4 @@
-import { codeLoader } from '../webChunks/codeLoader';
+import { codeLoader } from '../codeLoading/codeLoader';
 import type { Catalog } from './en';
 import type { LanguageCode } from './languageOptions';
 import { ne } from './ne';

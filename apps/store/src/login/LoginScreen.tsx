@@ -7,14 +7,12 @@ import { contentColumn } from '../theme/contentColumn';
 import { palette } from '../theme/palette';
 import { spacing } from '../theme/spacing';
 import { surfaceCard } from '../theme/surfaceCard';
-import { loadTabAreaCode } from '../webChunks/routeCode';
 import { canSubmitSignIn } from './canSubmitSignIn';
 import { LoginField } from './LoginField';
 import { LoginHero } from './LoginHero';
 import { SignInButton } from './SignInButton';
 import { restoreNote } from './restoreNote';
 import { signInFailureKey } from './signInFailureKey';
-import { useTextTypedBeforeStart } from './useTextTypedBeforeStart';
 import { typography } from '../ui/typography';
 
 export function LoginScreen() {
@@ -27,10 +25,7 @@ export function LoginScreen() {
   // Said until the manager tries to sign in.
   const [attempted, setAttempted] = useState(false);
   const shownError = error ?? (attempted ? null : restoreNote(restoreFailure, t, lang));
-  const phoneField = useRef<TextInput>(null);
   const passwordField = useRef<TextInput>(null);
-  useTextTypedBeforeStart(phoneField, setPhone);
-  useTextTypedBeforeStart(passwordField, setPassword);
   // State updates land a render late; the ref stops a second press in the same frame.
   const inFlight = useRef(false);
   const mounted = useRef(true);
@@ -55,8 +50,6 @@ export function LoginScreen() {
     setError(null);
     setAttempted(true);
     setSubmitting(true);
-    // The tab area's code comes in while the server checks the password.
-    void loadTabAreaCode().catch(() => undefined);
     try {
       await signIn(phone.trim(), password);
       // Signed in: the navigation guard replaces this route, so the spinner stays.
@@ -78,7 +71,6 @@ export function LoginScreen() {
       <View style={contentColumn}>
         <View style={styles.card}>
           <LoginField
-            ref={phoneField}
             label={t('login.phoneLabel')}
             value={phone}
             onChangeText={setPhone}

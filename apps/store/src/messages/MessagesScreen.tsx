@@ -1,28 +1,21 @@
 import { router } from 'expo-router';
 import { useCallback } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
 import type { Announcement } from '../api/storeRecords';
 import { useT } from '../i18n/LanguageProvider';
-import { LoadNotes } from '../serverState/LoadNotes';
 import { useScreenStore } from '../session/useScreenStore';
 import { useAuth } from '../session/AuthProvider';
 import { HeadingPillButton } from '../ui/HeadingPillButton';
+import { TabItemList } from '../tabs/TabItemList';
 import { TabListScreen } from '../tabs/TabListScreen';
-import { tabContentColumn } from '../tabs/tabContentColumn';
 import { spacing } from '../theme/spacing';
 import { AnnouncementCard } from './AnnouncementCard';
 import { useAnnouncements } from './useAnnouncements';
-import { typography } from '../ui/typography';
-import { FlatList } from '../ui/VirtualLists';
-import { LoadProblem } from '../ui/LoadProblem';
-import { textTones } from '../theme/textTones';
 
 const keyOfAnnouncement = (announcement: Announcement) => announcement.id;
 const renderAnnouncement = ({ item }: { item: Announcement }) => (
   <AnnouncementCard announcement={item} />
 );
-const Separator = () => <View style={styles.separator} />;
 
 export function MessagesScreen() {
   const { token } = useAuth();
@@ -46,44 +39,18 @@ export function MessagesScreen() {
       refreshing={refreshing}
       onRefresh={refresh}
     >
-      {({ refreshControl, clearance }) =>
-        unavailable ? (
-          <View style={[styles.listContent, styles.failed]}>
-            <LoadProblem failed={failed} error={error} onRetry={retry} />
-          </View>
-        ) : (
-          <FlatList
-            testID="announcement-list"
-            data={announcements}
-            keyExtractor={keyOfAnnouncement}
-            renderItem={renderAnnouncement}
-            ItemSeparatorComponent={Separator}
-            ListHeaderComponent={
-              <LoadNotes
-                failed={failed}
-                error={error}
-                onRetry={refresh}
-                lastUpdatedAt={lastUpdatedAt}
-              />
-            }
-            ListEmptyComponent={<Text style={styles.empty}>{t('messages.empty')}</Text>}
-            contentContainerStyle={[
-              styles.listContent,
-              clearance,
-              announcements.length === 0 && styles.emptyContent,
-            ]}
-            refreshControl={refreshControl}
-          />
-        )
-      }
+      {(parts) => (
+        <TabItemList
+          testID="announcement-list"
+          items={announcements}
+          keyOf={keyOfAnnouncement}
+          renderItem={renderAnnouncement}
+          load={{ unavailable, failed, error, retry, refresh, lastUpdatedAt }}
+          emptyText={t('messages.empty')}
+          gap={spacing.md}
+          parts={parts}
+        />
+      )}
     </TabListScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  listContent: tabContentColumn,
-  failed: { paddingTop: spacing.md },
-  emptyContent: { flexGrow: 1, justifyContent: 'center' },
-  separator: { height: spacing.md },
-  empty: { textAlign: 'center', ...typography.small, color: textTones.faint },
-});

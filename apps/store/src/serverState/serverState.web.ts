@@ -1,4 +1,4 @@
-import { serverStateCode as code } from '../webChunks/serverStateCode';
+import { serverStateCode as code } from './serverStateCodeLoader';
 import type { OutboxWrite } from '../outbox/outboxWrite';
 import type { WriteSettlement } from '../outbox/useQueueWrite';
 import type { WaitingWrite } from '../outbox/withWaitingWrites';

@@ -46,8 +46,14 @@ beforeEach(() => {
   mockServer.answers['/api/auth/logout'] = { status: 200, body: { success: true } };
 });
 
+// As the root starts Home's list early, through the session's head starts.
+const headStarts = {
+  storedSessionAdmitted: (token: string) =>
+    void require('../serverState/serverState').prefetchHomeTasks(token),
+};
+
 function wrapper({ children }: { children: ReactNode }) {
-  return <auth.AuthProvider>{children}</auth.AuthProvider>;
+  return <auth.AuthProvider headStarts={headStarts}>{children}</auth.AuthProvider>;
 }
 
 async function restored() {
@@ -163,7 +169,7 @@ describe('restore', () => {
     await waitFor(() => expect(result.current.store).toEqual(store));
   });
 
-  it("asks for the store and Home's task list side by side, once each", async () => {
+  it("asks for the store and the head start's list side by side, once each", async () => {
     mockSecureStore.items.set(KEY, 'tok-ok');
     mockServer.answers['/api/mobile/profile'] = { status: 200, body: { profile: manager } };
     // Both are held until both were asked for: neither waits for the other.

@@ -18,6 +18,7 @@ import { loadStoreContext } from './loadStoreContext';
 import { forgetStoredToken, readableProfile } from './sessionRecords';
 import { isStoreAppRole, WRONG_APP_MESSAGE, WRONG_APP_ROLE_CODE } from './storeAppRoles';
 import { tokenStorage } from '../storage/tokenStorage';
+import type { SessionHeadStarts } from './sessionHeadStarts';
 import { type SignedInSession, useStartupRestore } from './useStartupRestore';
 
 export { STARTUP_RESTORE_TIMEOUT_MS } from './useStartupRestore';
@@ -48,7 +49,13 @@ export type StoreStatus = 'pending' | 'failed' | 'settled';
 /** Exported so screen tests can supply a session without a server. */
 export const AuthContext = createContext<AuthContextValue | null>(null);
 
-export function AuthProvider({ children }: { children: ReactNode }) {
+type AuthProviderProps = {
+  children: ReactNode;
+  /** Stable for the provider's life: the restore reads it once. */
+  headStarts?: SessionHeadStarts;
+};
+
+export function AuthProvider({ children, headStarts }: AuthProviderProps) {
   const [session, setSession] = useState<Session | null>(null);
   const [store, setStoreValue] = useState<StoreSummary | null>(null);
   const [storeStatus, setStoreStatus] = useState<StoreStatus>('pending');
@@ -82,10 +89,12 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     setStoreFailed,
     setIsHydrating,
     setRestoreFailure,
+    headStarts,
   });
 
   const signIn = useCallback(
     async (phone: string, password: string) => {
+      headStarts?.signInAsked?.();
       const result = await storeApi.login(phone, password);
       const profile = readableProfile(result);
       if (!profile) throw new Error('The sign-in answer carried no profile.');
@@ -111,7 +120,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       }
       if (isCurrentSession(era)) setStore(loaded);
     },
-    [beginSession, isCurrentSession, setStore, setStoreFailed],
+    [beginSession, isCurrentSession, setStore, setStoreFailed, headStarts],
   );
 
   const signOut = useCallback(

@@ -1,9 +1,8 @@
 import type { StoreSummary } from '../api/accountRecords';
 import { storeApi } from '../api/storeApi';
-import { startsOnHome } from '../home/startsOnHome';
-import { prefetchHomeTasks } from '../serverState/serverState';
 import { loadStoreContext } from './loadStoreContext';
 import { readableProfile } from './sessionRecords';
+import type { SessionHeadStarts } from './sessionHeadStarts';
 import { isStoreAppRole } from './storeAppRoles';
 
 export type StoredSessionAnswer = {
@@ -15,12 +14,13 @@ export type StoredSessionAnswer = {
 
 /**
  * The profile for a stored token and, the moment it admits a store manager, the store context
- * and (when the app opens on Home) Home's task list side by side, before anything is drawn for
- * the profile. `stillWanted` says whether the restore waiting for it is still on.
+ * and whatever the root starts early beside it, before anything is drawn for the profile.
+ * `stillWanted` says whether the restore waiting for it is still on.
  */
 export async function askForStoredSession(
   token: string,
   stillWanted: () => boolean,
+  headStarts: SessionHeadStarts = {},
 ): Promise<StoredSessionAnswer> {
   const answer = await storeApi.getProfile(token);
   const profile = readableProfile(answer);
@@ -28,6 +28,6 @@ export async function askForStoredSession(
   const store = loadStoreContext(token);
   // The restore reads a failure when it publishes the store.
   store.catch(() => undefined);
-  if (startsOnHome()) void prefetchHomeTasks(token);
+  headStarts.storedSessionAdmitted?.(token);
   return { answer, store };
 }

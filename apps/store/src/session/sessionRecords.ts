@@ -1,6 +1,5 @@
 import type { Profile } from '../api/accountRecords';
 import { tokenStorage } from '../storage/tokenStorage';
-import { forgetGreetingAhead } from './greetingAhead';
 
 /** The profile of a sign-in or profile answer, or null when it carries none the app can read. */
 export function readableProfile(answer: unknown): Profile | null {
@@ -11,7 +10,6 @@ export function readableProfile(answer: unknown): Profile | null {
 }
 
 export async function forgetStoredToken(): Promise<void> {
-  forgetGreetingAhead();
   try {
     await tokenStorage.remove();
   } catch {

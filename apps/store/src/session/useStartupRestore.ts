@@ -6,6 +6,7 @@ import { unreadableAnswer } from '../api/serverEndpoint';
 import { tokenStorage } from '../storage/tokenStorage';
 import { askForStoredSession } from './askForStoredSession';
 import { loadStoreContext } from './loadStoreContext';
+import type { SessionHeadStarts } from './sessionHeadStarts';
 import { forgetStoredToken, readableProfile } from './sessionRecords';
 import { isStoreAppRole } from './storeAppRoles';
 
@@ -24,6 +25,7 @@ type Options = {
   setIsHydrating(hydrating: boolean): void;
   /** The stored session could not be restored for a reason the manager should hear. */
   setRestoreFailure(failure: unknown): void;
+  headStarts?: SessionHeadStarts;
 };
 
 /**
@@ -39,6 +41,7 @@ export function useStartupRestore({
   setStoreFailed,
   setIsHydrating,
   setRestoreFailure,
+  headStarts,
 }: Options) {
   useEffect(() => {
     // False once the provider is taken down: nothing asked for before may publish after that.
@@ -71,7 +74,7 @@ export function useStartupRestore({
         const stored = await tokenStorage.read();
         if (!stored) return;
         const stillWanted = () => live;
-        const { answer, store } = await askForStoredSession(stored, stillWanted);
+        const { answer, store } = await askForStoredSession(stored, stillWanted, headStarts);
         const profile = readableProfile(answer);
         if (!live) return;
         if (!profile) {
@@ -104,5 +107,13 @@ export function useStartupRestore({
       clearTimeout(deadline);
     };
     // Once, as the app starts: what it is handed is the provider's own and stable.
-  }, [beginSession, isCurrentSession, setStore, setStoreFailed, setIsHydrating, setRestoreFailure]);
+  }, [
+    beginSession,
+    isCurrentSession,
+    setStore,
+    setStoreFailed,
+    setIsHydrating,
+    setRestoreFailure,
+    headStarts,
+  ]);
 }

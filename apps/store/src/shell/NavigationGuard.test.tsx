@@ -31,11 +31,11 @@ function mockGate() {
   };
 }
 const mockGates = { tabArea: mockGate(), serverState: mockGate() };
-jest.mock('../webChunks/routeCode', () => ({
+jest.mock('../webStart/routeCode', () => ({
   tabAreaCode: mockGates.tabArea.loader,
   prefetchSignedInCode: () => undefined,
 }));
-jest.mock('../webChunks/serverStateCode', () => ({
+jest.mock('../serverState/serverStateCodeLoader', () => ({
   serverStateCode: mockGates.serverState.loader,
 }));
 

@@ -3,13 +3,16 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 // Every page is pre-rendered with the sign-in form, whatever its address: the route's code comes
-// with the root, so the form hydrates at once instead of waiting for its chunk.
+// with the root, so the app's first render draws the form at once instead of waiting for its
+// chunk.
 import '../../app/(auth)/login';
 import { useT } from '../i18n/LanguageProvider';
-import { FIRST_PAGE_FORM } from './firstPage';
+import { FIRST_PAGE_FORM } from '../webStart/firstPage';
+import { FirstPageHandOver } from '../webStart/firstPageHandOver';
+import { useGreetingForNextStart } from '../webStart/useGreetingForNextStart';
 import { screenFrame } from './screenFrame';
 import { useStartupCover } from './startupCover';
-import { useAddressOfShownScreen } from './useAddressOfShownScreen';
+import { useAddressOfShownScreen } from '../webStart/useAddressOfShownScreen';
 import { StartupFrame } from './StartupFrame';
 import { AccountServerState } from './AccountServerState';
 
@@ -20,6 +23,7 @@ import { AccountServerState } from './AccountServerState';
 export function NavigationGuard() {
   const cover = useStartupCover();
   useAddressOfShownScreen();
+  useGreetingForNextStart();
   const firstPage = cover === 'firstPage';
   // The stack and the frame keep their places in the tree: the pre-rendered page holds both.
   return (
@@ -32,6 +36,7 @@ export function NavigationGuard() {
       {cover === 'frame' || firstPage ? <StartupFrame firstPage={firstPage} /> : null}
       {/* Signed in, the server-state code is in: the account's writes and answers open. */}
       {cover === 'signedIn' ? <AccountServerState /> : null}
+      <FirstPageHandOver />
     </>
   );
 }

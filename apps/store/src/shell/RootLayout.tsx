@@ -3,6 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { AlertHost } from '../alert/AlertHost';
 import { LanguageProvider } from '../i18n/LanguageProvider';
 import { AuthProvider } from '../session/AuthProvider';
+import { SESSION_HEAD_STARTS } from '../webStart/sessionHeadStarts';
 import { NavigationGuard } from './NavigationGuard';
 import { useCompactPortraitLock } from './useCompactPortraitLock';
 
@@ -11,7 +12,7 @@ export function RootLayout() {
   return (
     <>
       <LanguageProvider>
-        <AuthProvider>
+        <AuthProvider headStarts={SESSION_HEAD_STARTS}>
           <StatusBar style="light" />
           <NavigationGuard />
           <AlertHost />

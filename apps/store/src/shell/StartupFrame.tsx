@@ -3,8 +3,8 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useT } from '../i18n/LanguageProvider';
 import { palette } from '../theme/palette';
 import { DocumentTitle } from './DocumentTitle';
-import { FIRST_PAGE_FRAME } from './firstPage';
-import { StartupFrameHero } from './StartupFrameHero';
+import { FIRST_PAGE_FRAME } from '../webStart/firstPage';
+import { StartupFrameHero } from '../webStart/StartupFrameHero';
 
 /**
  * What shows while the session is restored: a brand band over the spinner.

@@ -3,12 +3,12 @@ import { startTransition, useEffect, useReducer, useState } from 'react';
 
 import { useLanguageSettling } from '../i18n/LanguageProvider';
 import { useAuth } from '../session/AuthProvider';
-import type { CodeLoader } from '../webChunks/codeLoader';
-import { prefetchForStoredSession } from '../webChunks/prefetchForStoredSession';
-import { prefetchSignedInCode, tabAreaCode } from '../webChunks/routeCode';
-import { serverStateCode } from '../webChunks/serverStateCode';
-import { storedSessionAtStart } from './storedSession';
-import { isPrerendering } from './isPrerendering';
+import type { CodeLoader } from '../codeLoading/codeLoader';
+import { prefetchForStoredSession } from '../webStart/prefetchForStoredSession';
+import { prefetchSignedInCode, tabAreaCode } from '../webStart/routeCode';
+import { serverStateCode } from '../serverState/serverStateCodeLoader';
+import { storedSessionAtStart } from '../webStart/storedSession';
+import { isPrerendering } from '../webStart/isPrerendering';
 
 // As this code is evaluated, before the first render: the code is on its way as the profile is
 // asked for.

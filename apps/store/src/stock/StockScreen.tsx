@@ -1,11 +1,8 @@
-import { router } from 'expo-router';
 import { type SectionListData, StyleSheet, Text, View } from 'react-native';
 
 import { showAlert } from '../alert/showAlert';
-import type { ReceivingRecord, RestockOrder } from '../api/storeRecords';
 import type { CatalogKey } from '../i18n/en';
 import { useT } from '../i18n/LanguageProvider';
-import { countedText } from '../i18n/pluralKey';
 import { LoadNotes } from '../serverState/LoadNotes';
 import { useScreenStore } from '../session/useScreenStore';
 import { useAuth } from '../session/AuthProvider';
@@ -14,26 +11,15 @@ import { TabListScreen } from '../tabs/TabListScreen';
 import { tabContentColumn } from '../tabs/tabContentColumn';
 import { palette } from '../theme/palette';
 import { spacing } from '../theme/spacing';
-import { orderBadge, receiptBadge } from './receivingBadges';
-import { localDate } from '../i18n/localTime';
-import { ReceivingCard } from './ReceivingCard';
-import { StateBadge } from './StateBadge';
+import { keyOfStockRow, openReceiving, StockRow, type StockRowItem } from './StockRow';
 import { useReceivingOverview } from './useReceivingOverview';
 import { useOrdersWithWaitingReceipt } from './useOrdersWithWaitingReceipt';
 import { typography } from '../ui/typography';
 import { SectionList } from '../ui/VirtualLists';
 import { textTones } from '../theme/textTones';
 
-function openReceiving(orderId?: string) {
-  if (orderId === undefined) router.push('/receiving/new');
-  else router.push({ pathname: '/receiving/new', params: { orderId } });
-}
+type Section = { key: string; titleKey: CatalogKey; emptyKey: CatalogKey; data: StockRowItem[] };
 
-type Row = { kind: 'order'; order: RestockOrder } | { kind: 'receipt'; receipt: ReceivingRecord };
-type Section = { key: string; titleKey: CatalogKey; emptyKey: CatalogKey; data: Row[] };
-
-const keyOfRow = (row: Row) =>
-  `${row.kind}:${row.kind === 'order' ? row.order.id : row.receipt.id}`;
 const Separator = () => <View style={styles.separator} />;
 
 export function StockScreen() {
@@ -71,44 +57,12 @@ export function StockScreen() {
         },
       ];
 
-  const productCount = (count: number) => countedText(t, lang, 'receiving.productCount', count);
-  const renderRow = ({ item }: { item: Row }) => {
-    if (item.kind === 'order') {
-      const { order } = item;
-      const badge = orderBadge(order, waitingOrders.has(order.id));
-      return (
-        <ReceivingCard
-          title={order.orderCode}
-          meta={productCount(order.items.length)}
-          badge={
-            <StateBadge
-              testID={`order-badge-${order.id}`}
-              label={t(badge.labelKey)}
-              color={badge.color}
-              fill={badge.fill}
-            />
-          }
-          onPress={() => openReceiving(order.id)}
-        />
-      );
-    }
-    const { receipt } = item;
-    const badge = receiptBadge(receipt);
-    return (
-      <ReceivingCard
-        title={receipt.supplierName}
-        meta={`${productCount(receipt.items.length)} · ${localDate(receipt.receivedAt, lang)}`}
-        badge={
-          <StateBadge
-            testID={`receipt-badge-${receipt.id}`}
-            label={t(badge.labelKey)}
-            color={badge.color}
-            fill={badge.fill}
-          />
-        }
-      />
-    );
-  };
+  const renderRow = ({ item }: { item: StockRowItem }) => (
+    <StockRow
+      row={item}
+      receiptWaiting={item.kind === 'order' && waitingOrders.has(item.order.id)}
+    />
+  );
 
   return (
     <TabListScreen
@@ -123,7 +77,7 @@ export function StockScreen() {
         <SectionList
           testID="stock-scroll"
           sections={sections}
-          keyExtractor={keyOfRow}
+          keyExtractor={keyOfStockRow}
           renderItem={renderRow}
           ItemSeparatorComponent={Separator}
           stickySectionHeadersEnabled={false}
@@ -140,7 +94,11 @@ export function StockScreen() {
           renderSectionHeader={({ section }) => (
             <Text style={styles.sectionTitle}>{t(section.titleKey)}</Text>
           )}
-          renderSectionFooter={({ section }: { section: SectionListData<Row, Section> }) =>
+          renderSectionFooter={({
+            section,
+          }: {
+            section: SectionListData<StockRowItem, Section>;
+          }) =>
             section.data.length === 0 ? (
               <Text style={[styles.note, styles.sectionEnd]}>{t(section.emptyKey)}</Text>
             ) : (

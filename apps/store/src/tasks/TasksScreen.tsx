@@ -1,15 +1,14 @@
 import { router } from 'expo-router';
 import { useCallback } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { KeyboardPressable } from '../a11y/KeyboardPressable';
 import type { Task } from '../api/storeRecords';
 import { useT } from '../i18n/LanguageProvider';
 import { usePressGuard } from '../pressGuard/usePressGuard';
-import { LoadNotes } from '../serverState/LoadNotes';
 import { useAuth } from '../session/AuthProvider';
+import { TabItemList } from '../tabs/TabItemList';
 import { TabListScreen } from '../tabs/TabListScreen';
-import { tabContentColumn } from '../tabs/tabContentColumn';
 import { palette } from '../theme/palette';
 import { spacing } from '../theme/spacing';
 import { minTouchTarget } from '../theme/minTouchTarget';
@@ -17,12 +16,8 @@ import { TaskRow } from './TaskRow';
 import { useTaskList } from './useTaskList';
 import { typography } from '../ui/typography';
 import { pressedStyles } from '../ui/pressedStyles';
-import { FlatList } from '../ui/VirtualLists';
-import { LoadProblem } from '../ui/LoadProblem';
-import { textTones } from '../theme/textTones';
 
 const keyOfTask = (task: Task) => task.id;
-const Separator = () => <View style={styles.separator} />;
 
 export function TasksScreen() {
   const { token } = useAuth();
@@ -66,36 +61,18 @@ export function TasksScreen() {
       refreshing={refreshing}
       onRefresh={refresh}
     >
-      {({ refreshControl, clearance }) =>
-        unavailable ? (
-          <View style={[styles.listContent, styles.failed]}>
-            <LoadProblem failed={failed} error={error} onRetry={retry} />
-          </View>
-        ) : (
-          <FlatList
-            testID="task-list"
-            data={tasks}
-            keyExtractor={keyOfTask}
-            renderItem={renderTask}
-            ItemSeparatorComponent={Separator}
-            ListHeaderComponent={
-              <LoadNotes
-                failed={failed}
-                error={error}
-                onRetry={refresh}
-                lastUpdatedAt={lastUpdatedAt}
-              />
-            }
-            ListEmptyComponent={<Text style={styles.empty}>{t('home.noTasks')}</Text>}
-            contentContainerStyle={[
-              styles.listContent,
-              clearance,
-              tasks.length === 0 && styles.emptyContent,
-            ]}
-            refreshControl={refreshControl}
-          />
-        )
-      }
+      {(parts) => (
+        <TabItemList
+          testID="task-list"
+          items={tasks}
+          keyOf={keyOfTask}
+          renderItem={renderTask}
+          load={{ unavailable, failed, error, retry, refresh, lastUpdatedAt }}
+          emptyText={t('home.noTasks')}
+          gap={spacing.sm}
+          parts={parts}
+        />
+      )}
     </TabListScreen>
   );
 }
@@ -103,9 +80,4 @@ export function TasksScreen() {
 const styles = StyleSheet.create({
   action: minTouchTarget,
   link: { ...typography.smallBold, color: palette.primary },
-  listContent: tabContentColumn,
-  failed: { paddingTop: spacing.md },
-  emptyContent: { flexGrow: 1, justifyContent: 'center' },
-  separator: { height: spacing.sm },
-  empty: { textAlign: 'center', ...typography.small, color: textTones.faint },
 });

@@ -1,7 +1,7 @@
 import type { ComponentProps } from 'react';
 import type { FlatList as ItemList, SectionList as SectionedList } from 'react-native';
 
-import { virtualListsCode } from '../webChunks/virtualListsCode';
+import { virtualListsCode } from './virtualListsCode';
 
 // React Native Web's lists are a chunk of their own, kept off the sign-in page. The chunk comes
 // with the server-state code, which the navigation guard waits for before it shows any

@@ -1,2 +1,2 @@
-// The web's chunk of virtualized lists (see webChunks/virtualListsCode.web.ts).
+// The web's chunk of virtualized lists (see virtualListsCode.web.ts).
 export { FlatList, SectionList } from 'react-native';

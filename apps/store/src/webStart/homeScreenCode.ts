@@ -1,3 +1,3 @@
-import { codeLoader } from './codeLoader';
+import { codeLoader } from '../codeLoading/codeLoader';
 
 export const homeScreenCode = codeLoader(() => import('../home/HomeScreen'));

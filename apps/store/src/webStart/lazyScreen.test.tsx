@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 
-import { codeLoader } from './codeLoader';
+import { codeLoader } from '../codeLoading/codeLoader';
 import { lazyScreen } from './lazyScreen';
 
 function Greeting({ name }: { name: string }) {

@@ -1,5 +1,5 @@
-import * as code from '../api/recordSchemas';
-import type { CodeLoader } from './codeLoader';
+import * as code from './recordSchemas';
+import type { CodeLoader } from '../codeLoading/codeLoader';
 
 /** The phone runs one bundle: the record schemas are in it already. */
 export const recordSchemasCode: CodeLoader<typeof code> = {

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ContentSpinner } from '../ui/ContentSpinner';
 import { palette } from '../theme/palette';
-import type { CodeLoader } from './codeLoader';
+import type { CodeLoader } from '../codeLoading/codeLoader';
 
 export function LazyScreenLoading() {
   return (

@@ -1,6 +1,6 @@
-import { codeLoader } from './codeLoader';
-import { recordSchemasCode } from './recordSchemasCode';
-import { virtualListsCode } from './virtualListsCode';
+import { codeLoader } from '../codeLoading/codeLoader';
+import { recordSchemasCode } from '../api/recordSchemasCode';
+import { virtualListsCode } from '../ui/virtualListsCode';
 
 // A static import from the screens would put the query library in the chunk every page loads
 // first (the screens live in several chunks). Behind this one dynamic import it is a chunk of
@@ -8,7 +8,7 @@ import { virtualListsCode } from './virtualListsCode';
 // come beside it, so that the same wait covers them.
 export const serverStateCode = codeLoader(() =>
   Promise.all([
-    import('../serverState/serverStateCode'),
+    import('./serverStateCode'),
     virtualListsCode.load(),
     recordSchemasCode.load(),
   ]).then(([code]) => code),

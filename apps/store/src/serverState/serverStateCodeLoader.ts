@@ -1,5 +1,5 @@
-import * as code from '../serverState/serverStateCode';
-import type { CodeLoader } from './codeLoader';
+import * as code from './serverStateCode';
+import type { CodeLoader } from '../codeLoading/codeLoader';
 
 /** The phone runs one bundle: the server-state code is in it already. */
 export const serverStateCode: CodeLoader<typeof code> = {

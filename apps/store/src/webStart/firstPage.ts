@@ -1,4 +1,5 @@
-import { GREETING_AHEAD_STORAGE_KEY } from '../session/greetingAhead';
+import { LANGUAGE_OPTIONS } from '../i18n/languageOptions';
+import { GREETING_AHEAD_STORAGE_KEY } from './greetingAhead';
 import { SESSION_TOKEN_STORAGE_KEY } from '../storage/tokenStorage';
 
 /**
@@ -14,11 +15,28 @@ export const STORED_SESSION_ATTRIBUTE = 'data-stored-session';
 export const FIRST_PAGE_FORM: object = { dataSet: { firstPage: 'form' } };
 export const FIRST_PAGE_FRAME: object = { dataSet: { firstPage: 'frame' } };
 
+/** Set on the document by a tap on a language chip of the pre-rendered form: the language. */
+export const LANGUAGE_CHOSEN_ATTRIBUTE = 'data-language-chosen';
+
 const key = JSON.stringify(SESSION_TOKEN_STORAGE_KEY);
+const languageByLabel = JSON.stringify(
+  Object.fromEntries(LANGUAGE_OPTIONS.map((option) => [option.label, option.lang])),
+);
 
 export const STORED_SESSION_SCRIPT =
   `try{if(sessionStorage.getItem(${key}))` +
   `document.documentElement.setAttribute("${STORED_SESSION_ATTRIBUTE}","")}catch(e){}`;
+
+/**
+ * Nothing of the app answers a tap before it runs: a tap on a language chip of the pre-rendered
+ * form is noted on the document (the last one wins), and the app takes it as it draws its page.
+ * The chips are known by their labels, each in its own language.
+ */
+export const LANGUAGE_TAP_SCRIPT =
+  `try{var l=${languageByLabel};document.addEventListener("click",function(e){` +
+  `var c=e.target instanceof Element&&e.target.closest('[data-first-page="form"] [role="radio"]');` +
+  `var v=c&&l[c.getAttribute("aria-label")];` +
+  `if(v)document.documentElement.setAttribute("${LANGUAGE_CHOSEN_ATTRIBUTE}",v)},true)}catch(e){}`;
 
 export const FIRST_PAGE_STYLE =
   `html[${STORED_SESSION_ATTRIBUTE}] [data-first-page="form"],` +
@@ -30,7 +48,7 @@ export const FIRST_PAGE_STYLE =
  * the app then draws the same greeting from the same record. Only with a token stored: the
  * record goes with the token.
  */
-export type GreetingSlot = 'initial' | 'greeting' | 'store';
+type GreetingSlot = 'initial' | 'greeting' | 'store';
 
 /** Where the name goes in the greeting's text, for the page's script. */
 export const NAME_MARK = '{name}';

@@ -1,5 +1,5 @@
-import * as code from '../ui/virtualListComponents';
-import type { CodeLoader } from './codeLoader';
+import * as code from './virtualListComponents';
+import type { CodeLoader } from '../codeLoading/codeLoader';
 
 /** The phone runs one bundle: the lists are in it already. */
 export const virtualListsCode: CodeLoader<typeof code> = {

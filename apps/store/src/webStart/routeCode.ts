@@ -1,11 +1,11 @@
 import { homeTasksSettled } from '../serverState/serverState';
-import { codeLoader } from './codeLoader';
+import { codeLoader } from '../codeLoading/codeLoader';
 import { cameraScreensCode } from './cameraScreensCode';
 import { homeScreenCode } from './homeScreenCode';
-import { loadMultipartClient } from './loadMultipartClient';
+import { loadMultipartClient } from '../api/loadMultipartClient';
 import { loadRouteCode, prefetchRouteCode } from './loadRouteCode';
 import type { BoundaryRoute } from './routeModules';
-import { serverStateCode } from './serverStateCode';
+import { serverStateCode } from '../serverState/serverStateCodeLoader';
 import { whenIdle } from './whenIdle';
 
 export const TAB_AREA_ROUTES = [
