@@ -158,6 +158,10 @@ describe('words, counts and dates in the manager’s language', () => {
       'the browser asks for the page icon while the test holds the page offline',
     );
     const { page } = flow;
+    flow.expectPageProblems(
+      /^console\.error: Failed to load resource: net::ERR_INTERNET_DISCONNECTED \(https:[^)]*\/favicon\.ico:/,
+      'the browser asks for the page icon while the test holds the page offline',
+    );
     await tab(page, 'Messages').click();
     await page.getByRole('button', { name: '+ New Announcement' }).click();
     await flow.context.setOffline(true);

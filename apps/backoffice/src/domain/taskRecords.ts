@@ -17,9 +17,12 @@ export interface TaskRow {
   title: string;
   status: string;
   due_at: string | null;
+  submitted_at: string | null;
+  submitted_by: string | null;
 }
 
-const TASK_COLUMNS = 'id, store_id, work_date, task_type, title, status, due_at';
+const TASK_COLUMNS =
+  'id, store_id, work_date, task_type, title, status, due_at, submitted_at, submitted_by';
 
 /** The task, when it belongs to one of the caller's stores; 404 otherwise, so ids do not leak. */
 export function taskForCaller(db: Database, caller: Caller, taskId: string): TaskRow {

@@ -23,6 +23,8 @@ export const Failure = Answer({
   storeLocationMissing: Type.Optional(Type.Boolean()),
   distanceMeters: Type.Optional(Nullable(Type.Number())),
   perimeterMeters: Type.Optional(Type.Number()),
+  submittedBy: Type.Optional(Type.String()),
+  submittedAt: Type.Optional(Type.String()),
 });
 
 /** A route's answers: its successes by status, and the envelope for every refusal. */

@@ -455,11 +455,14 @@ describe('a finished task', () => {
         const before = traces();
         const response = await request()(headerKey);
         assert.equal(response.statusCode, 409, response.body);
-        assert.deepEqual(response.json(), {
+        const { submittedAt, ...refusal } = response.json();
+        assert.deepEqual(refusal, {
           success: false,
           code: 'TASK_FINISHED',
           message: 'This task has already been submitted.',
+          submittedBy: 'Sita Sharma',
         });
+        assert.match(submittedAt, /^\d{4}-\d{2}-\d{2}T/);
         assert.deepEqual(traces(), before);
       });
     }

@@ -92,6 +92,13 @@ describe('submitting a task', () => {
     const later = await submit(task.id);
     assert.equal(later.statusCode, 409);
     assert.equal(later.json().code, 'TASK_FINISHED');
+    // Who handed it in and when, so the phone that comes too late can say so.
+    assert.equal(later.json().submittedBy, 'Sita Sharma');
+    assert.equal(
+      later.json().submittedAt,
+      bo.db.prepare('SELECT submitted_at FROM tasks WHERE id = ?').pluck().get(task.id),
+    );
+    assert.match(later.json().submittedAt, /^\d{4}-\d{2}-\d{2}T/);
   });
 
   it('records a sign-off and a problem report once per key', async () => {

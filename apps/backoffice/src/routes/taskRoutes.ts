@@ -27,7 +27,10 @@ export function assertTaskOpen(task: TaskRow): void {
     throw conflict('TASK_CANCELLED', 'This task was cancelled.');
   }
   if (FINISHED_STATUSES.includes(task.status)) {
-    throw conflict('TASK_FINISHED', 'This task has already been submitted.');
+    throw new ApiFailure(409, 'TASK_FINISHED', 'This task has already been submitted.', {
+      ...(task.submitted_by !== null && { submittedBy: task.submitted_by }),
+      ...(task.submitted_at !== null && { submittedAt: task.submitted_at }),
+    });
   }
 }
 
@@ -212,11 +215,9 @@ function submitTask(app: RouteApp, ctx: BackofficeContext): void {
             }
           }
           const status = task.status === 'needs_correction' ? 'correction_submitted' : 'submitted';
-          db.prepare('UPDATE tasks SET status = ?, submitted_at = ? WHERE id = ?').run(
-            status,
-            ctx.clock().toISOString(),
-            task.id,
-          );
+          db.prepare(
+            'UPDATE tasks SET status = ?, submitted_at = ?, submitted_by = ? WHERE id = ?',
+          ).run(status, ctx.clock().toISOString(), caller.name, task.id);
           return {
             status: 200,
             body: { success: true, taskId, status, submissionId: randomUUID() },

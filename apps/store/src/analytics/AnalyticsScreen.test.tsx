@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { router } from 'expo-router';
 
 import { storeApi } from '../api/storeApi';
+import { ApiError } from '../api/ApiError';
 import type { ReceivingOverview, TasksResponse } from '../api/storeRecords';
 import type { AuthContextValue } from '../session/AuthProvider';
 import { deferred } from '../testing/deferred';
@@ -47,7 +48,7 @@ const session = (values: Partial<AuthContextValue> = {}) =>
   fakeSession({ store: DURBAR_MARG_STORE, ...values });
 const ui = () => withSession(auth, <AnalyticsScreen />);
 const figureIn = (testID: string) => within(screen.getByTestId(testID));
-const offline = () => Promise.reject(new Error('offline'));
+const offline = () => Promise.reject(new ApiError('Could not reach the server.', 0));
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -76,7 +77,7 @@ it('keeps the spinner until both calls have ended', async () => {
   await render(ui());
   expect(screen.queryByText('67%')).toBeNull();
 
-  await act(async () => receiving.reject(new Error('offline')));
+  await act(async () => receiving.reject(new ApiError('Could not reach the server.', 0)));
   expect(screen.getByText('67%')).toBeTruthy();
 });
 

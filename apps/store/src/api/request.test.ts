@@ -2,6 +2,7 @@ import { createServer, IncomingMessage, Server, ServerResponse } from 'node:http
 import type { AddressInfo } from 'node:net';
 
 import { ApiError } from './ApiError';
+import { refusedSessions } from './refusedSessions';
 import { createJsonClient, JSON_REQUEST_TIMEOUT_MS } from './request';
 import { setRequestLanguage } from './requestLanguage';
 import { MISSING_API_URL_ERROR } from './resolveApiBaseUrl';
@@ -123,6 +124,16 @@ describe('request', () => {
     else await expect(asked).rejects.toMatchObject({ status, code: UNREADABLE });
   });
 
+  it.each([
+    ['a 401 to a token', 401, 'tok-ended', true],
+    ['another refusal', 403, 'tok-forbidden', false],
+  ])('notes the session as ended on the server on %s only', async (_c, status, token, ended) => {
+    reply = json(status, '{"success":false,"code":"UNAUTHORIZED"}');
+    const error = await failure(client().request('/api/mobile/tasks', { token }));
+    expect(error.status).toBe(status);
+    expect(refusedSessions.has(token)).toBe(ended);
+  });
+
   it('treats success values other than false as success', async () => {
     reply = json(201, '{"success":"no","id":"7"}');
     await expect(client().request('/x')).resolves.toEqual({ success: 'no', id: '7' });
@@ -139,6 +150,7 @@ describe('request', () => {
     );
     expect(error.message).toBe(`Could not reach the server at ${origin}.`);
     expect(error.status).toBe(0);
+    expect(error.code).toBe('NO_CONNECTION');
     expect(error.message).not.toContain('secret');
   });
 
@@ -212,6 +224,7 @@ describe('request', () => {
       const error = await outcome;
       expect(error).toMatchObject({
         status: 0,
+        code: 'TIMED_OUT',
         message: `Could not reach the server at ${baseUrl}.`,
       });
       expect(jest.getTimerCount()).toBe(0);
@@ -229,7 +242,11 @@ describe('request', () => {
     const unconfigured = createJsonClient({ baseUrl: '', configError: MISSING_API_URL_ERROR });
     for (const call of [unconfigured.request('/x'), unconfigured.requestRaw('/x')]) {
       const error = await failure(call);
-      expect(error).toMatchObject({ message: MISSING_API_URL_ERROR, status: 0 });
+      expect(error).toMatchObject({
+        message: MISSING_API_URL_ERROR,
+        status: 0,
+        code: 'NOT_CONFIGURED',
+      });
     }
     expect(recorded).toHaveLength(0);
   });

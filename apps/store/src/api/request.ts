@@ -1,3 +1,4 @@
+import { refusedSessions } from './refusedSessions';
 import { requestLanguage } from './requestLanguage';
 import {
   APP_SERVER_ENDPOINT,
@@ -6,6 +7,7 @@ import {
   envelopeFailure,
   isEnvelopeSuccess,
   readEnvelope,
+  TIMED_OUT_CODE,
   unreachableError,
   unreadableAnswer,
 } from './serverEndpoint';
@@ -67,12 +69,15 @@ export function createJsonClient(
       try {
         response = await fetch(endpoint.baseUrl + path, init);
       } catch {
-        throw unreachableError(endpoint);
+        throw controller.signal.aborted
+          ? unreachableError(endpoint, TIMED_OUT_CODE)
+          : unreachableError(endpoint);
       }
+      if (response.status === 401) refusedSessions.note(options.token);
       try {
         return { response, body: await readEnvelope(response) };
       } catch (failure) {
-        if (controller.signal.aborted) throw unreachableError(endpoint);
+        if (controller.signal.aborted) throw unreachableError(endpoint, TIMED_OUT_CODE);
         throw failure;
       }
     } finally {

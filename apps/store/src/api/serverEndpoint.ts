@@ -13,6 +13,14 @@ export const UNREADABLE_RESPONSE_MESSAGE = 'The server sent an unreadable respon
 /** Marks an answer that is not JSON, or not the record the app asked for. */
 export const UNREADABLE_ANSWER_CODE = 'UNREADABLE_ANSWER';
 export const REQUEST_FAILED_MESSAGE = 'Request failed.';
+/** No answer came: the request never reached the server, or the connection broke. */
+export const NO_CONNECTION_CODE = 'NO_CONNECTION';
+/** The server took the request and did not answer within the time limit. */
+export const TIMED_OUT_CODE = 'TIMED_OUT';
+/** A photo or signature kept on the phone for a write is gone; nothing was sent. */
+export const KEPT_FILE_GONE_CODE = 'KEPT_FILE_GONE';
+/** The build has no usable server origin; nothing was sent. */
+export const NOT_CONFIGURED_CODE = 'NOT_CONFIGURED';
 
 export type ResponseEnvelope = {
   success?: unknown;
@@ -22,11 +30,16 @@ export type ResponseEnvelope = {
 };
 
 export function assertConfigured(endpoint: ServerEndpoint): void {
-  if (endpoint.configError !== null) throw new ApiError(endpoint.configError, 0);
+  if (endpoint.configError !== null) {
+    throw new ApiError(endpoint.configError, 0, NOT_CONFIGURED_CODE);
+  }
 }
 
-export function unreachableError(endpoint: ServerEndpoint): ApiError {
-  return new ApiError(`Could not reach the server at ${endpoint.baseUrl}.`, 0);
+export function unreachableError(
+  endpoint: ServerEndpoint,
+  code: typeof NO_CONNECTION_CODE | typeof TIMED_OUT_CODE = NO_CONNECTION_CODE,
+): ApiError {
+  return new ApiError(`Could not reach the server at ${endpoint.baseUrl}.`, 0, code);
 }
 
 export function unreadableAnswer(status: number): ApiError {
@@ -57,5 +70,6 @@ export function envelopeFailure(status: number, body: ResponseEnvelope): ApiErro
       ? String(body.message)
       : REQUEST_FAILED_MESSAGE;
   const code = body.code !== undefined && body.code !== null ? String(body.code) : undefined;
-  return new ApiError(message, status, code);
+  const { success: _success, message: _message, code: _code, ...rest } = body;
+  return new ApiError(message, status, code, Object.keys(rest).length > 0 ? rest : undefined);
 }

@@ -7,6 +7,7 @@ import { Alert } from 'react-native';
 import { onlineManager } from '@tanstack/react-query';
 
 import { ApiError } from '../api/ApiError';
+import { UNREADABLE_ANSWER_CODE } from '../api/serverEndpoint';
 import { LOCATION_FIX_TIMEOUT_MS } from '../device/getCurrentLocation';
 import { storeApi } from '../api/storeApi';
 import type { ChecklistItem, Task, TaskSubmitResult } from '../api/storeRecords';
@@ -285,7 +286,11 @@ it('goes on with a check-in whose answer was lost, and sends it again by itself 
   await fireEvent.press(screen.getByRole('button', { name: CHECK_IN }));
   await settle();
   expect(screen.getByText('Cash counter setup')).toBeOnTheScreen();
+  expect(screen.getByTestId('check-in-waiting')).toHaveTextContent('Check-in · Waiting to send');
+  expect(screen.queryByText(/reach the server/)).toBeNull();
   await act(async () => jest.advanceTimersByTimeAsync(2000));
+  await settle();
+  expect(screen.queryByTestId('check-in-waiting')).toBeNull();
 
   const [first, again] = api.checkInOrFail.mock.calls;
   expect(again).toEqual(first);
@@ -370,6 +375,27 @@ it.each([
     expect(api.getTasks).toHaveBeenCalledTimes(2);
   },
 );
+
+it('says who submitted the task and when, where the server says', async () => {
+  jest.useFakeTimers();
+  api.getTasks.mockResolvedValue(lists(opening()));
+  api.toggleChecklistItem.mockRejectedValue(
+    new ApiError('This task has already been submitted.', 409, 'TASK_FINISHED', {
+      submittedBy: 'Ramesh Thapa',
+      submittedAt: '2027-01-03T05:39:40.123Z',
+    }),
+  );
+  await renderScreen();
+
+  await fireEvent.press(rowOf('cash_counter').getByRole('button', { name: 'Pass' }));
+  await settle();
+
+  const note = screen.getByTestId('checklist-submitted');
+  expect(note).toHaveTextContent(/^Ramesh Thapa already submitted this checklist on Jan 3, 2027/);
+  expect(note).toHaveTextContent(/, so it can no longer be changed\.$/);
+  expect(note).not.toHaveTextContent(/:40/);
+  expect(rowOf('cash_counter').getByRole('button', { name: 'Pass' })).toBeDisabled();
+});
 
 it('ends a check-in whose fix never comes at the time limit, with its own message', async () => {
   await AsyncStorage.setItem(disclosureStorageKey('location'), '2026-12-01T08:00:00.000Z');
@@ -847,6 +873,11 @@ describe('sign-off and submission', () => {
       () => Promise.resolve({}),
       'Something went wrong. Please try again.',
     ],
+    [
+      'a refusal worded in another language shows the app’s words',
+      () => Promise.reject(new ApiError('एउटा आवश्यक काम बाँकी छ।', 409, 'CHECKLIST_INCOMPLETE')),
+      'The server did not accept this.',
+    ],
   ])(
     '%s; completing again sends the same sign-off and a new submission',
     async (_case, submit, message) => {
@@ -1009,7 +1040,6 @@ it.each([
     () => api.getTasks.mockResolvedValue(lists(opening())),
     'Something went wrong. Please try again.',
   ],
-  ['a failed load', () => api.getTasks.mockRejectedValue(new Error('offline')), NETWORK],
 ])('shows %s with only the way back', async (_case, arrange, message) => {
   arrange();
   await renderScreen('t-404');
@@ -1018,6 +1048,24 @@ it.each([
   await fireEvent.press(screen.getByRole('link', { name: 'Back' }));
   expect(router.back).toHaveBeenCalledTimes(1);
   expect(screen.queryByRole('button')).toBeNull();
+});
+
+it.each([
+  ['no answer', new ApiError('Could not reach the server.', 0), NETWORK],
+  [
+    'an answer it cannot read',
+    new ApiError('The server sent an unreadable response.', 200, UNREADABLE_ANSWER_CODE),
+    'The server sent an answer the app cannot read. Try again.',
+  ],
+])('says a first load with %s failed, and loads again on Retry', async (_case, failure, text) => {
+  api.getTasks.mockRejectedValueOnce(failure).mockResolvedValue(lists(opening()));
+  await renderScreen();
+
+  expect(screen.getByText(text)).toBeOnTheScreen();
+  await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+  await settle();
+  expect(screen.getByText('Cash counter setup')).toBeOnTheScreen();
+  expect(screen.queryByText(text)).toBeNull();
 });
 
 it('opens the problem report for the task', async () => {

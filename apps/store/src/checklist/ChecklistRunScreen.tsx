@@ -43,7 +43,8 @@ export function ChecklistRunScreen({ taskId }: Props) {
   const { token, profile } = useAuth();
   const { lang } = useT();
   const insets = useSafeAreaInsets();
-  const { task, loading, loadError, reload } = useChecklistTask({ token, taskId, lang });
+  const load = useChecklistTask({ token, taskId, lang });
+  const { task, loading, loadError, reload } = load;
   const stillShown = useStillShown();
   const { firstPress, shieldRaised, screenChanged } = usePressGuard();
   const [drawing, setDrawing] = useState(false);
@@ -67,12 +68,18 @@ export function ChecklistRunScreen({ taskId }: Props) {
 
   // The camera comes first: a reload that loses the task while it is open waits for it.
   if (view === 'error' && !cameraShown) {
-    return <ChecklistLoadError messageKey={loadError ?? 'error.generic'} onBack={leaveChecklist} />;
+    return (
+      <ChecklistLoadError
+        messageKey={loadError ?? 'error.generic'}
+        failure={load.failed ? { error: load.error, onRetry: load.retry } : undefined}
+        onBack={leaveChecklist}
+      />
+    );
   }
 
   // A submitted task is shown as it stands: its marks and photos, and nothing left to press.
   const shown = writes.shown;
-  const submitted = shown !== null && (isSubmittedTask(shown.task) || finishedElsewhere);
+  const submitted = shown !== null && (isSubmittedTask(shown.task) || finishedElsewhere !== null);
   const checkedIn = shown?.task.gpsCheckedIn === true || submitted;
 
   return (
@@ -98,8 +105,9 @@ export function ChecklistRunScreen({ taskId }: Props) {
             <RunListHeader
               task={shown.task}
               submitted={submitted}
-              submittedNote={finishedElsewhere ? 'checklist.alreadySubmitted' : undefined}
+              finishedElsewhere={finishedElsewhere}
               checkedIn={checkedIn}
+              checkInWaiting={shown.checkIn === 'waiting'}
               checkIn={checkIn}
               onBack={presses.pressBack}
               onCheckIn={(reason) => void presses.pressCheckIn(reason)}

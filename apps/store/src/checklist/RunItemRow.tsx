@@ -1,6 +1,7 @@
 import type { ChecklistItem, ChecklistItemResult } from '../api/storeRecords';
 import { useUploadPercentOf } from '../outbox/uploadProgress';
 import type { TaskWithWaitingWrites, WaitingWrite } from '../outbox/withWaitingWrites';
+import { useFailureText } from '../ui/useFailureText';
 import { ChecklistItemRow } from './ChecklistItemRow';
 
 type Props = {
@@ -21,13 +22,16 @@ export function RunItemRow({ item, shown, writes, ...props }: Props) {
       entry.state === 'waiting' && entry.write.kind === 'photo' && entry.write.itemId === item.id,
   );
   const uploadPercent = useUploadPercentOf(photo?.write.key ?? null);
+  const failureText = useFailureText();
   return (
     <ChecklistItemRow
       item={item}
       // On its way: the link is busy; waiting for the network, another photo may be taken.
       saving={photo !== undefined && photo.paused !== true}
       waiting={shown.waitingItems.has(item.id) || photo !== undefined}
-      refusal={shown.refusedItems.get(item.id) ?? null}
+      refusal={
+        shown.refusedItems.has(item.id) ? failureText(shown.refusedItems.get(item.id)) : null
+      }
       uploadPercent={uploadPercent}
       {...props}
     />

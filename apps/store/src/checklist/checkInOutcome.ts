@@ -1,4 +1,5 @@
 import type { CheckInResult } from '../api/storeRecords';
+import { failureWords, readsInLanguage } from '../lib/failureWords';
 import type { ScreenMessage } from './screenMessage';
 
 export type CheckInOutcome =
@@ -29,11 +30,14 @@ export function checkInOutcome(answer: CheckInResult): CheckInOutcome {
   };
 }
 
-/** What the card says about a queued check-in the server refused. */
-export function checkInRefusalMessage(code: string | undefined, text: string): ScreenMessage {
+/** What the card says about a queued check-in the server refused, in the display language. */
+export function checkInRefusalMessage(failure: unknown, language: string): ScreenMessage {
+  const { code, message } = (failure ?? {}) as { code?: unknown; message?: unknown };
   if (code === ATTENDANCE_REQUIRED) return { key: 'error.attendanceRequired' };
   if (code === 'OUT_OF_PERIMETER' || code === 'STORE_LOCATION_MISSING') {
-    return text ? { text } : { key: 'checklist.outOfPerimeter' };
+    return typeof message === 'string' && message && readsInLanguage(message, language)
+      ? { text: message }
+      : { key: 'checklist.outOfPerimeter' };
   }
-  return text ? { text } : { key: 'error.generic' };
+  return failureWords(failure, language);
 }

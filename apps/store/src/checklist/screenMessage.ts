@@ -1,7 +1,8 @@
-import { ApiError } from '../api/ApiError';
-import { LocationFailure, type LocationFailureReason } from '../device/getCurrentLocation';
+import { LocationFailure } from '../device/getCurrentLocation';
+import { locationFailureKey } from '../device/locationFailureKey';
 import type { CatalogKey } from '../i18n/en';
 import type { Translate } from '../i18n/t';
+import { failureWords } from '../lib/failureWords';
 
 /** A text to show: a catalog key, read in the language of the moment, or a text as it came. */
 export type ScreenMessage = { key: CatalogKey } | { text: string };
@@ -10,20 +11,10 @@ export function messageText(t: Translate, message: ScreenMessage): string {
   return 'key' in message ? t(message.key) : message.text;
 }
 
-const LOCATION_MESSAGE: Record<LocationFailureReason, CatalogKey> = {
-  permission: 'checklist.locationPermissionNeeded',
-  timedOut: 'checklist.locationTimedOut',
-  unavailable: 'checklist.locationUnavailable',
-};
-
-/**
- * A failure in the manager's language: the server's own words where it answered, else the app's.
- * No answer at all reads as the network text, never with the server's address in it.
- */
-export function failureMessage(error: unknown): ScreenMessage {
-  if (error instanceof LocationFailure) return { key: LOCATION_MESSAGE[error.reason] };
-  if (error instanceof ApiError) {
-    return error.status !== 0 && error.message ? { text: error.message } : { key: 'error.network' };
+/** A failure in the manager's language (see `failureWords`); a missing fix says why. */
+export function failureMessage(error: unknown, languageTag: string): ScreenMessage {
+  if (error instanceof LocationFailure) {
+    return { key: locationFailureKey(error.reason, 'checklist.locationPermissionNeeded') };
   }
-  return { key: 'error.generic' };
+  return failureWords(error, languageTag);
 }

@@ -3,6 +3,8 @@ import { useState } from 'react';
 import { newRequestKey } from '../api/requestKey';
 import type { CheckInRequest } from '../api/storeRecords';
 import { getCurrentLocation } from '../device/getCurrentLocation';
+import { useT } from '../i18n/LanguageProvider';
+import { languageTag } from '../i18n/languageTag';
 import { useSingleFlight } from '../hooks/useSingleFlight';
 import { dismissRefusedWrite } from '../serverState/serverState';
 import type { OutboxWrite } from '../outbox/outboxWrite';
@@ -21,13 +23,14 @@ export function useCheckIn({ owner, queue, shown, writes }: RunWrites) {
   const [overrideReason, setOverrideReason] = useState('');
   const [fixError, setFixError] = useState<ScreenMessage | null>(null);
   const { busy, run } = useSingleFlight();
+  const language = languageTag(useT().lang);
 
   const refused = writes.find(
     (entry) => entry.state === 'refused' && entry.write.kind === 'checkIn',
   );
   const reasonMode = refused?.needsReason === true;
   const error: ScreenMessage | null =
-    fixError ?? (refused ? checkInRefusalMessage(refused.code, refused.refusal ?? '') : null);
+    fixError ?? (refused ? checkInRefusalMessage(refused.failure, language) : null);
 
   /** Resolves true once the check-in is queued (the run then shows its items). */
   const checkIn = async (reason?: string): Promise<boolean> => {
@@ -53,7 +56,7 @@ export function useCheckIn({ owner, queue, shown, writes }: RunWrites) {
         });
         queued = true;
       } catch (failure) {
-        setFixError(failureMessage(failure));
+        setFixError(failureMessage(failure, language));
       }
     });
     return queued;

@@ -25,10 +25,19 @@ export function useChecklistTask({ token, taskId, lang }: Options) {
     load: loadTasks,
   });
   const task: Task | null = query.data?.find((candidate) => candidate.id === taskId) ?? null;
-  let loadError: CatalogKey | null = null;
-  if (query.failed) loadError = 'error.network';
-  else if (query.data && !task) loadError = 'error.generic';
+  // A failed load says its own words, with Retry; this is for a task the server does not list.
+  const loadError: CatalogKey | null =
+    !query.failed && query.data && !task ? 'error.generic' : null;
 
   // Without a token nothing loads and the spinner stays.
-  return { task, loading: !token || query.loading, loadError, reload: query.reload };
+  return {
+    task,
+    loading: !token || query.loading,
+    loadError,
+    /** The load failed, rather than found no such task: it may be asked for again. */
+    failed: query.failed,
+    error: query.error,
+    retry: query.retry,
+    reload: query.reload,
+  };
 }

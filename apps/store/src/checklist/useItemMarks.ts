@@ -3,6 +3,7 @@ import type { ChecklistItemResult, PhotoUploadRequest } from '../api/storeRecord
 import { showAlert } from '../alert/showAlert';
 import { getCurrentLocation } from '../device/getCurrentLocation';
 import { useT } from '../i18n/LanguageProvider';
+import { languageTag } from '../i18n/languageTag';
 import { keptFiles } from '../outbox/keptFiles';
 import { dismissRefusedWrite } from '../serverState/serverState';
 import { failureMessage, messageText } from './screenMessage';
@@ -15,7 +16,7 @@ const PHOTO_TYPE = 'stock_proof';
  * at once, waits on the phone while there is no network, and goes in the order made.
  */
 export function useItemMarks({ owner, queue, shown, writes }: RunWrites) {
-  const { t } = useT();
+  const { t, lang } = useT();
 
   const saveMark = (itemId: string, completed: boolean, result?: ChecklistItemResult) => {
     if (!owner || !shown) return;
@@ -62,7 +63,7 @@ export function useItemMarks({ owner, queue, shown, writes }: RunWrites) {
       void queue({ kind: 'photo', owner, taskId, key, itemId, photo });
     } catch (failure) {
       // No fix (or no room to keep the picture): nothing was queued, so the photo can be taken again.
-      showAlert(t('common.error'), messageText(t, failureMessage(failure)));
+      showAlert(t('common.error'), messageText(t, failureMessage(failure, languageTag(lang))));
     }
   };
 

@@ -6,6 +6,7 @@ import { createRequestMemory } from '../api/requestMemory';
 import type { SignoffRequest, Task } from '../api/storeRecords';
 import { showAlert } from '../alert/showAlert';
 import { useT } from '../i18n/LanguageProvider';
+import { useFailureText } from '../ui/useFailureText';
 import { useSingleFlight } from '../hooks/useSingleFlight';
 import { keptFiles } from '../outbox/keptFiles';
 import { settledWithin } from '../outbox/settledWithin';
@@ -33,6 +34,7 @@ type Options = {
  */
 export function useSignoffSubmission({ writes, task, profile, onSubmitted }: Options) {
   const { t } = useT();
+  const failureText = useFailureText();
   // Kept with the task, so a restart or a reload gives the typed fields back. The prefill is
   // taken once; later changes of the profile leave the fields alone.
   const [prefill] = useState(() => ({
@@ -116,7 +118,7 @@ export function useSignoffSubmission({ writes, task, profile, onSubmitted }: Opt
       if (answer.outcome === 'refused') {
         // Shown, and so settled: the manager may complete again, as a new submission.
         dismissRefusedWrite(submit);
-        showAlert(t('checklist.failedTitle'), answer.message || t('error.generic'));
+        showAlert(t('checklist.failedTitle'), failureText(answer.failure));
         return;
       }
       const [title, body] =

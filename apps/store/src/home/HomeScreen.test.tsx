@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { storeApi } from '../api/storeApi';
+import { ApiError } from '../api/ApiError';
 import type { AuthContextValue } from '../session/AuthProvider';
 import { deferred } from '../testing/deferred';
 import { fakeSession } from '../testing/fakeSession';
@@ -44,7 +45,7 @@ const opening = (status: string) => task('t-open', 'store_open_checklist', statu
 const closing = (status: string) => task('t-close', 'store_close_checklist', status);
 
 const ui = () => withSession(auth, <HomeScreen />);
-const offline = () => Promise.reject(new Error('offline'));
+const offline = () => Promise.reject(new ApiError('Could not reach the server.', 0));
 const NETWORK_ERROR = 'Could not reach the server. Check your connection.';
 
 afterEach(() => jest.useRealTimers());
@@ -213,7 +214,7 @@ it('keeps what it showed when a load fails, and a successful pull-to-refresh cle
   // Refreshing keeps the content in view rather than showing the spinner.
   expect(screen.getByTestId('home-scroll').props.refreshControl.props.refreshing).toBe(true);
   expect(screen.getByText('Count till')).toBeTruthy();
-  await act(async () => refreshed.reject(new Error('offline')));
+  await act(async () => refreshed.reject(new ApiError('Could not reach the server.', 0)));
 
   expect(screen.getByText(NETWORK_ERROR)).toBeTruthy();
   expect(screen.getByText('Count till')).toBeTruthy();

@@ -21,11 +21,12 @@ const LATIN_ALLOWED: Record<string, readonly string[]> = {
   'checklist.failedLines.one': ['{count}'],
   'checklist.failedLines.other': ['{count}'],
   'outbox.refusedCount': ['{count}'],
+  'checklist.alreadySubmittedBy': ['{name}', '{time}'],
 };
 
 describe('message catalogs', () => {
-  it('hold the same 214 keys in the same order', () => {
-    expect(Object.keys(en)).toHaveLength(214);
+  it('hold the same 225 keys in the same order', () => {
+    expect(Object.keys(en)).toHaveLength(225);
     expect(Object.keys(ne)).toEqual(Object.keys(en));
   });
 

@@ -190,6 +190,20 @@ export const en = {
   'outbox.draftKept': 'Your unsent entry is kept on this phone.',
   'offline.lastUpdated': 'Last updated {time}',
 
+  'error.timedOut': 'The server did not answer in time. Try again.',
+  'error.noServer': 'This app has no server to reach. Install an updated app.',
+  'error.signedOutOnServer': 'You were signed out on the server. Sign in again.',
+  'error.refused': 'The server did not accept this.',
+  'error.serverTrouble': 'The server had a problem. Try again in a little while.',
+  'session.signedOutTitle': 'Signed out on the server',
+  'session.signedOutBody':
+    'Your session has ended on the server. Sign in again to go on; what you have not sent yet stays on this phone.',
+  'session.signInAgain': 'Sign in again',
+  'incident.locationPermissionNeeded':
+    'Allow location access to send the photo with where it was taken.',
+  'checklist.alreadySubmittedBy':
+    '{name} already submitted this checklist on {time}, so it can no longer be changed.',
+  'outbox.fileGone': 'The photo or signature kept on this phone is gone. Take it again.',
   'error.unreadable': 'The server sent an answer the app cannot read. Try again.',
   'common.notFound': 'This page was not found.',
   'common.checkTitle': 'Check this first',

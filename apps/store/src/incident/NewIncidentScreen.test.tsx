@@ -286,7 +286,10 @@ it('does not send a photo report when the location is refused', async () => {
   await fireEvent.press(submitButton());
   await press(disclosureEn['disclosure.decline']);
 
-  expect(await screen.findByText(NETWORK)).toBeTruthy();
+  expect(
+    await screen.findByText('Allow location access to send the photo with where it was taken.'),
+  ).toBeTruthy();
+  expect(screen.queryByText(NETWORK)).toBeNull();
   expect(requestLocation).not.toHaveBeenCalled();
   expect(reportIssue).not.toHaveBeenCalled();
   expect(back).not.toHaveBeenCalled();

@@ -1,12 +1,14 @@
 import { useState } from 'react';
 
-import { getCurrentLocation } from '../device/getCurrentLocation';
+import { getCurrentLocation, LocationFailure } from '../device/getCurrentLocation';
+import { locationFailureKey } from '../device/locationFailureKey';
 import { useConfirmSend } from '../drafts/useConfirmSend';
 import { useDraft } from '../drafts/useDraft';
 import { useQueuedSend } from '../drafts/useQueuedSend';
 import { useFormCheck } from '../hooks/useFormCheck';
 import { useSubmitThenGoBack } from '../hooks/useSubmitThenGoBack';
 import { useT } from '../i18n/LanguageProvider';
+import { useFailureText } from '../ui/useFailureText';
 import { keptFiles } from '../outbox/keptFiles';
 import { useUploadPercentOf } from '../outbox/uploadProgress';
 import { taskScopeOf, type OutboxWrite } from '../outbox/outboxWrite';
@@ -70,6 +72,7 @@ async function reportWrite(
  */
 export function useReportSubmission(owner: string | null, taskId: string) {
   const { t } = useT();
+  const failureText = useFailureText();
   const draft = useDraft(owner, `report:${taskId}`, BLANK);
   const [error, setError] = useState<string | null>(null);
   const check = useFormCheck(
@@ -100,13 +103,17 @@ export function useReportSubmission(owner: string | null, taskId: string) {
           () => reportWrite(owner, taskId, draft.fields, trimmed),
           current?.state === 'refused',
         );
-      } catch {
-        // A refused location permission reads the same as a failed send.
-        setError(t('error.network'));
+      } catch (failure) {
+        // No fix for the photo: said as it is, never as a lost connection.
+        setError(
+          failure instanceof LocationFailure
+            ? t(locationFailureKey(failure.reason, 'incident.locationPermissionNeeded'))
+            : failureText(failure),
+        );
         return false;
       }
       const sent = await send(write);
-      if (sent.outcome === 'refused') setError(sent.message);
+      if (sent.outcome === 'refused') setError(failureText(sent.failure));
       if (sent.outcome === 'acknowledged') await draft.forget();
       return confirmSend(sent);
     });
@@ -120,7 +127,7 @@ export function useReportSubmission(owner: string | null, taskId: string) {
     busy,
     error: check.message
       ? t(check.message)
-      : (error ?? (current?.state === 'refused' ? (current.refusal ?? null) : null)),
+      : (error ?? (current?.state === 'refused' ? failureText(current.failure) : null)),
     // While the form itself waits for the answer its button stays, busy, where the press was.
     waiting: !busy && current?.state === 'waiting',
     uploadPercent,

@@ -1,5 +1,3 @@
-import { isApiError } from '../api/ApiError';
-import { UNREADABLE_ANSWER_CODE } from '../api/serverEndpoint';
 import type { CatalogKey } from '../i18n/en';
 
 const STATUS_KEYS: Record<string, CatalogKey> = {
@@ -26,11 +24,4 @@ const ROLE_KEYS: Record<string, CatalogKey> = {
 /** The words for an admitted role; another role is shown as the server names it. */
 export function roleKey(role: string): CatalogKey | null {
   return ROLE_KEYS[role] ?? null;
-}
-
-/** What a failed load says: an answer the app could not read, or no answer at all. */
-export function loadFailureKey(error: unknown): CatalogKey {
-  return isApiError(error) && error.code === UNREADABLE_ANSWER_CODE
-    ? 'error.unreadable'
-    : 'error.network';
 }

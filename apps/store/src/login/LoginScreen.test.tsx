@@ -10,6 +10,7 @@ import { LoginScreen } from './LoginScreen';
 import { unnamedControls } from '../testing/unnamedControls';
 
 const mockSignIn = jest.fn<Promise<void>, [string, string]>();
+let mockRestoreFailure: unknown = null;
 
 // The session store's context is private to its module, so the hook hands out a fake value.
 jest.mock('../session/AuthProvider', () => ({
@@ -22,6 +23,7 @@ jest.mock('../session/AuthProvider', () => ({
     signIn: mockSignIn,
     signOut: async () => {},
     refreshStore: async () => {},
+    restoreFailure: mockRestoreFailure,
   }),
 }));
 
@@ -219,6 +221,31 @@ describe('LoginScreen', () => {
     await fireEvent.changeText(phoneField(), '9800000000');
     await fireEvent(passwordField(), 'submitEditing');
     expect(mockSignIn).toHaveBeenCalledWith('9800000000', 'secret');
+  });
+
+  it.each([
+    [
+      'an answer it could not read',
+      new ApiError('x', 200, 'UNREADABLE_ANSWER'),
+      'सर्भरले एपले पढ्न नसक्ने जवाफ पठायो। फेरि प्रयास गर्नुहोस्।',
+    ],
+    [
+      'a session ended on the server',
+      new ApiError('Expired', 401, 'UNAUTHORIZED'),
+      'तपाईं सर्भरमा साइन आउट हुनुभयो। फेरि साइन इन गर्नुहोस्।',
+    ],
+  ])('says why the stored session was not restored: %s', async (_case, failure, said) => {
+    mockRestoreFailure = failure;
+    try {
+      await renderLogin();
+      expect(screen.getByText(said)).toBeTruthy();
+      mockSignIn.mockResolvedValueOnce();
+      await fillIn('9800000001', 'secret');
+      await fireEvent.press(signInButton());
+      expect(screen.queryByText(said)).toBeNull();
+    } finally {
+      mockRestoreFailure = null;
+    }
   });
 
   it('keeps an error in the language it was set in until the next attempt', async () => {

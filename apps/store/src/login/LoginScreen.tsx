@@ -11,16 +11,20 @@ import { canSubmitSignIn } from './canSubmitSignIn';
 import { LoginField } from './LoginField';
 import { LoginHero } from './LoginHero';
 import { SignInButton } from './SignInButton';
+import { restoreNote } from './restoreNote';
 import { signInFailureKey } from './signInFailureKey';
 import { typography } from '../ui/typography';
 
 export function LoginScreen() {
-  const { signIn } = useAuth();
-  const { t } = useT();
+  const { signIn, restoreFailure } = useAuth();
+  const { t, lang } = useT();
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
   const [submitting, setSubmitting] = useState(false);
   const [error, setError] = useState<string | null>(null);
+  // Said until the manager tries to sign in.
+  const [attempted, setAttempted] = useState(false);
+  const shownError = error ?? (attempted ? null : restoreNote(restoreFailure, t, lang));
   const passwordField = useRef<TextInput>(null);
   // State updates land a render late; the ref stops a second press in the same frame.
   const inFlight = useRef(false);
@@ -44,6 +48,7 @@ export function LoginScreen() {
     if (inFlight.current || !canSubmitSignIn(phone, password, false)) return;
     inFlight.current = true;
     setError(null);
+    setAttempted(true);
     setSubmitting(true);
     try {
       await signIn(phone.trim(), password);
@@ -91,9 +96,9 @@ export function LoginScreen() {
               if (enabled) void submit();
             }}
           />
-          {error !== null ? (
+          {shownError !== null ? (
             <Text accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.error}>
-              {error}
+              {shownError}
             </Text>
           ) : null}
           <SignInButton

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { router } from 'expo-router';
 
 import { storeApi } from '../api/storeApi';
+import { ApiError } from '../api/ApiError';
 import type { Announcement } from '../api/storeRecords';
 import type { AuthContextValue } from '../session/AuthProvider';
 import { DURBAR_MARG_STORE, fakeSession } from '../testing/fakeSession';
@@ -86,7 +87,7 @@ it('shows the cards in the server order with sender, badge, title, body and time
 });
 
 it('a failed first load offers Retry, never the empty text; a later one keeps the list with its time and says it failed, with a retry', async () => {
-  getAnnouncements.mockRejectedValueOnce(new Error('offline'));
+  getAnnouncements.mockRejectedValueOnce(new ApiError('Could not reach the server.', 0));
   await render(ui());
   expect(screen.queryByText(EMPTY)).toBeNull();
 
@@ -94,7 +95,7 @@ it('a failed first load offers Retry, never the empty text; a later one keeps th
   await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
   expect(screen.getByText('Body a')).toBeTruthy();
 
-  getAnnouncements.mockRejectedValueOnce(new Error('offline'));
+  getAnnouncements.mockRejectedValueOnce(new ApiError('Could not reach the server.', 0));
   await pullToRefresh('announcement-list');
   expect(getAnnouncements).toHaveBeenCalledTimes(3);
   expect(screen.getByText('Body a')).toBeTruthy();

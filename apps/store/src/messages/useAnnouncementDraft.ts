@@ -8,6 +8,7 @@ import { useQueuedSend } from '../drafts/useQueuedSend';
 import { useFormCheck } from '../hooks/useFormCheck';
 import { useSubmitThenGoBack } from '../hooks/useSubmitThenGoBack';
 import { useT } from '../i18n/LanguageProvider';
+import { useFailureText } from '../ui/useFailureText';
 
 // Opened by its address, the form has nothing behind it; it belongs to the messages tab.
 export const MESSAGES_TAB = '/(tabs)/messages';
@@ -20,6 +21,7 @@ const BLANK = { title: '', body: '', pinned: false };
  */
 export function useAnnouncementDraft(owner: string | null, store: StoreSummary | null) {
   const { t } = useT();
+  const failureText = useFailureText();
   const draft = useDraft(owner, `announcement:${store?.id ?? ''}`, BLANK);
   const [error, setError] = useState<string | null>(null);
   const check = useFormCheck(draft.fields.body.trim() === '' ? 'messages.needsBody' : null);
@@ -56,7 +58,7 @@ export function useAnnouncementDraft(owner: string | null, store: StoreSummary |
         current?.state === 'refused',
       );
       const sent = await send(write);
-      if (sent.outcome === 'refused') setError(sent.message);
+      if (sent.outcome === 'refused') setError(failureText(sent.failure));
       if (sent.outcome === 'acknowledged') await draft.forget();
       return confirmSend(sent);
     });
@@ -70,7 +72,7 @@ export function useAnnouncementDraft(owner: string | null, store: StoreSummary |
     busy,
     error: check.message
       ? t(check.message)
-      : (error ?? (current?.state === 'refused' ? (current.refusal ?? null) : null)),
+      : (error ?? (current?.state === 'refused' ? failureText(current.failure) : null)),
     // While the form itself waits for the answer its button stays, busy, where the press was.
     waiting: !busy && current?.state === 'waiting',
     handleSend,

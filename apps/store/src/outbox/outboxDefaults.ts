@@ -1,6 +1,5 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import { ApiError } from '../api/ApiError';
 import type { Task } from '../api/storeRecords';
 import { AccountClosedError, outboxAccount } from './outboxAccount';
 import { keptFilesOf, sendWrite } from './sendWrite';
@@ -24,10 +23,9 @@ const CHANGED_DATA: Record<OutboxWrite['kind'], string> = {
 
 /** Whether a check-in was refused for want of a reason (a fix outside the perimeter). */
 export function isReasonRefusal(error: unknown): boolean {
-  return (
-    error instanceof ApiError &&
-    (error.code === 'OUT_OF_PERIMETER' || error.code === 'STORE_LOCATION_MISSING')
-  );
+  // Also as read back from the device after a restart: a plain object with the same fields.
+  const { code } = (error ?? {}) as { code?: unknown };
+  return code === 'OUT_OF_PERIMETER' || code === 'STORE_LOCATION_MISSING';
 }
 
 /** Task lists already held take the acknowledged write in, so nothing waits for a reload. */

@@ -1,6 +1,7 @@
 import { ApiError } from '../api/ApiError';
 import { storeApi } from '../api/storeApi';
 import { MissingLocalFileError } from '../api/multipart/missingFileError';
+import { KEPT_FILE_GONE_CODE } from '../api/serverEndpoint';
 import { KeptFileGoneError } from './keptFileGoneError';
 import { keptFiles } from './keptFiles';
 import type { OutboxWrite } from './outboxWrite';
@@ -17,7 +18,9 @@ export async function sendWrite(token: string, write: OutboxWrite): Promise<unkn
     return await send(token, write);
   } catch (failure) {
     if (failure instanceof ApiError || failure instanceof MissingLocalFileError) throw failure;
-    if (failure instanceof KeptFileGoneError) throw new ApiError(failure.message, 410);
+    if (failure instanceof KeptFileGoneError) {
+      throw new ApiError(failure.message, 410, KEPT_FILE_GONE_CODE);
+    }
     throw new ApiError(NO_ANSWER_MESSAGE, 0);
   }
 }

@@ -5,7 +5,10 @@ import { outboxClient } from './outboxClient';
 import { OUTBOX_KEY, type OutboxWrite } from './outboxWrite';
 
 /** How a queued write ended, for a screen that waits a little to say so. */
-export type WriteSettlement = { outcome: 'acknowledged' } | { outcome: 'refused'; message: string };
+export type WriteSettlement =
+  | { outcome: 'acknowledged' }
+  /** `failure` is the refusal, for the screen to word in the manager's language. */
+  | { outcome: 'refused'; message: string; failure: unknown };
 
 /**
  * Queues writes made on one screen. Each `queue` is a mutation of its own, kept on the device
@@ -26,6 +29,7 @@ export function useQueueWrite(scope?: string) {
         (error: unknown): WriteSettlement => ({
           outcome: 'refused',
           message: error instanceof Error ? error.message : '',
+          failure: error,
         }),
       ),
     [mutateAsync],

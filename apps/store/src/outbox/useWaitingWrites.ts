@@ -1,4 +1,3 @@
-import { ApiError } from '../api/ApiError';
 import { useMutationState, type Mutation } from '@tanstack/react-query';
 
 import { outboxClient } from './outboxClient';
@@ -8,6 +7,16 @@ import type { WaitingWrite } from './withWaitingWrites';
 
 type AnyMutation = Mutation<unknown, Error, unknown, unknown>;
 
+// A refusal read back from the device after a restart is a plain object with the same fields.
+const refusalText = (error: unknown): string => {
+  const { message } = (error ?? {}) as { message?: unknown };
+  return typeof message === 'string' ? message : '';
+};
+const refusalCode = (error: unknown): string | undefined => {
+  const { code } = (error ?? {}) as { code?: unknown };
+  return typeof code === 'string' ? code : undefined;
+};
+
 function waitingWriteOf(mutation: AnyMutation): WaitingWrite {
   const { status, error } = mutation.state;
   const write = mutation.state.variables as OutboxWrite;
@@ -15,8 +24,9 @@ function waitingWriteOf(mutation: AnyMutation): WaitingWrite {
   return {
     write,
     state: 'refused',
-    refusal: error instanceof Error ? error.message : '',
-    ...(error instanceof ApiError && error.code !== undefined && { code: error.code }),
+    refusal: refusalText(error),
+    failure: error,
+    ...(refusalCode(error) !== undefined && { code: refusalCode(error) }),
     needsReason: isReasonRefusal(error),
   };
 }

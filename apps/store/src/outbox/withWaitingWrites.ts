@@ -9,6 +9,8 @@ export type WaitingWrite = {
   paused?: boolean;
   /** The server's words (or the failure's) for a refused write. */
   refusal?: string;
+  /** The refusal itself, for the screens to word in the manager's language. */
+  failure?: unknown;
   /** The server's code for the refusal, where it gave one. */
   code?: string;
   /** Whether the refusal is a check-in outside the perimeter, which a reason settles. */
@@ -57,7 +59,7 @@ export type TaskWithWaitingWrites = {
   task: Task;
   /** The item ids with a mark on its way, and those whose mark was refused. */
   waitingItems: ReadonlySet<string>;
-  refusedItems: ReadonlyMap<string, string>;
+  refusedItems: ReadonlyMap<string, unknown>;
   /** Photos taken and not yet acknowledged, by their kept file. */
   waitingPhotos: string[];
   /** A check-in on its way; or refused for want of a reason, with the server's words. */
@@ -76,14 +78,14 @@ export function withWaitingWrites(
 ): TaskWithWaitingWrites {
   let shown = task;
   const waitingItems = new Set<string>();
-  const refusedItems = new Map<string, string>();
+  const refusedItems = new Map<string, unknown>();
   const waitingPhotos: string[] = [];
   let checkIn: TaskWithWaitingWrites['checkIn'] = 'none';
   let submitQueued = false;
-  for (const { write, state, refusal, needsReason } of writes) {
+  for (const { write, state, refusal, failure, needsReason } of writes) {
     if (!('taskId' in write) || write.taskId !== task.id) continue;
     if (state === 'refused') {
-      if (write.kind === 'mark') refusedItems.set(write.itemId, refusal ?? '');
+      if (write.kind === 'mark') refusedItems.set(write.itemId, failure);
       if (write.kind === 'checkIn' && needsReason) checkIn = { needsReason: refusal ?? '' };
       continue;
     }

@@ -11,8 +11,9 @@ import { settle } from '../testing/settle';
 import { OutboxStatusBar } from './OutboxStatusBar';
 
 jest.mock('../outbox/sendWrite', () => ({ sendWrite: jest.fn(), keptFilesOf: () => [] }));
+let mockLang: 'en' | 'np' = 'en';
 jest.mock('../i18n/LanguageProvider', () => ({
-  useT: jest.requireActual('../testing/fakeUseT').fakeUseT(),
+  useT: jest.requireActual('../testing/fakeUseT').fakeUseT(() => mockLang),
 }));
 const send = jest.mocked(sendWrite);
 
@@ -48,6 +49,7 @@ beforeEach(() => {
   outboxAccount.open(OWNER, 'tok-1');
 });
 afterEach(() => {
+  mockLang = 'en';
   onlineManager.setOnline(true);
   outboxAccount.close();
   queryClient.clear();
@@ -86,4 +88,34 @@ it('shows a refusal with the server’s words until the manager lets it go', asy
   await fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }));
   expect(screen.queryByTestId('outbox-status')).toBeNull();
   expect(send).toHaveBeenCalledTimes(1);
+});
+
+it.each([
+  [
+    'an English refusal on a Nepali screen',
+    'np',
+    new ApiError('Invalid body.', 400),
+    'स्वीकार भएन: सर्भरले यो स्वीकार गरेन।',
+  ],
+  [
+    'a Nepali refusal on a Nepali screen',
+    'np',
+    new ApiError('स्टोर बन्द छ।', 409),
+    'स्वीकार भएन: स्टोर बन्द छ।',
+  ],
+  [
+    'a failure that is not the server’s',
+    'en',
+    new Error('Kept file gone.'),
+    'Not accepted: Something went wrong. Please try again.',
+  ],
+] as const)('words %s in the screen’s language', async (_c, lang, failure, said) => {
+  mockLang = lang;
+  send.mockRejectedValue(failure);
+  await render(<OutboxStatusBar />);
+  await act(async () => queue(announcement));
+  await settle();
+  await fireEvent.press(screen.getByRole('button', { name: /[1१]/ }));
+  expect(screen.getByText(said)).toBeOnTheScreen();
+  expect(screen.queryByText(/Invalid body|Kept file gone/)).toBeNull();
 });

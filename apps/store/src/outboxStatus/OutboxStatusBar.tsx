@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { KeyboardPressable } from '../a11y/KeyboardPressable';
 import { useT } from '../i18n/LanguageProvider';
 import { localNumber } from '../i18n/localDigits';
+import { useFailureText } from '../ui/useFailureText';
 import { dismissRefusedWrite, useWaitingWrites } from '../serverState/serverState';
 import { minTouchTarget } from '../theme/minTouchTarget';
 import { palette } from '../theme/palette';
@@ -20,6 +21,7 @@ import { WRITE_LABEL_KEYS } from './writeLabel';
  */
 export function OutboxStatusBar() {
   const { t, lang } = useT();
+  const failureText = useFailureText();
   // The cache holds the signed-in account's writes only: sign-out takes them out of it.
   const writes = useWaitingWrites();
   const [open, setOpen] = useState(false);
@@ -49,7 +51,7 @@ export function OutboxStatusBar() {
                 <Text style={styles.kind}>{t(WRITE_LABEL_KEYS[entry.write.kind])}</Text>
                 <Text style={entry.state === 'refused' ? styles.refusal : styles.state}>
                   {entry.state === 'refused'
-                    ? t('outbox.refused', { reason: entry.refusal ?? '' })
+                    ? t('outbox.refused', { reason: failureText(entry.failure) })
                     : t('outbox.waiting')}
                 </Text>
               </View>

@@ -5,6 +5,7 @@ import { Alert } from 'react-native';
 
 import { ApiError } from '../api/ApiError';
 import { storeApi } from '../api/storeApi';
+import { UNREADABLE_ANSWER_CODE } from '../api/serverEndpoint';
 import { afterDoubleTapWindow } from '../testing/afterDoubleTapWindow';
 import type { ReceivingOverview } from '../api/storeRecords';
 import { DURBAR_MARG_STORE, fakeSession } from '../testing/fakeSession';
@@ -203,6 +204,35 @@ it('searches 300 ms after the last keystroke, never for one character, and adds 
   expect(screen.getByTestId('line-product-p-ww-0-qty').props.children).toBe(1);
   expect(unnamedControls()).toEqual([]);
 });
+
+it.each([
+  ['no answer', new ApiError('Could not reach the server.', 0), NETWORK],
+  [
+    'an answer it cannot read',
+    new ApiError('The server sent an unreadable response.', 200, UNREADABLE_ANSWER_CODE),
+    'The server sent an answer the app cannot read. Try again.',
+  ],
+])(
+  'says a search with %s failed, keeps the receipt, and searches again on Retry',
+  async (_c, failure, text) => {
+    await render(ui());
+    await fireEvent.changeText(field(SUPPLIER), 'Everest Dairy');
+    getProducts.mockRejectedValueOnce(failure).mockResolvedValueOnce({ products: [noodles] });
+    await fireEvent.changeText(field(SEARCH), 'wai');
+    await act(async () => jest.advanceTimersByTime(300));
+
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(field(SUPPLIER).props.value).toBe('Everest Dairy');
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await act(async () => jest.advanceTimersByTime(300));
+    expect(getProducts.mock.calls).toEqual([
+      ['tok-1', 'wai'],
+      ['tok-1', 'wai'],
+    ]);
+    expect(screen.queryByText(text)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Wai Wai Noodles' })).toBeTruthy();
+  },
+);
 
 it('checks the supplier and lines before saving; a lost answer is sent again by itself, unchanged', async () => {
   await render(ui());

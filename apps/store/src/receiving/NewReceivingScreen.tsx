@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useEscapeKey } from '../a11y/useEscapeKey';
@@ -11,21 +11,17 @@ import { PageLoading } from '../ui/PageLoading';
 import { SendArea } from '../drafts/SendArea';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { contentColumn } from '../theme/contentColumn';
-import { fieldInput } from '../ui/fieldInput';
 import { palette } from '../theme/palette';
 import { screenTitle } from '../ui/screenTitle';
 import { spacing } from '../theme/spacing';
-import { minTouchTarget } from '../theme/minTouchTarget';
 import { receiptCard } from './receiptCard';
 import { ReceiptLines } from './ReceiptLines';
 import { ReceivingField } from './ReceivingField';
+import { ProductSearchCard } from './ProductSearchCard';
 import { SupplierCard } from './SupplierCard';
 import { useReceiptDraft } from './useReceiptDraft';
 import { useReceiptSubmission } from './useReceiptSubmission';
-import { typography } from '../ui/typography';
-import { pressedStyles } from '../ui/pressedStyles';
 import { usePressGuard } from '../pressGuard/usePressGuard';
-import { textTones } from '../theme/textTones';
 import { useScreenHeadingRef } from '../a11y/screenHeadingSlot';
 
 type Props = { orderId?: string };
@@ -38,7 +34,7 @@ export function NewReceivingScreen({ orderId }: Props) {
   const { t } = useT();
   const insets = useSafeAreaInsets();
   const draft = useReceiptDraft({ orderId, token, storeId: store?.id, owner });
-  const { order, freeMode, searchText, setSearchText, results, addProduct } = draft;
+  const { order, freeMode } = draft;
   const { busy, error, waiting, submitReceipt } = useReceiptSubmission({ owner, store, draft });
   const { firstPress } = usePressGuard();
   const leave = () => goBackOrHome(router, '/(tabs)/stock');
@@ -70,33 +66,7 @@ export function NewReceivingScreen({ orderId }: Props) {
 
       <ReceiptLines lines={draft.lines} onStep={draft.stepLine} onRemove={draft.dropLine} />
 
-      {freeMode ? (
-        <View style={styles.card}>
-          <TextInput
-            accessibilityLabel={t('receiving.searchProducts')}
-            placeholder={t('receiving.searchProducts')}
-            placeholderTextColor={textTones.placeholder}
-            value={searchText}
-            onChangeText={setSearchText}
-            autoCorrect={false}
-            style={styles.searchInput}
-          />
-          {results.length > 0 ? (
-            <View>
-              {results.map((product) => (
-                <Pressable
-                  key={product.id}
-                  role="button"
-                  onPress={() => addProduct(product)}
-                  style={({ pressed }) => [styles.result, pressed && pressedStyles.light]}
-                >
-                  <Text style={styles.resultText}>{product.productName}</Text>
-                </Pressable>
-              ))}
-            </View>
-          ) : null}
-        </View>
-      ) : null}
+      {freeMode ? <ProductSearchCard draft={draft} /> : null}
 
       <View style={styles.card}>
         <ReceivingField
@@ -129,14 +99,5 @@ const styles = StyleSheet.create({
   },
   title: { ...screenTitle, marginBottom: spacing.xs },
   card: receiptCard,
-  searchInput: fieldInput,
-  result: {
-    ...minTouchTarget,
-    paddingHorizontal: spacing.xs,
-    paddingVertical: spacing.md,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: palette.border,
-  },
-  resultText: { ...typography.body, color: palette.text },
   save: { height: 52, marginTop: spacing.sm },
 });

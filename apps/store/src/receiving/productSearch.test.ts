@@ -42,7 +42,13 @@ it.each([
 it('sends the trimmed text only 300 ms after it was typed, then publishes the products', async () => {
   const { calls, fetchProducts } = productsServer();
   const onResults = jest.fn();
-  startProductSearch({ token: 'tok', text: ' rice ', fetchProducts, onResults });
+  startProductSearch({
+    token: 'tok',
+    text: ' rice ',
+    fetchProducts,
+    onResults,
+    onFailure: jest.fn(),
+  });
 
   jest.advanceTimersByTime(PRODUCT_SEARCH_DELAY_MS - 1);
   expect(fetchProducts).not.toHaveBeenCalled();
@@ -56,11 +62,23 @@ it('sends the trimmed text only 300 ms after it was typed, then publishes the pr
 it('typing within the delay cancels the earlier text: one call, for the last text', () => {
   const { fetchProducts } = productsServer();
   const onResults = jest.fn();
-  let cancel = startProductSearch({ token: 'tok', text: 'ri', fetchProducts, onResults });
+  let cancel = startProductSearch({
+    token: 'tok',
+    text: 'ri',
+    fetchProducts,
+    onResults,
+    onFailure: jest.fn(),
+  });
   for (const text of ['ric', 'rice']) {
     jest.advanceTimersByTime(PRODUCT_SEARCH_DELAY_MS - 50);
     cancel();
-    cancel = startProductSearch({ token: 'tok', text, fetchProducts, onResults });
+    cancel = startProductSearch({
+      token: 'tok',
+      text,
+      fetchProducts,
+      onResults,
+      onFailure: jest.fn(),
+    });
   }
   jest.advanceTimersByTime(PRODUCT_SEARCH_DELAY_MS);
   expect(fetchProducts.mock.calls).toEqual([['tok', 'rice']]);
@@ -70,10 +88,22 @@ it('typing within the delay cancels the earlier text: one call, for the last tex
 it('drops an answer that arrives after a newer text took over', async () => {
   const { calls, fetchProducts } = productsServer();
   const onResults = jest.fn();
-  const cancelOld = startProductSearch({ token: 'tok', text: 'gh', fetchProducts, onResults });
+  const cancelOld = startProductSearch({
+    token: 'tok',
+    text: 'gh',
+    fetchProducts,
+    onResults,
+    onFailure: jest.fn(),
+  });
   jest.advanceTimersByTime(PRODUCT_SEARCH_DELAY_MS);
   cancelOld();
-  startProductSearch({ token: 'tok', text: 'rice', fetchProducts, onResults });
+  startProductSearch({
+    token: 'tok',
+    text: 'rice',
+    fetchProducts,
+    onResults,
+    onFailure: jest.fn(),
+  });
   jest.advanceTimersByTime(PRODUCT_SEARCH_DELAY_MS);
 
   await calls[1].settle([rice]);
@@ -87,17 +117,20 @@ it.each([
 ])('with %s it empties the results at once and calls nothing', (_, token, text) => {
   const { fetchProducts } = productsServer();
   const onResults = jest.fn();
-  startProductSearch({ token, text, fetchProducts, onResults });
+  startProductSearch({ token, text, fetchProducts, onResults, onFailure: jest.fn() });
   jest.runAllTimers();
   expect(onResults).toHaveBeenCalledWith([]);
   expect(fetchProducts).not.toHaveBeenCalled();
 });
 
-it('a failed search finds nothing', async () => {
+it('a failed search finds nothing and tells why', async () => {
   const { calls, fetchProducts } = productsServer();
   const onResults = jest.fn();
-  startProductSearch({ token: 'tok', text: 'rice', fetchProducts, onResults });
+  const onFailure = jest.fn();
+  startProductSearch({ token: 'tok', text: 'rice', fetchProducts, onResults, onFailure });
   jest.advanceTimersByTime(PRODUCT_SEARCH_DELAY_MS);
-  await calls[0].settle(new Error('offline'));
+  const offline = new Error('offline');
+  await calls[0].settle(offline);
   expect(onResults).toHaveBeenCalledWith([]);
+  expect(onFailure).toHaveBeenCalledWith(offline);
 });

@@ -15,17 +15,20 @@ type ProductSearch = {
   text: string;
   fetchProducts(token: string, search: string): Promise<ProductsResponse>;
   onResults(products: Product[]): void;
+  /** The search failed: the screen says so rather than showing it as nothing found. */
+  onFailure(error: unknown): void;
 };
 
 /**
  * Starts one debounced search and returns its cancel: the timer stops and an answer that still
- * arrives is dropped, so a newer text always wins. A failed search simply finds nothing.
+ * arrives is dropped, so a newer text always wins. A failed search finds nothing and says why.
  */
 export function startProductSearch({
   token,
   text,
   fetchProducts,
   onResults,
+  onFailure,
 }: ProductSearch): () => void {
   const query = productSearchQuery(text);
   if (!token || query === null) {
@@ -38,8 +41,10 @@ export function startProductSearch({
       (answer) => {
         if (current) onResults(answer.products);
       },
-      () => {
-        if (current) onResults([]);
+      (error: unknown) => {
+        if (!current) return;
+        onResults([]);
+        onFailure(error);
       },
     );
   }, PRODUCT_SEARCH_DELAY_MS);

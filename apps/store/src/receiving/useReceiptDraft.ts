@@ -55,12 +55,12 @@ export function useReceiptDraft({ orderId, token, storeId, owner }: Options) {
   const orderLoad = useOrderToReceive({ orderId, token, storeId, onOrder });
 
   const freeMode = order === null;
-  const { results, clearResults } = useProductSearch(token, freeMode ? searchText : '');
+  const search = useProductSearch(token, freeMode ? searchText : '');
 
   const addProduct = (product: Product) => {
     update((held) => ({ lines: addProductLine(held.lines, product) }));
     setSearchText('');
-    clearResults();
+    search.clearResults();
   };
   const stepLine = useCallback(
     (key: string, step: 1 | -1) =>
@@ -88,7 +88,10 @@ export function useReceiptDraft({ orderId, token, storeId, owner }: Options) {
     dropLine,
     searchText,
     setSearchText,
-    results,
+    results: search.results,
+    /** The latest search failed (the typed receipt stays as it is). */
+    searchFailure: search.failure,
+    retrySearch: search.retry,
     addProduct,
     kept: draft,
   };

@@ -7,6 +7,7 @@ import { useQueuedSend } from '../drafts/useQueuedSend';
 import { useFormCheck } from '../hooks/useFormCheck';
 import { useSubmitThenGoBack } from '../hooks/useSubmitThenGoBack';
 import { useT } from '../i18n/LanguageProvider';
+import { useFailureText } from '../ui/useFailureText';
 import { buildReceivingRequest, receivingDraftProblem } from '../lib/receivingRequest';
 import type { ReceiptDraft } from './useReceiptDraft';
 
@@ -18,6 +19,7 @@ type Options = { owner: string | null; store: StoreSummary | null; draft: Receip
  */
 export function useReceiptSubmission({ owner, store, draft }: Options) {
   const { t } = useT();
+  const failureText = useFailureText();
   const [error, setError] = useState<string | null>(null);
   const check = useFormCheck(
     receivingDraftProblem({ supplier: draft.supplier, lines: draft.lines }),
@@ -58,7 +60,7 @@ export function useReceiptSubmission({ owner, store, draft }: Options) {
         current?.state === 'refused',
       );
       const sent = await send(write);
-      if (sent.outcome === 'refused') setError(sent.message);
+      if (sent.outcome === 'refused') setError(failureText(sent.failure));
       if (sent.outcome === 'acknowledged') await kept.forget();
       return confirmSend(sent);
     });
@@ -68,7 +70,7 @@ export function useReceiptSubmission({ owner, store, draft }: Options) {
     busy,
     error: check.message
       ? t(check.message)
-      : (error ?? (current?.state === 'refused' ? (current.refusal ?? null) : null)),
+      : (error ?? (current?.state === 'refused' ? failureText(current.failure) : null)),
     // While the form itself waits for the answer its button stays, busy, where the press was.
     waiting: !busy && current?.state === 'waiting',
     submitReceipt,

@@ -29,7 +29,7 @@ jest.mock('../i18n/LanguageProvider', () => ({
   useT: jest.requireActual('../testing/fakeUseT').fakeUseT(),
 }));
 
-const offline = () => Promise.reject(new Error('offline'));
+const offline = () => Promise.reject(new ApiError('Could not reach the server.', 0));
 const NETWORK = 'Could not reach the server. Check your connection.';
 const UNREADABLE = 'The server sent an answer the app cannot read. Try again.';
 const EMPTY_STOCK = ['No recent orders for this store.', 'No receiving recorded yet.'];
@@ -108,4 +108,35 @@ it.each<[string, () => ReactElement, readonly string[]]>([
   expect(screen.getByLabelText('Loading…')).toBeTruthy();
   for (const claim of claims) expect(screen.queryByText(claim)).toBeNull();
   expect(storeApi.getStoreContext).not.toHaveBeenCalled();
+});
+
+it.each([
+  [
+    'no answer in time',
+    new ApiError('Could not reach the server at https://x.', 0, 'TIMED_OUT'),
+    'The server did not answer in time. Try again.',
+  ],
+  [
+    'a 401',
+    new ApiError('Your session has ended.', 401, 'UNAUTHORIZED'),
+    'You were signed out on the server. Sign in again.',
+  ],
+  [
+    'a refusal in the screen’s language',
+    new ApiError('No access to this store.', 403),
+    'No access to this store.',
+  ],
+  [
+    'a refusal in another language',
+    new ApiError('यो स्टोरमा पहुँच छैन।', 403),
+    'The server did not accept this.',
+  ],
+])('Tasks says a load that met %s in its own words, with Retry', async (_n, failure, said) => {
+  jest.mocked(storeApi.getTasks).mockRejectedValue(failure);
+  await render(withSession(SIGNED_IN, <TasksScreen />));
+
+  expect(screen.getByText(said)).toBeTruthy();
+  expect(screen.queryByText(NETWORK)).toBeNull();
+  expect(screen.queryByText(/https:/)).toBeNull();
+  expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
 });

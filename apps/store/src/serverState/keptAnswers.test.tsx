@@ -40,7 +40,7 @@ const TOKEN = 'secret-bearer-4f7d9c';
 const ANSWERS_KEY = `@store-app/server-answers:${OWNER}`;
 const getTasks = jest.mocked(storeApi.getTasks);
 const ui = () => withSession(fakeSession({ token: TOKEN }), <TasksScreen />);
-const offline = () => Promise.reject(new Error('offline'));
+const offline = () => Promise.reject(new ApiError('Could not reach the server.', 0));
 
 /** The Tasks tab loads once at 10:42 and its answer is saved for the account. */
 async function loadAndKeep() {
@@ -119,7 +119,7 @@ it.each([
     () => new ApiError('Unreadable.', 200, UNREADABLE_ANSWER_CODE),
     /cannot read/,
   ],
-  ['no answer', () => new Error('offline'), /connection/],
+  ['no answer', () => new ApiError('Could not reach the server.', 0), /connection/],
 ])(
   'after a restart, shows the kept list with its time and says the load got %s',
   async (_case, failure, said) => {

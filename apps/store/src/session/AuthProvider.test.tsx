@@ -80,24 +80,37 @@ describe('restore', () => {
   });
 
   it.each([
-    ['a 401', { status: 401, body: { message: 'Expired' } }, false],
-    ['another role', { status: 200, body: { profile: { ...manager, role: 'owner' } } }, false],
+    ['a 401', { status: 401, body: { message: 'Expired' } }, false, { status: 401 }],
+    [
+      'another role',
+      { status: 200, body: { profile: { ...manager, role: 'owner' } } },
+      false,
+      null,
+    ],
     [
       'a role differing in case',
       { status: 200, body: { profile: { ...manager, role: 'Store_Manager' } } },
       false,
+      null,
     ],
-    ['a 500', { status: 500, body: { message: 'boom' } }, true],
-    ['a dropped connection', 'drop' as const, true],
-    ['an answer without a profile', { status: 200, body: { user: manager } }, true],
+    ['a 500', { status: 500, body: { message: 'boom' } }, true, { status: 500 }],
+    ['a dropped connection', 'drop' as const, true, { status: 0 }],
+    [
+      'an answer without a profile',
+      { status: 200, body: { user: manager } },
+      true,
+      { status: 200, code: 'UNREADABLE_ANSWER' },
+    ],
   ])(
-    'after %s it ends signed out, deleting the token only when refused',
-    async (_case, answer, kept) => {
+    'after %s it ends signed out, deleting the token only when refused, and says why',
+    async (_case, answer, kept, failure) => {
       mockSecureStore.items.set(KEY, 'tok-old');
       mockServer.answers['/api/mobile/profile'] = answer;
       const result = await restored();
       expect(result.current.profile).toBeNull();
       expect(mockSecureStore.items.has(KEY)).toBe(kept);
+      if (failure) expect(result.current.restoreFailure).toMatchObject(failure);
+      else expect(result.current.restoreFailure).toBeNull();
     },
   );
 

@@ -38,6 +38,9 @@ export type AuthContextValue = {
   /** Unsent writes stay for the owner's next sign-in unless `discardWrites` says otherwise. */
   signOut(options?: { discardWrites?: boolean }): Promise<void>;
   refreshStore(): Promise<void>;
+  /** Why the stored session could not be restored at start-up (a refused or unreadable answer,
+   * no answer), until the next sign-in; null when nothing went wrong. */
+  restoreFailure: unknown;
 };
 
 type Session = SignedInSession;
@@ -62,6 +65,7 @@ export function AuthProvider({ children, headStarts }: AuthProviderProps) {
   }, []);
   const setStoreFailed = useCallback(() => setStoreStatus('failed'), []);
   const [isHydrating, setIsHydrating] = useState(true);
+  const [restoreFailure, setRestoreFailure] = useState<unknown>(null);
   const sessionRef = useRef<Session | null>(null);
   useEffect(() => {
     sessionRef.current = session;
@@ -84,6 +88,7 @@ export function AuthProvider({ children, headStarts }: AuthProviderProps) {
     setStore,
     setStoreFailed,
     setIsHydrating,
+    setRestoreFailure,
     headStarts,
   });
 
@@ -101,6 +106,7 @@ export function AuthProvider({ children, headStarts }: AuthProviderProps) {
         throw new ApiError(WRONG_APP_MESSAGE, 403, WRONG_APP_ROLE_CODE);
       }
       await tokenStorage.write(result.token);
+      setRestoreFailure(null);
       const era = beginSession({ token: result.token, profile });
       const storeAnswer = loadStoreContext(result.token);
       // A sign-in lands on Home, whose list is asked for beside the store.
@@ -157,8 +163,9 @@ export function AuthProvider({ children, headStarts }: AuthProviderProps) {
       signIn,
       signOut,
       refreshStore,
+      restoreFailure,
     }),
-    [session, store, isHydrating, storeStatus, signIn, signOut, refreshStore],
+    [session, store, isHydrating, storeStatus, signIn, signOut, refreshStore, restoreFailure],
   );
 
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;

@@ -19,6 +19,10 @@ describe('classifyLoginFailure', () => {
     [499, undefined, 'generic', 'login.errorGeneric'],
     [200, undefined, 'generic', 'login.errorGeneric'],
     [302, undefined, 'generic', 'login.errorGeneric'],
+    [200, 'UNREADABLE_ANSWER', 'unreadable', 'error.unreadable'],
+    [502, 'UNREADABLE_ANSWER', 'unreadable', 'error.unreadable'],
+    [0, 'TIMED_OUT', 'timedOut', 'error.timedOut'],
+    [0, 'NOT_CONFIGURED', 'notConfigured', 'error.noServer'],
   ] as const)('status %i with code %s is %s (%s)', (status, code, kind, key) => {
     const error = new ApiError('server words are never shown', status, code);
     expect(classifyLoginFailure(error)).toBe(kind);

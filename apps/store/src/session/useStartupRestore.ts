@@ -2,6 +2,7 @@ import { startTransition, useEffect } from 'react';
 
 import { isApiError } from '../api/ApiError';
 import type { Profile, StoreSummary } from '../api/accountRecords';
+import { unreadableAnswer } from '../api/serverEndpoint';
 import { tokenStorage } from '../storage/tokenStorage';
 import { askForStoredSession } from './askForStoredSession';
 import { loadStoreContext } from './loadStoreContext';
@@ -22,6 +23,8 @@ type Options = {
   /** The store context could not be had: a null store says nothing about the manager's. */
   setStoreFailed(): void;
   setIsHydrating(hydrating: boolean): void;
+  /** The stored session could not be restored for a reason the manager should hear. */
+  setRestoreFailure(failure: unknown): void;
   headStarts?: SessionHeadStarts;
 };
 
@@ -37,6 +40,7 @@ export function useStartupRestore({
   setStore,
   setStoreFailed,
   setIsHydrating,
+  setRestoreFailure,
   headStarts,
 }: Options) {
   useEffect(() => {
@@ -72,7 +76,11 @@ export function useStartupRestore({
         const stillWanted = () => live;
         const { answer, store } = await askForStoredSession(stored, stillWanted, headStarts);
         const profile = readableProfile(answer);
-        if (!live || !profile) return;
+        if (!live) return;
+        if (!profile) {
+          setRestoreFailure(unreadableAnswer(200));
+          return;
+        }
         if (!isStoreAppRole(profile.role)) {
           await forgetStoredToken();
           return;
@@ -84,7 +92,10 @@ export function useStartupRestore({
         void publishStore(store ?? loadStoreContext(stored), era);
       } catch (error) {
         // Only a refused token is forgotten; anything else is tried again next start.
-        if (live && isApiError(error) && error.status === 401) await forgetStoredToken();
+        if (live && isApiError(error)) {
+          setRestoreFailure(error);
+          if (error.status === 401) await forgetStoredToken();
+        }
       } finally {
         end();
       }
@@ -96,5 +107,13 @@ export function useStartupRestore({
       clearTimeout(deadline);
     };
     // Once, as the app starts: what it is handed is the provider's own and stable.
-  }, [beginSession, isCurrentSession, setStore, setStoreFailed, setIsHydrating, headStarts]);
+  }, [
+    beginSession,
+    isCurrentSession,
+    setStore,
+    setStoreFailed,
+    setIsHydrating,
+    setRestoreFailure,
+    headStarts,
+  ]);
 }

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { storeApi } from '../api/storeApi';
+import { ApiError } from '../api/ApiError';
 import type { ReceivingOverview } from '../api/storeRecords';
 import type { AuthContextValue } from '../session/AuthProvider';
 import { DURBAR_MARG_STORE, fakeSession } from '../testing/fakeSession';
@@ -106,7 +107,7 @@ it('a failed refresh keeps the lists under the error; a later success clears it'
   getReceiving.mockResolvedValueOnce(overview);
   await render(ui());
 
-  getReceiving.mockRejectedValueOnce(new Error('offline'));
+  getReceiving.mockRejectedValueOnce(new ApiError('Could not reach the server.', 0));
   await pullToRefresh('stock-scroll');
   expect(screen.getByText(NETWORK)).toBeTruthy();
   expect(screen.getByText('RO-12')).toBeTruthy();
@@ -124,12 +125,14 @@ it('a refresh whose answer cannot be read shows the error and ends handled', asy
   getReceiving.mockResolvedValueOnce(null as never);
   await pullToRefresh('stock-scroll');
   await settle();
-  expect(screen.getByText(NETWORK)).toBeTruthy();
+  // The server answered: no word of a lost connection.
+  expect(screen.getByText('Something went wrong. Please try again.')).toBeTruthy();
+  expect(screen.queryByText(NETWORK)).toBeNull();
   expect(screen.getByText('RO-12')).toBeTruthy();
 });
 
 it('a failed first load shows the error with Retry, not two empty sections', async () => {
-  getReceiving.mockRejectedValue(new Error('offline'));
+  getReceiving.mockRejectedValue(new ApiError('Could not reach the server.', 0));
   await render(ui());
   expect(screen.getByText(NETWORK)).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();

@@ -2,6 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { router } from 'expo-router';
 
 import { storeApi } from '../api/storeApi';
+import { ApiError } from '../api/ApiError';
 import type { AuthContextValue } from '../session/AuthProvider';
 import { afterDoubleTapWindow } from '../testing/afterDoubleTapWindow';
 import { fakeSession } from '../testing/fakeSession';
@@ -102,7 +103,7 @@ it('lists every task in the server order with its progress and dot, and opens wh
 });
 
 it('a failed first load offers Retry, never the empty note; a later one keeps the list with its time and says it failed, with a retry', async () => {
-  getTasks.mockRejectedValueOnce(new Error('offline'));
+  getTasks.mockRejectedValueOnce(new ApiError('Could not reach the server.', 0));
   await render(ui());
   expect(screen.queryByText(EMPTY_NOTE)).toBeNull();
 
@@ -111,7 +112,7 @@ it('a failed first load offers Retry, never the empty note; a later one keeps th
   expect(screen.getByText('Task a')).toBeTruthy();
   expect(screen.queryByTestId('last-updated')).toBeNull();
 
-  getTasks.mockRejectedValueOnce(new Error('offline'));
+  getTasks.mockRejectedValueOnce(new ApiError('Could not reach the server.', 0));
   await pullToRefresh('task-list');
   expect(getTasks).toHaveBeenCalledTimes(3);
   expect(screen.getByText('Task a')).toBeTruthy();

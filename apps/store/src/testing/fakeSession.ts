@@ -14,5 +14,6 @@ export const fakeSession = (values: Partial<AuthContextValue> = {}): AuthContext
   signIn: jest.fn(),
   signOut: jest.fn(),
   refreshStore: jest.fn(),
+  restoreFailure: null,
   ...values,
 });

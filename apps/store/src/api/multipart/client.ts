@@ -1,3 +1,4 @@
+import { refusedSessions } from '../refusedSessions';
 import { requestLanguage } from '../requestLanguage';
 import { postMultipart } from './upload';
 import type { MultipartFields, MultipartFile, PostMultipart } from './types';
@@ -57,6 +58,7 @@ export function createMultipartClient(
         file,
         onProgress,
       });
+      if (result.status === 401) refusedSessions.note(token);
       if (!isEnvelopeSuccess(result.status, asEnvelope(result.data))) {
         throw envelopeFailure(result.status, asEnvelope(result.data));
       }
