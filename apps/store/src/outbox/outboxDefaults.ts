@@ -56,9 +56,13 @@ export function registerOutboxDefaults(client: QueryClient): void {
     onSuccess: async (_answer, variables) => {
       if (!isOutboxWrite(variables)) return;
       applyToHeldTasks(client, variables);
+      const changed = CHANGED_DATA[variables.kind];
+      // Task lists held take the write in above (a big store's list is megabytes), so they load
+      // again only when next shown; the short lists on screen load again at once, so a post or a
+      // receipt that went while the manager looks at its list shows there.
       void client.invalidateQueries({
-        queryKey: [CHANGED_DATA[variables.kind]],
-        refetchType: 'none',
+        queryKey: [changed],
+        refetchType: changed === 'tasks' ? 'none' : 'active',
       });
       if (variables.kind === 'checkIn') dropSettledReasonRefusals(client, variables.taskId);
       for (const file of keptFilesOf(variables)) void keptFiles.drop(file);

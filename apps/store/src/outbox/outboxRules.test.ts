@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { onlineManager, QueryClient, MutationObserver } from '@tanstack/react-query';
+import { onlineManager, QueryClient, QueryObserver, MutationObserver } from '@tanstack/react-query';
 
 import { ApiError } from '../api/ApiError';
 import { closeAccount, openAccount, unsentWriteCount } from './accountServerState';
@@ -158,3 +158,44 @@ it('sends a write that was on its way at sign-out again at the next sign-in, wit
   await pass(0);
   expect(sentKeys()).toEqual(['mark_a', 'mark_a']);
 });
+
+it.each([
+  [
+    'announcement',
+    ['announcements', 's-1'],
+    {
+      kind: 'announcement',
+      owner: OWNER,
+      key: 'announcement_1',
+      announcement: { storeId: 's-1', body: 'Stock count at six.', pinned: false },
+    },
+  ],
+  [
+    'receipt',
+    ['receiving', 's-1'],
+    {
+      kind: 'receipt',
+      owner: OWNER,
+      key: 'receipt_1',
+      orderId: 'o-1',
+      receipt: { storeId: 's-1', supplierName: 'Himal Traders', items: [] },
+    },
+  ],
+] as const)(
+  'loads the list on screen again once a queued %s reaches the server',
+  async (_kind, queryKey, write) => {
+    // The first answer is lost; the write goes again by itself while the list is on screen.
+    send.mockRejectedValueOnce(new ApiError('No answer.', 0)).mockResolvedValue({ success: true });
+    const load = jest.fn().mockResolvedValue(['as the server lists it']);
+    const shown = new QueryObserver(client, { queryKey: [...queryKey], queryFn: load });
+    const stop = shown.subscribe(() => {});
+    await pass(0);
+    expect(load).toHaveBeenCalledTimes(1);
+
+    void queue(write as unknown as OutboxWrite);
+    await pass(pauseBeforeRetryMs(1) + 100);
+    expect(send).toHaveBeenCalledTimes(2);
+    expect(load).toHaveBeenCalledTimes(2);
+    stop();
+  },
+);
