@@ -48,10 +48,11 @@ jest.mock('expo-file-system', () => ({
   Paths: { cache: { uri: 'file:///cache/' } },
   File: jest.fn().mockImplementation(() => ({ write: jest.fn() })),
 }));
-// Kept copies are the files themselves here: the outbox's own storage is not under test.
+// Kept copies are the files themselves here, named apart by the write they go with as the
+// real copies are: the outbox's own storage is not under test.
 jest.mock('../outbox/keptFiles', () => ({
   keptFiles: {
-    keep: async (uri: string) => uri,
+    keep: async (uri: string, name: string) => `${uri}#${name}`,
     open: async (uri: string) => uri,
     drop: async () => {},
   },
@@ -537,7 +538,9 @@ it('uploads a 1600-pixel copy of the photo with a fix and shows it in the strip'
     'tok-1',
     {
       taskId: 't-1',
-      photoUri: 'file:///cache/ImageManipulator/shot-1600x1200-q0.5.jpeg',
+      photoUri: expect.stringMatching(
+        /^file:\/\/\/cache\/ImageManipulator\/shot-1600x1200-q0\.5\.jpeg#photo_/,
+      ),
       photoType: 'stock_proof',
       latitude: 27.7116,
       longitude: 85.3183,
@@ -812,7 +815,8 @@ describe('sign-off and submission', () => {
       taskId: 't-1',
       managerName: 'Sita Sharma',
       managerPhone: '9811111111',
-      signatureUri: jest.mocked(File).mock.calls[0][0],
+      // The pad's file, as kept for the write.
+      signatureUri: expect.stringMatching(`^${jest.mocked(File).mock.calls[0][0]}#signoff_t-1_`),
       idempotencyKey: expect.stringMatching(/^signoff_t-1_\d+$/),
     });
     expect(api.submitTask).toHaveBeenCalledTimes(1);
