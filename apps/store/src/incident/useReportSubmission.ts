@@ -1,12 +1,8 @@
-import { useState } from 'react';
-
 import { getCurrentLocation, LocationFailure } from '../device/getCurrentLocation';
 import { locationFailureKey } from '../device/locationFailureKey';
-import { useConfirmSend } from '../drafts/useConfirmSend';
 import { useDraft } from '../drafts/useDraft';
-import { useQueuedSend } from '../drafts/useQueuedSend';
+import { useDraftSend } from '../drafts/useDraftSend';
 import { useFormCheck } from '../hooks/useFormCheck';
-import { useSubmitThenGoBack } from '../hooks/useSubmitThenGoBack';
 import { useT } from '../i18n/LanguageProvider';
 import { useFailureText } from '../ui/useFailureText';
 import { keptFiles } from '../outbox/keptFiles';
@@ -74,17 +70,14 @@ export function useReportSubmission(owner: string | null, taskId: string) {
   const { t } = useT();
   const failureText = useFailureText();
   const draft = useDraft(owner, `report:${taskId}`, BLANK);
-  const [error, setError] = useState<string | null>(null);
   const check = useFormCheck(
     draft.fields.description.trim() === '' ? 'incident.needsDescription' : null,
   );
-  const confirmSend = useConfirmSend('incident.reportedTitle');
-  const { busy, submit } = useSubmitThenGoBack();
-  const { send, current } = useQueuedSend({
+  const sending = useDraftSend({
     kind: 'report',
-    sentKey: draft.sent?.write.key,
+    draft,
     scope: owner ? taskScopeOf(owner, taskId) : undefined,
-    onAcknowledged: () => void draft.forget(),
+    sentTitle: 'incident.reportedTitle',
   });
   const uploadPercent = useUploadPercentOf(draft.sent?.write.key ?? null);
 
@@ -92,31 +85,17 @@ export function useReportSubmission(owner: string | null, taskId: string) {
     const trimmed = draft.fields.description.trim();
     if (!check.passes()) return;
     if (!owner) return;
-    await submit(async () => {
-      setError(null);
-      const { category, priority, photo } = draft.fields;
-      const content = JSON.stringify({ category, priority, description: trimmed, photo });
-      let write: OutboxWrite;
-      try {
-        write = await draft.writeFor(
-          content,
-          () => reportWrite(owner, taskId, draft.fields, trimmed),
-          current?.state === 'refused',
-        );
-      } catch (failure) {
-        // No fix for the photo: said as it is, never as a lost connection.
-        setError(
-          failure instanceof LocationFailure
-            ? t(locationFailureKey(failure.reason, 'incident.locationPermissionNeeded'))
-            : failureText(failure),
-        );
-        return false;
-      }
-      const sent = await send(write);
-      if (sent.outcome === 'refused') setError(failureText(sent.failure));
-      if (sent.outcome === 'acknowledged') await draft.forget();
-      return confirmSend(sent);
-    });
+    const { category, priority, photo } = draft.fields;
+    const content = JSON.stringify({ category, priority, description: trimmed, photo });
+    await sending.sendDraft(
+      content,
+      () => reportWrite(owner, taskId, draft.fields, trimmed),
+      // No fix for the photo: said as it is, never as a lost connection.
+      (failure) =>
+        failure instanceof LocationFailure
+          ? t(locationFailureKey(failure.reason, 'incident.locationPermissionNeeded'))
+          : failureText(failure),
+    );
   };
 
   return {
@@ -124,12 +103,9 @@ export function useReportSubmission(owner: string | null, taskId: string) {
     update: draft.update,
     ready: draft.ready,
     restored: draft.restored,
-    busy,
-    error: check.message
-      ? t(check.message)
-      : (error ?? (current?.state === 'refused' ? failureText(current.failure) : null)),
-    // While the form itself waits for the answer its button stays, busy, where the press was.
-    waiting: !busy && current?.state === 'waiting',
+    busy: sending.busy,
+    error: check.message ? t(check.message) : sending.error,
+    waiting: sending.waiting,
     uploadPercent,
     submitReport,
   };

@@ -1,14 +1,9 @@
-import { useState } from 'react';
-
 import { newRequestKey } from '../api/requestKey';
 import type { StoreSummary } from '../api/accountRecords';
-import { useConfirmSend } from '../drafts/useConfirmSend';
 import { useDraft } from '../drafts/useDraft';
-import { useQueuedSend } from '../drafts/useQueuedSend';
+import { useDraftSend } from '../drafts/useDraftSend';
 import { useFormCheck } from '../hooks/useFormCheck';
-import { useSubmitThenGoBack } from '../hooks/useSubmitThenGoBack';
 import { useT } from '../i18n/LanguageProvider';
-import { useFailureText } from '../ui/useFailureText';
 
 // Opened by its address, the form has nothing behind it; it belongs to the messages tab.
 export const MESSAGES_TAB = '/(tabs)/messages';
@@ -21,16 +16,13 @@ const BLANK = { title: '', body: '', pinned: false };
  */
 export function useAnnouncementDraft(owner: string | null, store: StoreSummary | null) {
   const { t } = useT();
-  const failureText = useFailureText();
   const draft = useDraft(owner, `announcement:${store?.id ?? ''}`, BLANK);
-  const [error, setError] = useState<string | null>(null);
   const check = useFormCheck(draft.fields.body.trim() === '' ? 'messages.needsBody' : null);
-  const confirmSend = useConfirmSend('messages.sentTitle');
-  const { busy, submit } = useSubmitThenGoBack(MESSAGES_TAB);
-  const { send, current } = useQueuedSend({
+  const sending = useDraftSend({
     kind: 'announcement',
-    sentKey: draft.sent?.write.key,
-    onAcknowledged: () => void draft.forget(),
+    draft,
+    sentTitle: 'messages.sentTitle',
+    home: MESSAGES_TAB,
   });
 
   const handleSend = async () => {
@@ -38,30 +30,19 @@ export function useAnnouncementDraft(owner: string | null, store: StoreSummary |
     const trimmedBody = body.trim();
     if (!check.passes()) return;
     if (!owner || !store) return;
-    await submit(async () => {
-      setError(null);
-      const trimmedTitle = title.trim();
-      const announcement = {
-        storeId: store.id,
-        ...(trimmedTitle === '' ? {} : { title: trimmedTitle }),
-        body: trimmedBody,
-        pinned,
-      };
-      const write = await draft.writeFor(
-        JSON.stringify(announcement),
-        async () => ({
-          kind: 'announcement',
-          owner,
-          key: newRequestKey('announcement'),
-          announcement,
-        }),
-        current?.state === 'refused',
-      );
-      const sent = await send(write);
-      if (sent.outcome === 'refused') setError(failureText(sent.failure));
-      if (sent.outcome === 'acknowledged') await draft.forget();
-      return confirmSend(sent);
-    });
+    const trimmedTitle = title.trim();
+    const announcement = {
+      storeId: store.id,
+      ...(trimmedTitle === '' ? {} : { title: trimmedTitle }),
+      body: trimmedBody,
+      pinned,
+    };
+    await sending.sendDraft(JSON.stringify(announcement), async () => ({
+      kind: 'announcement',
+      owner,
+      key: newRequestKey('announcement'),
+      announcement,
+    }));
   };
 
   return {
@@ -69,12 +50,9 @@ export function useAnnouncementDraft(owner: string | null, store: StoreSummary |
     update: draft.update,
     ready: draft.ready,
     restored: draft.restored,
-    busy,
-    error: check.message
-      ? t(check.message)
-      : (error ?? (current?.state === 'refused' ? failureText(current.failure) : null)),
-    // While the form itself waits for the answer its button stays, busy, where the press was.
-    waiting: !busy && current?.state === 'waiting',
+    busy: sending.busy,
+    error: check.message ? t(check.message) : sending.error,
+    waiting: sending.waiting,
     handleSend,
   };
 }
