@@ -9,6 +9,7 @@ import { spacing } from '../theme/spacing';
 import { TOUCH_TARGET_MIN_DP } from '../theme/touchTarget';
 import { pressedStyles } from '../ui/pressedStyles';
 import { typography } from '../ui/typography';
+import { signoffFieldInput } from './signoffFieldInput';
 import { SignaturePad } from './SignaturePad';
 import type { SignaturePadHandle } from './signaturePadTypes';
 
@@ -119,17 +120,7 @@ const styles = StyleSheet.create({
   },
   typed: { gap: spacing.xs },
   label: { ...typography.labelMedium, color: palette.textMuted },
-  input: {
-    minHeight: TOUCH_TARGET_MIN_DP,
-    borderWidth: 1,
-    borderColor: palette.border,
-    borderRadius: radius.chip,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
-    ...typography.body,
-    color: palette.text,
-    backgroundColor: palette.surface,
-  },
+  input: signoffFieldInput,
   link: { alignSelf: 'flex-start', minHeight: TOUCH_TARGET_MIN_DP, justifyContent: 'center' },
   linkText: { ...typography.bodyBold, color: palette.primary },
   // Each label sets its button's width; a label too long to share the row takes a row of its own.

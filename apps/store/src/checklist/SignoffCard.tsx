@@ -7,15 +7,14 @@ import { useT } from '../i18n/LanguageProvider';
 import { usePressGuard } from '../pressGuard/usePressGuard';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { palette } from '../theme/palette';
-import { radius } from '../theme/radius';
 import { spacing } from '../theme/spacing';
 import { surfaceCard } from '../theme/surfaceCard';
-import { TOUCH_TARGET_MIN_DP } from '../theme/touchTarget';
 import { SignatureField } from './SignatureField';
 import type { SignaturePadHandle } from './signaturePadTypes';
 import { useSignoffSubmission } from './useSignoffSubmission';
 import type { RunWrites } from './useRunWrites';
 import { typography } from '../ui/typography';
+import { signoffFieldInput } from './signoffFieldInput';
 
 type Props = {
   writes: RunWrites;
@@ -111,17 +110,7 @@ const styles = StyleSheet.create({
   heading: { ...typography.titleHeavy, color: palette.text },
   field: { gap: spacing.xs },
   label: { ...typography.labelBold, color: palette.textMuted },
-  input: {
-    minHeight: TOUCH_TARGET_MIN_DP,
-    borderWidth: 1,
-    borderColor: palette.border,
-    borderRadius: radius.chip,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
-    ...typography.body,
-    color: palette.text,
-    backgroundColor: palette.surface,
-  },
+  input: signoffFieldInput,
   multiline: { minHeight: 72, textAlignVertical: 'top' },
   submit: { minHeight: 50, marginTop: spacing.xs },
   submitText: { fontWeight: '800' },
